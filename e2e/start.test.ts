@@ -1,0 +1,29 @@
+import type { Browser } from 'playwright-core';
+import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest';
+import { launchChromium, openApp, SMALL_PHONE, TABLET } from './chromium';
+
+let browser: Browser;
+const origin = inject('origin');
+
+beforeAll(async () => {
+  browser = await launchChromium();
+});
+
+afterAll(async () => {
+  await browser?.close();
+});
+
+describe('desktop start', () => {
+  it.each([
+    { name: 'phone-sized window', size: SMALL_PHONE, layout: 'phone' },
+    { name: 'tablet-sized window', size: TABLET, layout: 'tablet' },
+  ])('reaches the start screen in a $name with the $layout layout', async ({ size, layout }) => {
+    const page = await openApp(browser, origin, size);
+    const start = page.locator('.startup-screen:not([hidden])');
+    await start.waitFor({ state: 'visible', timeout: 10000 });
+    expect(await start.getAttribute('data-layout')).toBe(layout);
+    expect(await page.locator('#boot-indicator').count()).toBe(0);
+    expect(await page.locator('.startup-screen').count()).toBe(1);
+    await page.context().close();
+  });
+});

@@ -1,0 +1,20 @@
+import './styles/theme.css';
+import './styles/app.css';
+import './app/UiLock';
+import './data/Store';
+import { Kavro } from './app/Kavro';
+import { installCapacitorPlatform } from './platform/capacitorPlatform';
+import { connectShell } from './shell/connectShell';
+import { createViewport } from './ui/Viewport';
+
+async function boot(): Promise<void> {
+  await installCapacitorPlatform();
+  const root = document.getElementById('app');
+  if (!root) throw new Error('The page has no #app element');
+  createViewport(root);
+  connectShell();
+  Kavro.launch();
+}
+
+if (document.readyState === 'loading') document.addEventListener('DOMContentLoaded', () => void boot());
+else void boot();

@@ -1,0 +1,42 @@
+import { CapacitorBrowser } from './browser/CapacitorBrowser';
+import { CapacitorDevice } from './device/CapacitorDevice';
+import { CapacitorDialogs } from './dialogs/CapacitorDialogs';
+import { CapacitorFileStore } from './files/CapacitorFileStore';
+import { FetchHttp } from './http/FetchHttp';
+import type { MapService } from './maps/MapView';
+import { CapacitorNetwork } from './network/CapacitorNetwork';
+import { installPlatform, type Platform } from './Platform';
+import { CapacitorPosition } from './position/CapacitorPosition';
+import { PreferencesStore } from './storage/PreferencesStore';
+import { UnavailablePushClient } from './push/UnavailablePushClient';
+import { SoapError, type SoapClient } from './soap/Soap';
+
+const noSoap: SoapClient = {
+  call: (call) => Promise.reject(new SoapError(call.operation, 'no SOAP client is configured')),
+};
+
+const noMaps: MapService = {
+  createView: () => {
+    throw new Error('No map service is configured');
+  },
+};
+
+/** Builds the real device services and installs them. */
+export async function installCapacitorPlatform(overrides: Partial<Platform> = {}): Promise<Platform> {
+  const services: Platform = {
+    device: await CapacitorDevice.create(),
+    network: new CapacitorNetwork(),
+    dialogs: new CapacitorDialogs(),
+    files: new CapacitorFileStore(),
+    position: new CapacitorPosition(),
+    http: new FetchHttp(),
+    soap: noSoap,
+    storage: new PreferencesStore(),
+    browser: new CapacitorBrowser(),
+    maps: noMaps,
+    push: new UnavailablePushClient(),
+    ...overrides,
+  };
+  installPlatform(services);
+  return services;
+}

@@ -1,0 +1,30 @@
+import type { Dialogs, PromptAnswer } from './Dialogs';
+
+export interface DialogCall {
+  kind: 'alert' | 'confirm' | 'prompt';
+  title: string;
+  message: string;
+  buttons: readonly string[];
+}
+
+/** Records every dialog and answers with the scripted button (1 by default). */
+export class FakeDialogs implements Dialogs {
+  readonly calls: DialogCall[] = [];
+  nextButton = 1;
+  nextText = '';
+
+  alert(title: string, message: string, buttonLabel: string): Promise<void> {
+    this.calls.push({ kind: 'alert', title, message, buttons: [buttonLabel] });
+    return Promise.resolve();
+  }
+
+  confirm(title: string, message: string, buttonLabels: readonly string[]): Promise<number> {
+    this.calls.push({ kind: 'confirm', title, message, buttons: buttonLabels });
+    return Promise.resolve(this.nextButton);
+  }
+
+  prompt(title: string, message: string, buttonLabels: readonly string[], _defaultText: string): Promise<PromptAnswer> {
+    this.calls.push({ kind: 'prompt', title, message, buttons: buttonLabels });
+    return Promise.resolve({ buttonIndex: this.nextButton, text: this.nextText });
+  }
+}

@@ -1,0 +1,30 @@
+/**
+ * The device's persistent file store, addressed by absolute paths. `rootPath` ends in "/" and every
+ * other path is that root followed by a relative name.
+ */
+export interface FileStore {
+  rootPath(): Promise<string>;
+  createDirectory(path: string): Promise<void>;
+  writeText(path: string, text: string): Promise<void>;
+  readText(path: string): Promise<string>;
+  remove(path: string): Promise<void>;
+  exists(path: string): Promise<boolean>;
+  /** Renames `fromName` to `toName`, both plain names inside `directory`, replacing an existing `toName`. */
+  rename(directory: string, fromName: string, toName: string): Promise<void>;
+  /** GETs `url` into the file at `path`, creating its parent directories. Resolves false on any failure. */
+  download(url: string, path: string): Promise<boolean>;
+}
+
+export class FileStoreError extends Error {
+  constructor(operation: string, path: string, cause: unknown) {
+    super(`File store ${operation} failed for '${path}': ${cause instanceof Error ? cause.message : String(cause)}`);
+    this.name = 'FileStoreError';
+  }
+}
+
+/** Rejects relative names that would leave their directory (absolute paths, "..", backslashes, NUL). */
+export function isSafeRelativeName(name: string): boolean {
+  if (name === '' || name.startsWith('/') || name.includes('\\') || name.includes('\0')) return false;
+  if (/^[a-z][a-z0-9+.-]*:/i.test(name)) return false;
+  return name.split('/').every((segment) => segment !== '' && segment !== '.' && segment !== '..');
+}

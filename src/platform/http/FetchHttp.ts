@@ -1,0 +1,30 @@
+import { HttpError, type Http, type HttpResponse } from './Http';
+
+/** HTTP over fetch; on devices Capacitor's native HTTP serves fetch, so cross-origin calls work there too. */
+export class FetchHttp implements Http {
+  constructor(private readonly fetchImpl: typeof fetch = (...args) => fetch(...args)) {}
+
+  async getText(url: string): Promise<string> {
+    let response: Response;
+    try {
+      response = await this.fetchImpl(url, { cache: 'no-store' });
+    } catch (error) {
+      throw new HttpError(url, 0, error instanceof Error ? error.message : String(error));
+    }
+    if (!response.ok) throw new HttpError(url, response.status, `status ${response.status}`);
+    return response.text();
+  }
+
+  async postForm(url: string, fields: Readonly<Record<string, string>>): Promise<HttpResponse> {
+    try {
+      const response = await this.fetchImpl(url, {
+        method: 'POST',
+        headers: { 'Content-Type': 'application/x-www-form-urlencoded;charset=UTF-8' },
+        body: new URLSearchParams(fields).toString(),
+      });
+      return { status: response.status, body: await response.text() };
+    } catch (error) {
+      throw new HttpError(url, 0, error instanceof Error ? error.message : String(error));
+    }
+  }
+}

@@ -1,0 +1,19 @@
+export interface HttpResponse {
+  status: number;
+  body: string;
+}
+
+export class HttpError extends Error {
+  constructor(readonly url: string, readonly status: number, detail: string) {
+    super(`HTTP request to '${url}' failed: ${detail}`);
+    this.name = 'HttpError';
+  }
+}
+
+/** Plain HTTP: GET of a text, and a form POST (application/x-www-form-urlencoded). */
+export interface Http {
+  /** Resolves with the body of a 2xx answer; rejects with `HttpError` otherwise. */
+  getText(url: string): Promise<string>;
+  /** Resolves with the answer whatever its status; rejects with `HttpError` when no answer came. */
+  postForm(url: string, fields: Readonly<Record<string, string>>): Promise<HttpResponse>;
+}

@@ -1,0 +1,12 @@
+import { PushUnavailableError, type PushClient } from './PushClient';
+
+/** Where no push plugin is installed (browsers), registration fails cleanly. */
+export class UnavailablePushClient implements PushClient {
+  register(): Promise<string> {
+    return Promise.reject(new PushUnavailableError());
+  }
+
+  onNotification(): void {}
+
+  setBadge(): void {}
+}

@@ -1,0 +1,3 @@
+import { installTestDomParser } from './data/xml/testDomParser';
+
+installTestDomParser();
