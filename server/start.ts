@@ -1,5 +1,6 @@
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
+import { standInRoutes } from './routes';
 import { startStandIns } from './standInServer';
 
 const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
@@ -13,6 +14,7 @@ async function main(): Promise<void> {
     const running = await startStandIns({
       resourcesDir: path.join(root, 'public', 'resources'),
       port,
+      routes: await standInRoutes(),
       fallback: (request, response) => vite.middlewares(request, response),
     });
     console.log(`Zentiq (dev) is running: open ${running.origin}/`);
@@ -22,6 +24,7 @@ async function main(): Promise<void> {
     appDir: path.join(root, 'dist'),
     resourcesDir: path.join(root, 'dist', 'resources'),
     port,
+    routes: await standInRoutes(),
   });
   console.log(`Zentiq is running with its stand-in services: open ${running.origin}/`);
 }

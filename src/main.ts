@@ -2,6 +2,8 @@ import './styles/theme.css';
 import './styles/app.css';
 import './app/UiLock';
 import './data/Store';
+import './contact/Consultant';
+import { getConsultantStore } from './contact/ConsultantStore';
 import { Kavro } from './app/Kavro';
 import { installCapacitorPlatform } from './platform/capacitorPlatform';
 import { connectShell } from './shell/connectShell';
@@ -13,6 +15,7 @@ async function boot(): Promise<void> {
   if (!root) throw new Error('The page has no #app element');
   createViewport(root);
   connectShell();
+  void getConsultantStore().load();
   Kavro.launch();
 }
 
