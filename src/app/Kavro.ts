@@ -74,7 +74,7 @@ export class KavroApplication {
   }
 
   launch(): void {
-    document.getElementById('boot-indicator')?.remove();
+    if (typeof document !== 'undefined') document.getElementById('boot-indicator')?.remove();
     this.isHomepage = true;
     this.setup = new SetupXml();
     this.setup.onLoad(() => this.setupLoaded());

@@ -53,6 +53,8 @@ export class Frame {
   constructor(
     readonly vars: Value[],
     readonly parent: Frame | null,
+    /** The run's top scope, reachable from every frame in one step. */
+    readonly top: Value[],
   ) {}
 }
 
