@@ -1,17 +1,287 @@
-import { registerController } from '../app/controllers';
+import { Kavro } from '../app/Kavro';
+import { controller, registerController } from '../app/controllers';
+import { computeLatLngDistance } from '../app/geo';
+import { isSafeRelativeName } from '../platform/files/FileStore';
+import { platform } from '../platform/Platform';
+import { PositionError } from '../platform/position/Position';
+import { fadeOut } from '../ui/fade';
+import './FileDownloader';
+import { AlgorithmsXml } from './stores/AlgorithmsXml';
+import { CalculatorsXml } from './stores/CalculatorsXml';
+import { ConfigXml } from './stores/ConfigXml';
+import { PlacesXml } from './stores/PlacesXml';
+import { ProductsXml } from './stores/ProductsXml';
+import { TextsXml } from './stores/TextsXml';
+import { ThesaurusXmlEntries } from './stores/ThesaurusXmlEntries';
+import { findItemElement, log as writeUpdateLog, UPDATE_VIEW_WITH_LOADER_ITEM_ID } from './updateLog';
+import type { XmlStore } from './xml/XmlStore';
+
+export const POSITION_FALLBACK_MS = 3000;
+export const POSITION_TIMEOUT_MS = 60000;
+export const START_PAUSE_MS = 500;
+export const LOADER_FADE_MS = 1000;
+
+const CONFIG_FILE = 'config.xml';
+const CONSULTANT_MAIL_ENTRY = 'consultantMail';
+
+/** The catalogue entry that decides a store's source, and the downloaded file it then reads. */
+interface StoreSource {
+  catalogueName: string;
+  localFile: string;
+}
+
+const SOURCES = {
+  thesaurus: { catalogueName: 'thesaurus', localFile: 'thesaurus.xml' },
+  places: { catalogueName: 'places', localFile: 'places.xml' },
+  products: { catalogueName: 'products', localFile: 'products.xml' },
+  algorithms: { catalogueName: 'algorithms', localFile: 'algorithms.xml' },
+  texts: { catalogueName: 'text', localFile: 'text.xml' },
+} satisfies Record<string, StoreSource>;
 
 /**
- * Owns the content stores and the catalogues. Until the content chain exists, the start-up callback
- * is called at once and image names map to themselves.
+ * Owns the content stores and the catalogues. At start it loads the local catalogue, then the five
+ * content stores one after the other (each from its downloaded copy when the catalogue lists a newer
+ * one), tries briefly for the device's position for the branch distances, and calls the start-up back.
  */
 export class Store {
+  localConfig: ConfigXml | undefined;
+  initCallback: (() => void) | undefined;
+
+  thesaurusXmlEntries: ThesaurusXmlEntries | undefined;
+  placesXml: PlacesXml | undefined;
+  productsXml: ProductsXml | undefined;
+  algorithmsXml: AlgorithmsXml | undefined;
+  textsXml: TextsXml | undefined;
+  consultantMailUrl: string | undefined;
+
+  private calculatorsXml: CalculatorsXml | undefined;
+
   initUpdateAndLoadStores(callback: () => void): void {
-    callback();
+    this.initCallback = callback;
+    this.loadLocalConfig();
   }
 
-  getImageUrl(name: string): string {
-    return name;
+  log(line: string): void {
+    writeUpdateLog(line);
   }
+
+  // --- The local catalogue -------------------------------------------------------------------------
+
+  private loadLocalConfig(): void {
+    const downloader = controller('FileDownloader');
+    this.log('Nacitam cestu k lokalnimu ulozisti souboru aplikace...');
+    downloader.computeFullLocalFilesPath((path) => {
+      this.log(`Cesta nactena: ${path ?? 'null'}`);
+      this.log("Zjistuji, zda-li v lokalnim ulozisti existuje soubor 'config.xml'...");
+      downloader.localFilesExists(CONFIG_FILE, (exists) => {
+        this.log(`Soubor 'config.xml' v lokalnim ulozisti existuje: ${exists}`);
+        const config = new ConfigXml();
+        this.localConfig = config;
+        if (exists) {
+          this.log("Nacitam soubor 'config.xml' z lokalniho uloziste...");
+          config.useLocalFile(downloader.fullLocalFilesPath + CONFIG_FILE);
+        } else {
+          this.log("Nacitam soubor 'config.xml' z instalace aplikace...");
+        }
+        config.onLoad((_store, _records, success) => this.localConfigLoaded(success));
+        config.load();
+      });
+    });
+  }
+
+  localConfigLoaded(success: boolean): void {
+    this.log(`Soubor 'config.xml' nacten: ${success}`);
+    if (!success) {
+      this.updateFailed('Lokalni soubor s konfiguraci nebyl nacten - v aktualizaci nelze pokracovat');
+      return;
+    }
+    // The comparison with the server's catalogue continues from here once it exists.
+    this.loadStores();
+  }
+
+  /** A failed catalogue read leaves `localConfig` empty, so every store falls back to its shipped file. */
+  updateFailed(message: string): void {
+    this.log(message);
+    this.log('AKTUALIZACE NEUSPESNA');
+    this.loadStores();
+  }
+
+  // --- The loading chain ---------------------------------------------------------------------------
+
+  loadStores(): void {
+    this.log('NACTENI STORU');
+    const store = new ThesaurusXmlEntries();
+    this.thesaurusXmlEntries = store;
+    this.loadFromCatalogue(store, SOURCES.thesaurus, (success) => this.thesaurusLoaded(success));
+  }
+
+  thesaurusLoaded(success: boolean): void {
+    this.log(`Store 'thesaurus' nacten: ${success}`);
+    const store = new PlacesXml();
+    this.placesXml = store;
+    this.loadFromCatalogue(store, SOURCES.places, (loaded) => this.placesLoaded(loaded));
+  }
+
+  placesLoaded(success: boolean): void {
+    this.log(`Store 'places' nacten: ${success}`);
+    const store = new ProductsXml();
+    this.productsXml = store;
+    this.loadFromCatalogue(store, SOURCES.products, (loaded) => this.productsLoaded(loaded));
+  }
+
+  productsLoaded(success: boolean): void {
+    this.log(`Store 'products' nacten: ${success}`);
+    const store = new AlgorithmsXml();
+    this.algorithmsXml = store;
+    this.loadFromCatalogue(store, SOURCES.algorithms, (loaded) => this.algorithmsLoaded(loaded));
+  }
+
+  algorithmsLoaded(success: boolean): void {
+    this.log(`Store 'algorithms' nacten: ${success}`);
+    const store = new TextsXml();
+    this.textsXml = store;
+    this.loadFromCatalogue(store, SOURCES.texts, (loaded) => this.textsLoaded(loaded));
+  }
+
+  textsLoaded(success: boolean): void {
+    this.log(`Store 'texts' nacten: ${success}`);
+    const mail = this.localConfig?.findByName(CONSULTANT_MAIL_ENTRY);
+    if (mail) this.consultantMailUrl = mail.url;
+    this.allStoresLoaded();
+  }
+
+  /** Points the store at its downloaded copy when the catalogue lists a version above the shipped 1. */
+  private loadFromCatalogue<R extends { id: string }>(
+    store: XmlStore<R>,
+    source: StoreSource,
+    loaded: (success: boolean) => void,
+  ): void {
+    const entry = this.localConfig?.findByName(source.catalogueName);
+    if (entry && entry.version > 1) {
+      const path = controller('FileDownloader').fullLocalFilesPath + source.localFile;
+      store.useLocalFile(path);
+      this.log(`Vytvarim store z: ${path}`);
+    } else {
+      this.log(`Vytvarim store z: ${store.shippedUrl}`);
+    }
+    store.onLoad((_store, _records, success) => loaded(success));
+    store.load();
+  }
+
+  // --- Position and distances ----------------------------------------------------------------------
+
+  /** The position races a short timer: whichever answers first starts the application, once. */
+  allStoresLoaded(): void {
+    let started = false;
+    const start = (): void => {
+      if (started) return;
+      started = true;
+      clearTimeout(fallback);
+      this.callInitCallback();
+    };
+    const fallback = setTimeout(() => {
+      if (started) return;
+      this.log('Zadna odpoved z GPS modulu do 3 sekund (spoustim napojeni na satelity), spoustim aplikaci.');
+      start();
+    }, POSITION_FALLBACK_MS);
+    this.computeAllPlacesDistances(start);
+  }
+
+  /** Asks for one position; a late answer still fills in the distances while the application runs. */
+  computeAllPlacesDistances(answered: () => void = () => undefined): void {
+    this.log('Aktivuji GPS modul...');
+    let request: Promise<{ latitude: number; longitude: number }>;
+    try {
+      request = platform().position.currentPosition({ timeoutMs: POSITION_TIMEOUT_MS, highAccuracy: true });
+    } catch (error) {
+      request = Promise.reject(error as Error);
+    }
+    request.then(
+      ({ latitude, longitude }) => {
+        this.computeDistanceForPlaces(latitude, longitude);
+        if (this.placesXml) this.placesXml.containsValidDistance = true;
+        this.log(`GPS modul aktivni: lat=${latitude}, lng=${longitude}`);
+        answered();
+      },
+      (error: unknown) => {
+        const code = error instanceof PositionError ? error.code : 0;
+        const message = error instanceof Error ? error.message : String(error);
+        this.log(`Chyba aktivace GPS modulu (${code}): ${message}`);
+        answered();
+      },
+    );
+  }
+
+  /** Distances in kilometres rounded half up to 0.1 km. */
+  computeDistanceForPlaces(latitude: number, longitude: number): void {
+    this.placesXml?.each((place) => {
+      place.distance = Math.round(computeLatLngDistance(latitude, longitude, place.lat, place.lng) * 10) / 10;
+    });
+  }
+
+  callInitCallback(): void {
+    this.log('APLIKACE PRIPRAVENA');
+    if (Kavro.setup.getSetup('DEBUG')) {
+      this.log('');
+      this.log(`Aplikace bude spustena za ${START_PAUSE_MS} ms`);
+      this.log('...');
+    }
+    const loader = findItemElement(UPDATE_VIEW_WITH_LOADER_ITEM_ID);
+    if (loader) void fadeOut(loader, LOADER_FADE_MS);
+    setTimeout(() => this.initCallback?.(), START_PAUSE_MS);
+  }
+
+  // --- Access for the rest of the run --------------------------------------------------------------
+
+  getThesaurusEntriesStore(): ThesaurusXmlEntries {
+    this.thesaurusXmlEntries ??= loadShipped(new ThesaurusXmlEntries());
+    return this.thesaurusXmlEntries;
+  }
+
+  getPlacesStore(): PlacesXml {
+    this.placesXml ??= loadShipped(new PlacesXml());
+    return this.placesXml;
+  }
+
+  getProductsStore(): ProductsXml {
+    this.productsXml ??= loadShipped(new ProductsXml());
+    return this.productsXml;
+  }
+
+  getAlgorithmsXml(): AlgorithmsXml {
+    this.algorithmsXml ??= loadShipped(new AlgorithmsXml());
+    return this.algorithmsXml;
+  }
+
+  getTextsStore(): TextsXml {
+    this.textsXml ??= loadShipped(new TextsXml());
+    return this.textsXml;
+  }
+
+  /** The application's one calculators store; calculators.xml is never replaced by a download. */
+  getCalculatorsStore(): CalculatorsXml {
+    this.calculatorsXml ??= loadShipped(new CalculatorsXml());
+    return this.calculatorsXml;
+  }
+
+  getMailUrl(): string | undefined {
+    return this.consultantMailUrl;
+  }
+
+  /**
+   * The downloaded copy of a picture the catalogue lists, or the name itself. Bound to the controller so
+   * that it can be handed around as a plain function.
+   */
+  getImageUrl = (name: string): string => {
+    const config = this.localConfig;
+    if (!config || !isSafeRelativeName(name) || !config.findImage(name)) return name;
+    return controller('FileDownloader').fullLocalFilesPath + name;
+  };
+}
+
+function loadShipped<S extends { load(): void }>(store: S): S {
+  store.load();
+  return store;
 }
 
 declare module '../app/controllers' {
