@@ -1,8 +1,8 @@
+import { generateProgram } from './evaluator/codegen';
 import { compileProgram, isHeld, type CompiledProgram } from './evaluator/compiler';
 import { ResultNameError, ScriptLimitError } from './evaluator/errors';
-import { toHostValue, toScriptValue } from './evaluator/convert';
+import { toHostValue, toScriptRecord } from './evaluator/convert';
 import { parseScript } from './evaluator/parser';
-import { ScriptRecord } from './evaluator/values';
 
 export type EvaluationResult = { ok: true; values: Record<string, unknown> } | { ok: false; reason: string };
 
@@ -22,24 +22,44 @@ const CACHE_SIZE = 32;
 type CacheEntry = { ok: true; program: CompiledProgram } | { ok: false; reason: string };
 
 // Compiled programs hold no run state, so every evaluator can share them.
-const cache = new Map<string, CacheEntry>();
+const caches = { generated: new Map<string, CacheEntry>(), closures: new Map<string, CacheEntry>() };
+let generateCode = true;
+
+/**
+ * Chooses between translating scripts to host code (the fast form) and running them as compiled
+ * closures. Both give the same results; the closure form also serves where the host forbids
+ * compiling generated code.
+ */
+export function setCodeGeneration(enabled: boolean): void {
+  generateCode = enabled;
+}
+
+function compile(code: string): CompiledProgram {
+  const program = parseScript(code);
+  if (generateCode) {
+    try {
+      return generateProgram(program);
+    } catch (err) {
+      // Our own limits are the same for both forms; anything else is the host refusing the code.
+      if (err instanceof ScriptLimitError) throw err;
+    }
+  }
+  return compileProgram(program);
+}
 
 function compileCached(code: string): CacheEntry {
+  const cache = generateCode ? caches.generated : caches.closures;
   const hit = cache.get(code);
-  if (hit) {
-    // Refresh its place so the least recently used entry is the one dropped.
-    cache.delete(code);
-    cache.set(code, hit);
-    return hit;
-  }
+  if (hit) return hit;
   let entry: CacheEntry;
   try {
-    entry = { ok: true, program: compileProgram(parseScript(code)) };
+    entry = { ok: true, program: compile(code) };
   } catch (err) {
     entry = { ok: false, reason: reasonOf(err) };
   }
+  // Dropping the oldest entry is enough: a screen keeps using its one script.
+  if (cache.size >= CACHE_SIZE) cache.delete(cache.keys().next().value as string);
   cache.set(code, entry);
-  if (cache.size > CACHE_SIZE) cache.delete(cache.keys().next().value as string);
   return entry;
 }
 
@@ -51,12 +71,10 @@ function reasonOf(err: unknown): string {
 
 /** Runs calculator scripts in a closed interpreter: a script reaches only `data`, `Math`, `Date` and `Array`. */
 export class AlgorithmEvaluator {
-  private readonly now: () => number;
-  private readonly maxSteps: number;
+  private readonly runOptions: { readonly now: () => number; readonly maxSteps: number };
 
   constructor(options?: AlgorithmEvaluatorOptions) {
-    this.now = options?.now ?? Date.now;
-    this.maxSteps = options?.maxSteps ?? DEFAULT_MAX_STEPS;
+    this.runOptions = { now: options?.now ?? Date.now, maxSteps: options?.maxSteps ?? DEFAULT_MAX_STEPS };
   }
 
   evaluate(
@@ -65,21 +83,23 @@ export class AlgorithmEvaluator {
     names: readonly string[],
   ): { ok: true; values: Record<string, unknown> } | { ok: false; reason: string } {
     try {
-      if (typeof code !== 'string' || code.trim() === '') return { ok: false, reason: 'no script text' };
+      if (typeof code !== 'string' || code === '') return { ok: false, reason: 'no script text' };
       if (code.length > MAX_SCRIPT_LENGTH) {
         throw new ScriptLimitError(`script text is longer than ${MAX_SCRIPT_LENGTH} characters`);
       }
       const compiled = compileCached(code);
       if (!compiled.ok) return compiled;
-      const record = toScriptValue(data);
-      if (!(record instanceof ScriptRecord)) return { ok: false, reason: 'the input record is not an object' };
-      const top = compiled.program.run(record, { maxSteps: this.maxSteps, now: this.now });
-      const values: Record<string, unknown> = {};
+      const record = toScriptRecord(data);
+      if (!record) return { ok: false, reason: 'the input record is not an object' };
+      const top = compiled.program.run(record, this.runOptions);
+      const slots = compiled.program.topSlots;
+      // No prototype, so that any name, __proto__ included, is an ordinary key.
+      const values = Object.create(null) as Record<string, unknown>;
       for (const name of names) {
-        const slot = compiled.program.topSlots.get(name);
+        const slot = slots.get(name);
         const value = slot === undefined ? undefined : top[slot];
         if (slot === undefined || !isHeld(value)) throw new ResultNameError(name);
-        Object.defineProperty(values, name, { value: toHostValue(value), enumerable: true, writable: true, configurable: true });
+        values[name] = typeof value === 'number' ? value : toHostValue(value);
       }
       return { ok: true, values };
     } catch (err) {

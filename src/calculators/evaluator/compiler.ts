@@ -42,7 +42,7 @@ const BREAK = 1;
 const RETURN = 2;
 
 /** Marks a top-scope slot whose name was never assigned or declared in this run. */
-const EMPTY_SLOT: Value = new ScriptRecord(new Map());
+export const EMPTY_SLOT: Value = new ScriptRecord(new Map());
 
 /** Host-stack units a run may use for nested calls; one unit is about one host frame. */
 export const CALL_DEPTH_BUDGET = 3000;
@@ -592,13 +592,13 @@ class Compiler {
       return (f) => {
         const o = object(f);
         if (Array.isArray(o)) return o.length;
-        if (o instanceof ScriptRecord) return o.fields.get(name);
+        if (o instanceof ScriptRecord) return o.get(name);
         return fail(`cannot read field 'length' of ${kindOf(o)}`, pos);
       };
     }
     return (f) => {
       const o = object(f);
-      if (o instanceof ScriptRecord) return o.fields.get(name);
+      if (o instanceof ScriptRecord) return o.get(name);
       return fail(`cannot read field '${name}' of ${kindOf(o)}`, pos);
     };
   }
@@ -624,13 +624,14 @@ class Compiler {
       }
       const object = this.expression(callee.object, scope);
       const isDateMethod = DATE_METHODS.has(method);
+      pos = callee.pos;
       return (f) => {
         const o = object(f);
         if (o instanceof ScriptDate) {
           if (!isDateMethod) return fail(`a date has no method '${method}'`, pos);
           return callDateMethod(o.host, method as DateMethod, evaluateAll(args, f));
         }
-        if (o instanceof ScriptRecord) return callValue(o.fields.get(method), args, f, pos, method);
+        if (o instanceof ScriptRecord) return callValue(o.get(method), args, f, pos, method);
         return fail(`cannot call method '${method}' of ${kindOf(o)}`, pos);
       };
     }

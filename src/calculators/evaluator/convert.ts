@@ -1,6 +1,7 @@
 import { ScriptDate, ScriptRecord, type Value } from './values';
 
 const MAX_CONVERT_DEPTH = 32;
+const NO_FIELDS = new Map<string, Value>();
 
 function isPlainObject(value: object): boolean {
   const proto: unknown = Object.getPrototypeOf(value);
@@ -11,6 +12,43 @@ function isPlainObject(value: object): boolean {
  * Copies a host value into script values: dates become private copies, plain objects records,
  * arrays arrays; anything else (functions, class instances, symbols) is not passed in and reads as absent.
  */
+
+/**
+ * The input record: the caller's object, read field by field when the script asks. Only own
+ * fields are seen; each field is converted once per run, so a date read twice is the same date.
+ */
+export class InputRecord extends ScriptRecord {
+  private converted: Map<string, Value> | undefined;
+  /** The object's prototype is Object.prototype or none, so no field it inherits is a number. */
+  readonly plain: boolean;
+
+  constructor(readonly host: object) {
+    super(NO_FIELDS);
+    this.plain = isPlainObject(host);
+  }
+
+  override get(name: string): Value {
+    if (!Object.hasOwn(this.host, name)) return undefined;
+    const raw = (this.host as Record<string, unknown>)[name];
+    if (typeof raw === 'number' || typeof raw === 'string' || typeof raw === 'boolean') return raw;
+    this.converted ??= new Map();
+    if (this.converted.has(name)) return this.converted.get(name);
+    const value = toScriptValue(raw);
+    this.converted.set(name, value);
+    return value;
+  }
+
+  override entries(): Iterable<[string, Value]> {
+    return Object.keys(this.host).map((key): [string, Value] => [key, this.get(key)]);
+  }
+}
+
+/** The input record may be any object; its own fields are what the script sees. */
+export function toScriptRecord(value: unknown): InputRecord | undefined {
+  if (typeof value !== 'object' || value === null || Array.isArray(value) || value instanceof Date) return undefined;
+  return new InputRecord(value);
+}
+
 export function toScriptValue(value: unknown, seen = new Map<object, Value>(), depth = 0): Value {
   switch (typeof value) {
     case 'number':
@@ -66,7 +104,7 @@ export function toHostValue(value: Value, seen = new Map<object, unknown>()): un
   if (value instanceof ScriptRecord) {
     const copy: Record<string, unknown> = {};
     seen.set(value, copy);
-    for (const [key, item] of value.fields) {
+    for (const [key, item] of value.entries()) {
       Object.defineProperty(copy, key, { value: toHostValue(item, seen), enumerable: true, writable: true, configurable: true });
     }
     return copy;

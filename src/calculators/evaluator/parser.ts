@@ -424,7 +424,9 @@ class Parser {
     const params: string[] = [];
     if (!this.isPunct(')')) {
       for (;;) {
-        params.push(this.expectName('a parameter name').text);
+        const param = this.expectName('a parameter name');
+        if (params.includes(param.text)) this.fail(`parameter '${param.text}' is named twice`, param);
+        params.push(param.text);
         if (!this.isPunct(',')) break;
         this.next();
       }

@@ -14,6 +14,7 @@ export type Value =
   | ScriptFunction
   | NativeFunction
   | BuiltinConstructor
+  | GeneratedFunction
   | Value[];
 
 /** A date: a time value read and changed through local calendar fields. */
@@ -23,7 +24,15 @@ export class ScriptDate {
 
 /** Named fields; only the record's own fields exist, whatever their names. */
 export class ScriptRecord {
-  constructor(readonly fields: Map<string, Value>) {}
+  constructor(private readonly fields: Map<string, Value>) {}
+
+  get(name: string): Value {
+    return this.fields.get(name);
+  }
+
+  entries(): Iterable<[string, Value]> {
+    return this.fields.entries();
+  }
 }
 
 /** A built-in function such as Math.pow. */
@@ -63,6 +72,14 @@ export class ScriptFunction {
   constructor(
     readonly code: FunctionCode,
     readonly scope: Frame,
+  ) {}
+}
+
+/** A function expression compiled to host code: `fn` is the generated body, `weight` as in FunctionCode. */
+export class GeneratedFunction {
+  constructor(
+    readonly fn: (...args: Value[]) => Value,
+    readonly weight: number,
   ) {}
 }
 

@@ -1,0 +1,83 @@
+/**
+ * A drag of the pension screen's income slider in Chromium with the CPU slowed 4× (a mid-range
+ * phone): for every input event, the time from the event's creation to the result text being
+ * updated and laid out. Prints the median and the 95th percentile over 200 steps.
+ */
+import { execFileSync } from 'node:child_process';
+import path from 'node:path';
+import { fileURLToPath } from 'node:url';
+import { launchChromium, openApp, PHONE } from '../e2e/chromium';
+import { standInRoutes } from '../server/routes';
+import { startStandIns } from '../server/standInServer';
+
+const STEPS = 200;
+const CPU_SLOWDOWN = 4;
+const GOAL_P95_MS = 8;
+const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
+
+function percentile(sorted: readonly number[], p: number): number {
+  return sorted[Math.min(sorted.length - 1, Math.ceil((p / 100) * sorted.length) - 1)] ?? NaN;
+}
+
+export async function runSliderBench(): Promise<void> {
+  execFileSync('npx', ['vite', 'build', '--logLevel', 'error'], { cwd: root, stdio: 'inherit' });
+  const servers = await startStandIns({ appDir: path.join(root, 'dist'), resourcesDir: path.join(root, 'dist', 'resources'), routes: await standInRoutes() });
+  const browser = await launchChromium();
+  try {
+    const page = await openApp(browser, servers.origin, PHONE);
+    await page.locator('[data-item-id=phoneStartKalkulatoryButton]').click({ timeout: 15000 });
+    await page.locator('.grouped-list-row', { hasText: 'Vek odchodu do dôchodku' }).click();
+    await page.locator('[data-calculator-type=DUCHODOVA_KALKULACKA_VyseDuchodu] [data-item-id=result] table').waitFor();
+    await page.locator('[data-mask]').waitFor({ state: 'detached' });
+
+    // Capture-phase listener on the window runs before the slider's own; the bubbling one on the
+    // document runs after it, once the result text has been replaced.
+    await page.evaluate(() => {
+      const slider = document.querySelector<HTMLInputElement>('[data-item-id=hruby_prijem] input[type=range]');
+      const result = document.querySelector<HTMLElement>('[data-calculator-type=DUCHODOVA_KALKULACKA_VyseDuchodu] [data-item-id=result]');
+      if (!slider || !result) throw new Error('the pension screen is not open');
+      const samples: number[] = [];
+      let before = '';
+      window.addEventListener('input', () => (before = result.innerHTML), true);
+      document.addEventListener('input', (event) => {
+        if (event.target !== slider) return;
+        result.getBoundingClientRect();
+        const elapsed = performance.now() - event.timeStamp;
+        if (result.innerHTML !== before) samples.push(elapsed);
+      });
+      (window as unknown as { sliderSamples: number[] }).sliderSamples = samples;
+    });
+
+    const cdp = await page.context().newCDPSession(page);
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
+    const track = await page.locator('[data-item-id=hruby_prijem] input[type=range]').boundingBox();
+    if (!track) throw new Error('the income slider is not on screen');
+    const y = track.y + track.height / 2;
+    const left = track.x + 8;
+    const right = track.x + track.width - 8;
+    await page.mouse.move(left, y);
+    await page.mouse.down();
+    let x = left;
+    let direction = 1;
+    const count = (): Promise<number> => page.evaluate(() => (window as unknown as { sliderSamples: number[] }).sliderSamples.length);
+    while ((await count()) < STEPS) {
+      x += direction * 2.5;
+      if (x >= right || x <= left) direction = -direction;
+      await page.mouse.move(x, y);
+    }
+    await page.mouse.up();
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
+
+    const samples = (await page.evaluate(() => (window as unknown as { sliderSamples: number[] }).sliderSamples)).slice(0, STEPS);
+    const sorted = [...samples].sort((a, b) => a - b);
+    const median = percentile(sorted, 50);
+    const p95 = percentile(sorted, 95);
+    console.log(`\nPension income slider, ${samples.length} steps, CPU slowed ${CPU_SLOWDOWN}x (input event to updated result text)`);
+    console.log(`  median ${median.toFixed(2)} ms   p95 ${p95.toFixed(2)} ms   max ${(sorted.at(-1) ?? NaN).toFixed(2)} ms   goal p95 < ${GOAL_P95_MS} ms: ${p95 < GOAL_P95_MS ? 'met' : 'NOT met'}`);
+  } finally {
+    await browser.close();
+    await servers.close();
+  }
+}
+
+if (process.argv[1] && path.resolve(process.argv[1]) === fileURLToPath(import.meta.url)) await runSliderBench();

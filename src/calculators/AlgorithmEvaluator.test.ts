@@ -1,0 +1,519 @@
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { AlgorithmEvaluator, setCodeGeneration } from './AlgorithmEvaluator';
+
+const evaluator = new AlgorithmEvaluator();
+
+/** Runs `code` and returns the values of `names`, failing the test when the run fails. */
+function run(code: string, names: string[], data: Record<string, unknown> = {}, ev = evaluator): Record<string, unknown> {
+  const result = ev.evaluate(code, data, names);
+  if (!result.ok) throw new Error(`run failed: ${result.reason}`);
+  return result.values;
+}
+
+function value(expression: string, data: Record<string, unknown> = {}, ev = evaluator): unknown {
+  return run(`var v = ${expression}`, ['v'], data, ev).v;
+}
+
+function failure(code: string, names: string[] = [], data: Record<string, unknown> = {}, ev = evaluator): string {
+  const result = ev.evaluate(code, data, names);
+  if (result.ok) throw new Error(`run unexpectedly succeeded: ${JSON.stringify(result.values)}`);
+  return result.reason;
+}
+
+// Every case runs on both forms of a compiled script: generated host code and closures.
+describe.each([
+  ['generated code', true],
+  ['closures', false],
+])('%s', (_form, generated) => {
+  beforeAll(() => setCodeGeneration(generated));
+  afterAll(() => setCodeGeneration(true));
+
+  describe('numbers', () => {
+    it.each([
+      ['Math.round(2.5)', 3],
+      ['Math.round(0 - 2.5)', -2],
+      ['Math.round(0 - 0.4)', -0],
+      ['Math.round(0 - 0.5)', -0],
+      ['Math.round(1 / 0)', Infinity],
+      ['Math.round(0 / 0)', NaN],
+      ['1 / 0', Infinity],
+      ['(0 - 1) / 0', -Infinity],
+      ['0 / 0', NaN],
+      ['1 / (0 - 0)', Infinity],
+      ['0 * (0 - 1)', -0],
+      ['Math.pow(1, 1 / 0)', NaN],
+      ['Math.pow(0 - 1, 1 / 0)', NaN],
+      ['Math.pow(0 / 0, 0)', 1],
+      ['Math.pow(0 / 0, 0 - 0)', 1],
+      ['Math.pow(1, 0 / 0)', NaN],
+      ['Math.pow(2, 0.5)', Math.SQRT2],
+      ['Math.pow(0 - 8, 1 / 3)', NaN],
+      ['Math.floor(0 - 1.5)', -2],
+      ['Math.ceil(0 - 1.5)', -1],
+      ['Math.min(3, 1, 2)', 1],
+      ['Math.max(3, 1, 2)', 3],
+      ['Math.min(1, 0 / 0)', NaN],
+      ['Math.max(0 / 0, 1)', NaN],
+      ['data.missing + 1', NaN],
+      ['(0 / 0) * 0 + 5', NaN],
+      ['0.1 + 0.2', 0.1 + 0.2],
+      ['10.0098 * 3', 10.0098 * 3],
+      ['1 / 86400000 / 365', 1 / 86400000 / 365],
+      ['2 + 3 * 4 - 6 / 2', 11],
+      ['10 - 4 - 3', 3],
+    ])('%s is %s', (expression, expected) => {
+      expect(Object.is(value(expression), expected)).toBe(true);
+    });
+
+    it.each([
+      ['(0 / 0) == (0 / 0)', false],
+      ['0 == (0 - 0)', true],
+      ['"ab" == "ab"', true],
+      ["'ab' == \"ab\"", true],
+      ['"1" == 1', false],
+      ['(0 / 0) < 1', false],
+      ['(0 / 0) >= 1', false],
+      ['data.missing < 1', false],
+      ['1 <= 1', true],
+      ['2 > 1 == 1 < 2', true],
+    ])('%s is %s', (expression, expected) => {
+      expect(value(expression)).toBe(expected);
+    });
+
+    it('counts false, 0, -0, NaN, the empty string and the absent value as false in conditions', () => {
+      const code = `
+  var n = 0
+  var t = function (x) { if (x) { n = n + 1 } }
+  t(1 < 0)
+  t(0)
+  t(0 - 0)
+  t(0 / 0)
+  t("")
+  t(data.missing)
+  var falsy = n
+  n = 0
+  t(1 > 0)
+  t(0.5)
+  t(1 / 0)
+  t(" ")
+  t("0")
+  t(new Array())
+  t({})
+  t(data)
+  var truthy = n`;
+      expect(run(code, ['falsy', 'truthy'])).toEqual({ falsy: 0, truthy: 8 });
+    });
+
+    it('&& and || yield an operand and stop early', () => {
+      const code = `
+  var calls = 0
+  var side = function () { calls = calls + 1
+    return 7 }
+  var a = 0 && side()
+  var b = 2 && side()
+  var c = 3 || side()
+  var d = "" || side()
+  var e = data.missing || 5`;
+      expect(run(code, ['a', 'b', 'c', 'd', 'e', 'calls'])).toEqual({ a: 0, b: 7, c: 3, d: 7, e: 5, calls: 2 });
+    });
+
+    it('subtracting dates gives milliseconds; ++, += and *= work on variables', () => {
+      const code = `
+  var ms = new Date(2020, 0, 2) - new Date(2020, 0, 1)
+  var i = 5
+  var old = i++
+  var s = 2
+  s += 3
+  s *= 4
+  var chain = 0
+  var x = chain = 9`;
+      expect(run(code, ['ms', 'i', 'old', 's', 'x', 'chain'])).toEqual({
+        ms: new Date(2020, 0, 2).getTime() - new Date(2020, 0, 1).getTime(),
+        i: 6,
+        old: 5,
+        s: 20,
+        x: 9,
+        chain: 9,
+      });
+    });
+  });
+
+  describe('dates in local time', () => {
+    const local = (...fields: [number, number, number, number?, number?, number?]): Date =>
+      new Date(fields[0], fields[1], fields[2], fields[3] ?? 0, fields[4] ?? 0, fields[5] ?? 0);
+
+    it.each([
+      ['new Date(2012, 8, 1)', local(2012, 8, 1)],
+      ['new Date(2012, 7, 31)', local(2012, 7, 31)],
+      ['new Date(2012, 12, 1)', local(2013, 0, 1)],
+      ['new Date(2012, 2, 0)', local(2012, 1, 29)],
+      ['new Date(2013, 2, 0)', local(2013, 1, 28)],
+      ['new Date(2012, 0, 1, 25, 61, 61)', local(2012, 0, 2, 2, 2, 1)],
+    ])('%s', (expression, expected) => {
+      expect(value(expression)).toEqual(expected);
+    });
+
+    it.each([
+      ['31 January in a common year, month 1', local(2023, 0, 31, 10), 'd.setMonth(1)', local(2023, 2, 3, 10)],
+      ['31 January in a leap year, month 1', local(2024, 0, 31, 10), 'd.setMonth(1)', local(2024, 2, 2, 10)],
+      ['December, month 12', local(2023, 11, 15, 8), 'd.setMonth(12)', local(2024, 0, 15, 8)],
+      ['January, month -1', local(2023, 0, 15), 'd.setMonth(0 - 1)', local(2022, 11, 15)],
+      ['29 February 1972, year 2042', local(1972, 1, 29), 'd.setFullYear(2042)', local(2042, 2, 1)],
+      ['29 February 1972, year 1976', local(1972, 1, 29), 'd.setFullYear(1976)', local(1976, 1, 29)],
+      ['year, month and day with carries', local(2000, 5, 5, 7), 'd.setFullYear(2010, 13, 32)', local(2011, 2, 4, 7)],
+      ['a time value', local(2000, 5, 5), 'd.setTime(86400000)', new Date(86400000)],
+    ])('%s', (_case, start, call, expected) => {
+      const values = run(`var d = new Date(data.start)\n${call}\nvar year = d.getFullYear(), month = d.getMonth(), t = d.getTime()`, ['d', 'year', 'month', 't'], {
+        start,
+      });
+      expect(values).toEqual({ d: expected, year: expected.getFullYear(), month: expected.getMonth(), t: expected.getTime() });
+    });
+
+    it('keeps the local clock time when a setter crosses a daylight-saving change', () => {
+      const start = local(2023, 0, 15, 12, 30);
+      const { d } = run('var d = new Date(data.start)\nd.setMonth(6)', ['d'], { start });
+      expect(d).toEqual(local(2023, 6, 15, 12, 30));
+    });
+
+    it('takes the current time from the injected clock, and copies dates', () => {
+      const now = local(2030, 4, 6, 7, 8, 9).getTime();
+      const ev = new AlgorithmEvaluator({ now: () => now });
+      const values = run('var a = new Date()\nvar b = new Date(a)\nb.setFullYear(2000)\nvar c = new Date(0)', ['a', 'b', 'c'], {}, ev);
+      expect(values).toEqual({ a: new Date(now), b: local(2000, 4, 6, 7, 8, 9), c: new Date(0) });
+    });
+
+    it('gives the caller fresh copies and never changes the input date', () => {
+      const birth = local(1980, 0, 31);
+      const values = run('var d = data.birth\nd.setMonth(5)\nvar same = d', ['d', 'same'], { birth });
+      expect(birth).toEqual(local(1980, 0, 31));
+      expect(values.d).toEqual(local(1980, 6, 1));
+      expect(values.d).not.toBe(values.same);
+    });
+  });
+
+  describe('statements', () => {
+    it('ends a declaration at a function\'s closing brace at the end of a line', () => {
+      const code = `var _GetYearOffset = function (rok) {
+    return rok - 2000
+  }
+  var offset = _GetYearOffset(2012)
+  var plain = 5
+  var next = plain + 1`;
+      expect(run(code, ['offset', 'next'])).toEqual({ offset: 12, next: 6 });
+    });
+
+    it.each([
+      [1965, 63],
+      [1975, 64],
+      [1961, 62],
+    ])('continues a conditional chain on the next line at its colon (year %i gives %i)', (year, age) => {
+      const code = `var vek = data.rok <= 1961 ? 62
+    : data.rok <= 1968 ? 63
+    : 64`;
+      expect(run(code, ['vek'], { rok: year }).vek).toBe(age);
+    });
+
+    it('continues a condition after a trailing ||, and a sum after a trailing +', () => {
+      const code = `var m = data.m
+  var hit = (m == 1) ||
+    (m == 3) ||
+    (m == 5)
+  var sum = 1 +
+    2`;
+      expect(run(code, ['hit', 'sum'], { m: 3 })).toEqual({ hit: true, sum: 3 });
+      expect(run(code, ['hit'], { m: 4 })).toEqual({ hit: false });
+    });
+
+    it('accepts a lone semicolon after a closing brace, blocks and if/else chains', () => {
+      const code = `var r
+  var x = data.x
+  if (x < 0) {
+    r = 1
+  } else if (x == 0) {
+    r = 2
+  } else {
+    r = 3
+  };
+  ;
+  { var inner = 4; }`;
+      expect(run(code, ['r', 'inner'], { x: 0 })).toEqual({ r: 2, inner: 4 });
+    });
+
+    it.each([
+      ['two statements on one line', 'var a = 1 var b = 2'],
+      ['a call after a closing brace on the same line', 'var f = function () {} f()'],
+      ['an expression that is not a statement', 'var a = 1\na + 1'],
+    ])('rejects %s', (_case, code) => {
+      expect(failure(code)).toMatch(/^line \d+, column \d+: /);
+    });
+
+    it('runs for loops, with declarators taking effect from left to right', () => {
+      const code = `var a = 2, b = a * 3
+  var s = 0
+  for (var i = 0; i < 4; i++) s += i
+  var count = 0
+  for (count = 10; count < 13; count = count + 1) {}
+  var a`;
+      expect(run(code, ['a', 'b', 's', 'i', 'count'])).toEqual({ a: 2, b: 6, s: 6, i: 4, count: 13 });
+    });
+
+    it.each([
+      [1, 123],
+      [2, 23],
+      [3, 4],
+      [9, 9],
+      ['2', 9],
+    ])('switch on %j enters at the matching case and falls through to the next break', (input, expected) => {
+      const code = `var out = 0
+  var hit = function (digit) { out = out * 10 + digit }
+  switch (data.v) {
+    case 1: hit(1)
+    case 2:
+      hit(2)
+      hit(3)
+      break
+    case 3: hit(4)
+      break
+    default: hit(9)
+  }`;
+      expect(run(code, ['out'], { v: input }).out).toBe(expected);
+    });
+
+    it('skips a switch body when nothing matches and there is no default', () => {
+      expect(run('var r = 1\nswitch ("b") { case "a": r = 2 }', ['r'])).toEqual({ r: 1 });
+    });
+
+    it('lets a return leave a loop and a switch inside a function', () => {
+      const code = `var find = function (limit) {
+    for (var i = 0; i < 100; i++) {
+      switch (i) { case 7: return i * 10 }
+      if (i == limit) return 0 - 1
+    }
+  }
+  var a = find(50), b = find(3), none = (function () {})()`;
+      expect(run(code, ['a', 'b', 'none'])).toEqual({ a: 70, b: -1, none: undefined });
+    });
+  });
+
+  describe('scopes and values', () => {
+    it('creates undeclared names in the top scope, for this run only', () => {
+      const ev = new AlgorithmEvaluator();
+      const code = 'var setIt = function () { created = 42 }\nsetIt()\nvar seen = created';
+      expect(run(code, ['created', 'seen'], {}, ev)).toEqual({ created: 42, seen: 42 });
+      expect(failure('var seen = created\ncreated = 1', ['seen'], {}, ev)).toContain("name 'created' is not defined");
+    });
+
+    it('gives functions their own scope linked to where they were created', () => {
+      const code = `var counter = function () {
+    var n = 0
+    return function (step) {
+      n += step
+      total = n
+      return n
+    }
+  }
+  var c = counter()
+  c(2)
+  var second = c(3)
+  var other = counter()(1)
+  var missing = (function (a, b) { return b })(1)
+  var extra = (function (a) { return a })(5, 6, 7)`;
+      expect(run(code, ['second', 'other', 'total', 'missing', 'extra'])).toEqual({
+        second: 5,
+        other: 1,
+        total: 1,
+        missing: undefined,
+        extra: 5,
+      });
+    });
+
+    it('keeps a redeclared name\'s value and returns a declared, unassigned name as absent', () => {
+      expect(run('var a = 3\nvar a\nvar b', ['a', 'b'])).toEqual({ a: 3, b: undefined });
+    });
+
+    it('has sparse arrays whose length is one more than the highest index', () => {
+      const code = `var t = new Array()
+  var empty = t.length
+  t[1936] = new Array(684, 672, 660, 648, 636)
+  var e = t[1936][2], hole = t[0], len = t.length
+  var lit = [1, 2, 3]
+  lit[1] = 20
+  var litLen = lit.length, sized = new Array(4).length, one = new Array("x")[0]`;
+      expect(run(code, ['empty', 'e', 'hole', 'len', 'lit', 'litLen', 'sized', 'one'])).toEqual({
+        empty: 0,
+        e: 660,
+        hole: undefined,
+        len: 1937,
+        lit: [1, 20, 3],
+        litLen: 3,
+        sized: 4,
+        one: 'x',
+      });
+    });
+
+    it('reads record fields, with __proto__ an ordinary key', () => {
+      const code = `var r = { a: 1, __proto__: 2, constructor: 3 }
+  var a = r.a, p = r.__proto__, c = r.constructor, m = r.missing, d = data.x`;
+      expect(run(code, ['a', 'p', 'c', 'm', 'd', 'r'], { x: 'text' })).toEqual({
+        a: 1,
+        p: 2,
+        c: 3,
+        m: undefined,
+        d: 'text',
+        r: { a: 1, ['__proto__']: 2, constructor: 3 },
+      });
+    });
+  });
+
+  describe('failures', () => {
+    it.each([
+      ['no script text', undefined, [], /no script text/],
+      ['an unknown character', 'var a = 1 # 2', ['a'], /^line 1, column 11: unexpected character '#'/],
+      ['a string across lines', 'var a = "x\ny"', ['a'], /^line 1, column 9: string literal/],
+      ['an exponent', 'var a = 1e5', ['a'], /^line 1, column 9: malformed number/],
+      ['a unary minus', 'var a = -1', ['a'], /^line 1, column 9: unexpected '-'/],
+      ['a negation', 'var a = !1', ['a'], /^line 1, column 9: unexpected character '!'/],
+      ['a strict equality', 'var a = 1 === 1', ['a'], /^line 1, column 13: unexpected '='/],
+      ['return outside a function', 'var a = 1\nreturn a', ['a'], /^line 2, column 1: 'return' outside a function/],
+      ['break outside a switch', 'for (var i = 0; i < 2; i++) { break }', [], /^line 1, column 31: 'break' outside a switch/],
+      ['new with another name', 'var a = new Object()', ['a'], /^line 1, column 13: 'new' takes only Date or Array/],
+      ['a field assignment', 'var r = {}\nr.x = 1', [], /^line 2, column 1: only a name or an array element/],
+      ['an unclosed block', 'if (1) {', [], /^line 1, column 9: expected '}'/],
+      ['a missing name', 'var a = 1\nvar b = a + nothere', ['b'], /^line 2, column 13: name 'nothere' is not defined/],
+      ['a call of a number', 'var n = 1\nvar a = n()', ['a'], /^line 2, column 10: 'n' \(a number\) is not a function/],
+      ['getTime of a number', 'var a = (5).getTime()', ['a'], /^line 1, column 13: cannot call method 'getTime' of a number/],
+      ['getTime of a missing field', 'var a = data.birth.getTime()', ['a'], /cannot call method 'getTime' of the absent value/],
+      ['a date member not in the language', 'var a = new Date(0).getDate()', ['a'], /a date has no method 'getDate'/],
+      ['a Math member not in the language', 'var a = Math.sqrt(4)', ['a'], /Math has no member 'sqrt'/],
+      ['a field of a number', 'var n = 1\nvar a = n.x', ['a'], /^line 2, column 11: cannot read field 'x' of a number/],
+      ['an element of a record', 'var a = data[0]', ['a'], /cannot read an element of a record/],
+      ['a negative index', 'var t = new Array()\nvar a = t[0 - 1]', ['a'], /array index must be a whole number/],
+      ['a requested name never mentioned', 'var a = 1', ['b'], /variable 'b' is not defined/],
+      ['a name assigned only in code that did not run', 'if (0) { late = 1 }', ['late'], /variable 'late' is not defined/],
+    ])('%s', (_case, code, names, reason) => {
+      expect(failure(code as string, names as string[])).toMatch(reason);
+    });
+
+    it('never throws, whatever the text', () => {
+      const pieces = ['var', 'a', 'b', '(', ')', '{', '}', '[', ']', '=', '+=', '++', '+', '*', '?', ':', ',', ';', '\n', '1', '"s"',
+        'function', 'return', 'if', 'else', 'for', 'switch', 'case', 'default', 'break', 'new', 'Date', 'Array', 'Math', '.', 'pow',
+        'data', '==', '||', '&&', '<', '-', '/', '#', '"'];
+      let seed = 12345;
+      const random = (n: number): number => {
+        seed = (seed * 1103515245 + 12345) % 2 ** 31;
+        return seed % n;
+      };
+      for (let i = 0; i < 2000; i++) {
+        const length = 1 + random(25);
+        let code = '';
+        for (let j = 0; j < length; j++) code += `${pieces[random(pieces.length)] ?? ''} `;
+        const result = evaluator.evaluate(code, { x: 1 }, ['a']);
+        expect(typeof result.ok).toBe('boolean');
+      }
+    });
+  });
+
+  describe('sandbox', () => {
+    it.each([
+      'constructor',
+      'this',
+      'globalThis',
+      'window',
+      'eval',
+      'Function',
+      'process',
+      'require',
+      'Object',
+      'prototype',
+      '__proto__',
+      'true',
+      'undefined',
+    ])('treats %s as an ordinary missing name', (name) => {
+      expect(failure(`var v = ${name}`, ['v'])).toContain(`name '${name}' is not defined`);
+    });
+
+    it.each([
+      ['data.constructor', undefined],
+      ['data.__proto__', undefined],
+      ['data.toString', undefined],
+      ['data.hasOwnProperty', undefined],
+      ['Math.constructor', undefined],
+      ['Math.PI', undefined],
+      ['{}.constructor', undefined],
+    ])('reads %s as a missing field', (expression, expected) => {
+      expect(value(expression, { x: 1 })).toBe(expected);
+    });
+
+    it.each([
+      'data.constructor("return process")()',
+      'Math.pow.constructor("return process")()',
+      'new Date(0).constructor',
+      'Date.constructor',
+      'Array.prototype',
+      'new Array().constructor',
+      'Math.max.call',
+      'Date("x")',
+      'data.toString()',
+      'new Array().push(1)',
+      '"abc".length',
+      'data.__proto__.polluted',
+    ])('refuses %s', (expression) => {
+      expect(failure(`var v = ${expression}`, ['v'], { x: 1 })).toMatch(/^line 1, column \d+: /);
+    });
+
+    it('cannot change shared built-ins or prototypes for a later run', () => {
+      const ev = new AlgorithmEvaluator();
+      run('Math = 5\nDate = 6\nvar r = { __proto__: { polluted: 1 } }', ['Math'], {}, ev);
+      expect(value('Math.pow(2, 3) + new Date(0).getTime()', {}, ev)).toBe(8);
+      expect(({} as Record<string, unknown>).polluted).toBeUndefined();
+    });
+
+    it('reads only own fields of the input record', () => {
+      const data = Object.create({ inherited: 1 }) as Record<string, unknown>;
+      data.own = 2;
+      expect(run('var a = data.own, b = data.inherited', ['a', 'b'], data)).toEqual({ a: 2, b: undefined });
+    });
+
+    it('hands out no functions to the caller', () => {
+      expect(run('var f = function () { return 1 }\nvar p = Math.pow', ['f', 'p'])).toEqual({ f: undefined, p: undefined });
+    });
+  });
+
+  describe('bounds', () => {
+    it('ends a runaway loop at the step budget and keeps working afterwards', () => {
+      const ev = new AlgorithmEvaluator({ maxSteps: 10_000 });
+      expect(failure('for (;;) {}', [], {}, ev)).toMatch(/^line 1, column 1: step limit of 10000 exceeded/);
+      expect(failure('var f = function () { f() }\nvar g = function () { for (var i = 0; 1; i++) { g() } }\ng()', [], {}, ev)).toMatch(
+        /step limit|nested too deeply/,
+      );
+      expect(value('1 + 1', {}, ev)).toBe(2);
+      expect(failure('for (var i = 0; 1; i++) {}', [], {}, new AlgorithmEvaluator())).toMatch(/step limit of 1000000 exceeded/);
+    });
+
+    it.each([
+      ['deep recursion', 'var f = function (n) { return f(n + 1) }\nvar r = f(0)'],
+      ['deep recursion through arguments', 'var f = function (n) { return n + f(Math.pow(n, 1)) }\nvar r = f(0)'],
+      ['deeply nested brackets', `var r = ${'('.repeat(1000)}1${')'.repeat(1000)}`],
+      ['a very long sum', `var r = 1${' + 1'.repeat(2000)}`],
+      ['deeply nested blocks', `${'if (1) {'.repeat(1000)}r = 1${'}'.repeat(1000)}`],
+      ['deeply nested arrays', `var r = ${'['.repeat(1000)}${']'.repeat(1000)}`],
+      ['a very long script', 'r = 1;\n'.repeat(100_000)],
+    ])('fails cleanly on %s, even when the caller is deep in its own stack', (_case, code) => {
+      const nested = (depth: number): ReturnType<AlgorithmEvaluator['evaluate']> =>
+        depth === 0 ? evaluator.evaluate(code, {}, ['r']) : nested(depth - 1);
+      const result = nested(2000);
+      expect(result.ok).toBe(false);
+      expect(evaluator.evaluate('var r = 3', {}, ['r'])).toEqual({ ok: true, values: { r: 3 } });
+    });
+  });
+
+  it('keeps string literals and names that mean something to the host as plain script data', () => {
+    const code = `var q = 'a"b\\' + 0
+var s = 'say "hi" \\n'
+var same = s == 'say "hi" \\n'
+var eval = 1, arguments = 2, undefined = 3, Object = 4, $t = 5`;
+    expect(failure(code)).toMatch(/unexpected character '\$'/);
+    const values = run(code.replace(', $t = 5', ''), ['s', 'same', 'eval', 'arguments', 'undefined', 'Object']);
+    expect(values).toEqual({ s: 'say "hi" \\n', same: true, eval: 1, arguments: 2, undefined: 3, Object: 4 });
+  });
+});
