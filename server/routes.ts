@@ -1,3 +1,4 @@
+import { createBusinessTipStandIn } from './businessTip/businessTipService';
 import type { Route } from './standInServer';
 
 /**
@@ -5,5 +6,5 @@ import type { Route } from './standInServer';
  * `npm start` and the browser tests run the same set.
  */
 export async function standInRoutes(): Promise<Route[]> {
-  return [];
+  return [(await createBusinessTipStandIn()).route];
 }

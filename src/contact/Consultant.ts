@@ -70,6 +70,9 @@ export class Consultant {
     return !this.setData();
   }
 
+  /** Asks whether to mail a calculator's inputs to the personal consultant; the mailing fills this in. */
+  openReallySend(_type: string, _title: string, _formattedInputs: string): void {}
+
   getConsultantData(): ConsultantData | undefined {
     return this.consultantData;
   }

@@ -9,11 +9,7 @@ import { installPlatform, type Platform } from './Platform';
 import { CapacitorPosition } from './position/CapacitorPosition';
 import { PreferencesStore } from './storage/PreferencesStore';
 import { UnavailablePushClient } from './push/UnavailablePushClient';
-import { SoapError, type SoapClient } from './soap/Soap';
-
-const noSoap: SoapClient = {
-  call: (call) => Promise.reject(new SoapError(call.operation, 'no SOAP client is configured')),
-};
+import { HttpSoapClient } from './soap/HttpSoapClient';
 
 const noMaps: MapService = {
   createView: () => {
@@ -30,7 +26,7 @@ export async function installCapacitorPlatform(overrides: Partial<Platform> = {}
     files: new CapacitorFileStore(),
     position: new CapacitorPosition(),
     http: new FetchHttp(),
-    soap: noSoap,
+    soap: new HttpSoapClient(),
     storage: new PreferencesStore(),
     browser: new CapacitorBrowser(),
     maps: noMaps,

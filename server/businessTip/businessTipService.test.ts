@@ -1,0 +1,102 @@
+import path from 'node:path';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { ContactForm } from '../../src/contact/ContactForm';
+import type { ContactFormRecord, SendResult } from '../../src/contact/ContactFormRecord';
+import { installFakePlatform } from '../../src/platform/fakePlatform';
+import { installPlatform } from '../../src/platform/Platform';
+import { HttpSoapClient } from '../../src/platform/soap/HttpSoapClient';
+import { SoapError } from '../../src/platform/soap/Soap';
+import { startStandIns, type RunningStandIns } from '../standInServer';
+import { BUSINESS_TIP_PATH, createBusinessTipStandIn, TIPS_PATH, type BusinessTipStandIn, type ReceivedTip } from './businessTipService';
+
+const API_KEY = 'stand-in-test-key-0123456789abcdefgh';
+const logged: string[] = [];
+let standIn: BusinessTipStandIn;
+let running: RunningStandIns;
+let url: string;
+
+beforeAll(async () => {
+  standIn = await createBusinessTipStandIn((line) => logged.push(line));
+  running = await startStandIns({ resourcesDir: path.resolve('public/resources'), routes: [standIn.route] });
+  url = running.origin + BUSINESS_TIP_PATH;
+  installPlatform({ ...installFakePlatform(), soap: new HttpSoapClient() });
+});
+
+afterAll(async () => {
+  await running?.close();
+});
+
+const tip = (changes: Partial<ContactFormRecord> = {}): ContactFormRecord => ({
+  subject: 'value10',
+  firstName: 'Ján',
+  lastName: 'Novák',
+  phoneNumber: '+421905 123 456',
+  email: 'jan@example.sk',
+  postCode: '85101',
+  city: 'Bratislava',
+  message: '',
+  ...changes,
+});
+
+/** Sends a tip as the form does, through the real client, and waits for its one result. */
+function send(record: ContactFormRecord): Promise<SendResult> {
+  const form = new ContactForm();
+  return new Promise((resolve) => form.sendContactForm({ ...form.modifyDataToSend(record), apiKey: API_KEY, sourceCode: 'mobileDevices' }, url, resolve));
+}
+
+describe('business-tip stand-in, called by the app', () => {
+  it.each<[string, string, SendResult]>([
+    ['takes a well-formed tip', 'Zavolajte mi', { success: true, message: '' }],
+    ['answers false when asked', '#standin:false', { success: false, message: '' }],
+    ['answers a reason only when asked', '#standin:reason', { success: false, message: 'Dotazovaný server není dostupný' }],
+    ['answers a fault when asked', '#standin:fault', { success: false, message: 'Dotazovaný server není dostupný' }],
+    ['answers late when asked', '#standin:late=50', { success: true, message: '' }],
+  ])('%s', async (_case, message, expected) => {
+    expect(await send(tip({ message }))).toEqual(expected);
+  });
+
+  it('refuses a tip without a topic type or purpose, with a reason', async () => {
+    expect(await send(tip({ subject: 'none' }))).toEqual({ success: false, message: '' });
+    expect(standIn.tips.at(-1)).toMatchObject({ type: '', purpose: 'none' });
+  });
+
+  it('receives every field as text in its place, keeps it for inspection and logs it without the key', async () => {
+    const note = '</note><apiKey>x</apiKey> & "ďakujem"\r\nďalší riadok';
+    await send(tip({ message: note }));
+    const expected: Partial<ReceivedTip> = {
+      type: 'COMMON',
+      purpose: 'Objednávka finančního plánu',
+      firstname: 'Ján',
+      surname: 'Novák',
+      phone: '+421905 123 456',
+      email: 'jan@example.sk',
+      zipCode: '85101',
+      city: 'Bratislava',
+      note,
+      site: 'www.tarvo.example',
+      orderId: '1',
+      sourceCode: 'mobileDevices',
+      apiKey: 'present',
+    };
+    expect(standIn.tips.at(-1)).toMatchObject(expected);
+    const served = (await (await fetch(running.origin + TIPS_PATH)).json()) as ReceivedTip[];
+    expect(served.at(-1)).toMatchObject(expected);
+    expect(logged.at(-1)).toContain('"purpose":"Objednávka finančního plánu"');
+    expect(JSON.stringify(served) + logged.join('\n')).not.toContain(API_KEY);
+  });
+
+  it('gives no answer at all when asked, until the caller gives up', async () => {
+    const client = new HttpSoapClient();
+    const failure = await client
+      .call({ url, namespace: 'http://ws.tarvo.example/businessTip/v2', operation: 'consumeTip', timeoutMs: 300, parameters: [{ name: 'businessTip', attributes: { type: 'COMMON' }, value: [{ name: 'note', value: '#standin:silent' }] }] })
+      .then(() => undefined, (error: unknown) => error);
+    expect(failure).toBeInstanceOf(SoapError);
+    expect((failure as SoapError).message).toContain('no answer within 300 ms');
+  });
+
+  it('serves its WSDL with its own address', async () => {
+    const wsdl = await (await fetch(`${url}?wsdl`)).text();
+    expect(wsdl).toContain(`<soap:address location="${url}"/>`);
+    expect(wsdl).toContain('<operation name="consumeTip">');
+  });
+});

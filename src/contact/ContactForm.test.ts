@@ -1,0 +1,223 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { Kavro } from '../app/Kavro';
+import { SETUP_XML_URL, SetupXml } from '../data/setup/SetupXml';
+import { childElements, elementText, parseXml } from '../data/xml/parseXml';
+import { FakeDevice } from '../platform/device/FakeDevice';
+import { installFakePlatform, type FakePlatform } from '../platform/fakePlatform';
+import { SoapError, SoapStartError, type SoapAnswer } from '../platform/soap/Soap';
+import { buildSoapEnvelope } from '../platform/soap/soapEnvelope';
+import { CONTACT_TOPIC_OPTIONS } from './contactTopics';
+import { ContactForm } from './ContactForm';
+import { readBusinessTipAnswer } from './ContactFormAnswer';
+import type { ContactFormRecord, SendResult } from './ContactFormRecord';
+import { businessTipCall, BUSINESS_TIP_NAMESPACE } from './ContactFormRequest';
+
+const API_KEY = 'aB3+*/_x9aB3+*/_x9aB3+*/_x9aB3+*/_x9';
+const URL = 'https://ws.tarvo.example:8443/ws/businessTip/v2';
+
+let fakes: FakePlatform;
+
+async function loadSettings(values: Record<string, string>): Promise<void> {
+  fakes.http.texts.set(SETUP_XML_URL, `<setup><data>${Object.entries(values).map(([k, v]) => `<${k}>${v}</${k}>`).join('')}</data></setup>`);
+  Kavro.setup = new SetupXml();
+  await new Promise<void>((resolve) => {
+    Kavro.setup.onLoad(() => resolve());
+    Kavro.setup.load();
+  });
+}
+
+const record = (changes: Partial<ContactFormRecord> = {}): ContactFormRecord => ({
+  subject: 'value8',
+  firstName: 'Ján',
+  lastName: 'Novák',
+  phoneNumber: '+421905 123 456',
+  email: 'jan@example.sk',
+  postCode: '85101',
+  city: 'Bratislava',
+  message: 'Volajte po 16:00',
+  ...changes,
+});
+
+const document = (xml: string): Document => parseXml(xml) as Document;
+const answerWith = (xml: string, result: Record<string, unknown> = {}): SoapAnswer => ({ result, document: document(xml) });
+
+beforeEach(async () => {
+  fakes = installFakePlatform(new FakeDevice({ name: 'Android' }));
+  await loadSettings({ CONTACT_FORM_SERVER_URL: URL, CONTACT_FORM_API_KEY: API_KEY, CONTACT_FORM_SOURCE_CODE: 'mobileDevices', WEB_SERVICES_TIMEOUT: '10000' });
+});
+
+afterEach(() => {
+  vi.restoreAllMocks();
+});
+
+describe('contact topics', () => {
+  it('maps every code to its purpose text and topic type, and leaves anything else alone', () => {
+    const form = new ContactForm();
+    const mapped = (subject: string) => {
+      const { subject: purpose, type } = form.modifyDataToSend({ subject, type: 'UNTOUCHED' });
+      return [purpose, type];
+    };
+    expect(
+      ['value1', 'value2', 'value3', 'value4', 'value5', 'value6', 'value7', 'value8', 'value9', 'value10', 'value11'].map(mapped),
+    ).toEqual([
+      ['Financování nemovitosti', 'MORTGAGE'],
+      ['Refinancování úvěru na bydlení', 'MORTGAGE'],
+      ['Úvěr nebo půjčka', 'MORTGAGE'],
+      ['Spoření', 'INVESTMENT'],
+      ['Pojištění osob', 'DAMAGE_LIABILITY'],
+      ['Pojištění majetku', 'DAMAGE_LIABILITY'],
+      ['Investování', 'INVESTMENT'],
+      ['Zajištění stáří', 'INVESTMENT'],
+      ['Zájem o práci konzultanta', 'COOPERATION'],
+      ['Objednávka finančního plánu', 'COMMON'],
+      ['Jiné', 'COMMON'],
+    ]);
+    expect(['none', 'nespecifikován', 'Value1', 'value12', 'toString', '__proto__', ''].map(mapped)).toEqual(
+      ['none', 'nespecifikován', 'Value1', 'value12', 'toString', '__proto__', ''].map((subject) => [subject, 'UNTOUCHED']),
+    );
+  });
+
+  it('offers "none" first and then the topics in table order', () => {
+    expect(CONTACT_TOPIC_OPTIONS.map((option) => option.value)).toEqual(['none', ...Array.from({ length: 11 }, (_, i) => `value${i + 1}`)]);
+    expect(CONTACT_TOPIC_OPTIONS.map((option) => option.text)).toEqual([
+      '- vyberte účel -',
+      'Financovanie nehnuteľnosti',
+      'Refinancovanie úveru na bývanie',
+      'Úver alebo pôžička',
+      'Sporenie',
+      'Poistenie osôb',
+      'Poistenie majetku',
+      'Investovanie',
+      'Zabezpečenie na dôchodok',
+      'Záujem o prácu konzultanta',
+      'Finančný plán',
+      'Iné',
+    ]);
+  });
+});
+
+describe('the consumeTip request', () => {
+  type Shape = [string, string | Shape[]];
+  const shapeOf = (element: Element): Shape => {
+    const children = childElements(element);
+    return [element.localName, children.length ? children.map(shapeOf) : elementText(element)];
+  };
+
+  it('sends the mapped record in the order and nesting the service expects, with the settings added', () => {
+    const form = new ContactForm();
+    form.send(record({ message: '</note><apiKey>x</apiKey>' }), () => undefined);
+    const call = fakes.soap.calls[0];
+    expect(call).toMatchObject({ url: URL, operation: 'consumeTip', namespace: BUSINESS_TIP_NAMESPACE });
+    const operation = childElements(childElements(document(buildSoapEnvelope(call as never)).documentElement)[0] as Element)[0] as Element;
+    expect(childElements(operation).map(shapeOf)).toEqual([
+      [
+        'businessTip',
+        [
+          [
+            'contact',
+            [
+              ['attributes', [['surname', 'Novák'], ['zipCode', '85101']]],
+              ['params', [['city', 'Bratislava'], ['email', 'jan@example.sk'], ['firstname', 'Ján'], ['phone', '+421905 123 456']]],
+            ],
+          ],
+          ['note', '</note><apiKey>x</apiKey>'],
+          ['site', 'www.tarvo.example'],
+          ['orderId', '1'],
+          ['purpose', 'Zajištění stáří'],
+          ['sourceCode', 'mobileDevices'],
+        ],
+      ],
+      ['apiKey', API_KEY],
+    ]);
+    expect((childElements(operation)[0] as Element).getAttribute('type')).toBe('INVESTMENT');
+  });
+
+  it('sends an empty note as an empty element', () => {
+    const call = businessTipCall({ ...record({ message: '' }), type: 'COMMON' }, URL);
+    const operation = childElements(childElements(document(buildSoapEnvelope(call)).documentElement)[0] as Element)[0] as Element;
+    const note = operation.getElementsByTagNameNS('*', 'note')[0] as Element;
+    expect(elementText(note)).toBe('');
+  });
+});
+
+describe('reading the answer', () => {
+  const tipResponse = (inner: string) =>
+    `<s:Envelope xmlns:s="http://schemas.xmlsoap.org/soap/envelope/"><s:Body><t:consumeTipResponse xmlns:t="urn:t">${inner}</t:consumeTipResponse></s:Body></s:Envelope>`;
+  const UNAVAILABLE = 'Dotazovaný server není dostupný';
+
+  it.each<[string, Record<string, unknown> | undefined, string | undefined, SendResult]>([
+    ['consumeResult true', {}, tipResponse('<t:consumeResult>true</t:consumeResult>'), { success: true, message: '' }],
+    ['consumeResult true despite an error indicator', { message: 'x' }, tipResponse('<t:consumeResult>true</t:consumeResult>'), { success: true, message: UNAVAILABLE }],
+    ['consumeResult false', {}, tipResponse('<t:consumeResult>false</t:consumeResult>'), { success: false, message: '' }],
+    ['consumeResult false, its reason unread', {}, tipResponse('<t:consumeResult>false</t:consumeResult><t:reason>r</t:reason>'), { success: false, message: '' }],
+    ['consumeResult "TRUE"', {}, tipResponse('<t:consumeResult>TRUE</t:consumeResult>'), { success: false, message: '' }],
+    ['consumeResult " true"', {}, tipResponse('<t:consumeResult> true</t:consumeResult>'), { success: false, message: '' }],
+    ['an empty consumeResult', {}, tipResponse('<t:consumeResult/>'), { success: false, message: '' }],
+    ['the first of two consumeResults counts', {}, tipResponse('<t:consumeResult>false</t:consumeResult><t:consumeResult>true</t:consumeResult>'), { success: false, message: '' }],
+    ['an unprefixed consumeResult', {}, '<Envelope><Body><consumeResult>true</consumeResult></Body></Envelope>', { success: true, message: '' }],
+    ['a reason only', {}, tipResponse('<t:reason>Tip nebol prijatý</t:reason>'), { success: false, message: UNAVAILABLE }],
+    ['neither, with a result code', { resultCode: 'ERROR' }, tipResponse(''), { success: false, message: UNAVAILABLE }],
+    ['neither, with an empty result code and a message', { resultCode: '', message: 'm' }, tipResponse(''), { success: false, message: UNAVAILABLE }],
+    ['neither, without an indicator', {}, tipResponse(''), { success: false, message: '' }],
+    ['a fault the client reported', { message: 'fault' }, '<s:Envelope xmlns:s="http://schemas.xmlsoap.org/soap/envelope/"><s:Body><s:Fault><faultstring>x</faultstring></s:Fault></s:Body></s:Envelope>', { success: false, message: UNAVAILABLE }],
+    ['no document, an error the client reported', { message: 'no answer' }, undefined, { success: false, message: UNAVAILABLE }],
+    ['no document, no result', undefined, undefined, { success: false, message: '' }],
+  ])('%s', (_case, result, xml, expected) => {
+    expect(readBusinessTipAnswer(result, xml === undefined ? undefined : document(xml))).toEqual(expected);
+  });
+});
+
+describe('sendContactForm', () => {
+  const sendWith = async (answer: () => Promise<SoapAnswer>): Promise<SendResult[]> => {
+    const results: SendResult[] = [];
+    fakes.soap.answer = answer;
+    new ContactForm().sendContactForm({ ...record(), apiKey: API_KEY }, URL, (result) => results.push(result));
+    await vi.waitFor(() => expect(results.length).toBeGreaterThan(0));
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    return results;
+  };
+
+  it.each<[string, () => Promise<SoapAnswer>, SendResult]>([
+    ['an accepted tip', () => Promise.resolve(answerWith('<r><consumeResult>true</consumeResult></r>')), { success: true, message: '' }],
+    [
+      'a fault',
+      () => Promise.reject(new SoapError('consumeTip', 'fault', 'x', document('<Envelope><Body><Fault/></Body></Envelope>'))),
+      { success: false, message: 'Dotazovaný server není dostupný' },
+    ],
+    ['no answer at all', () => Promise.reject(new SoapError('consumeTip', 'no answer')), { success: false, message: 'Dotazovaný server není dostupný' }],
+    [
+      'a call that cannot start',
+      () => Promise.reject(new SoapStartError('consumeTip', "the address '' is no web address")),
+      { success: false, message: "SOAP call 'consumeTip' failed: the address '' is no web address" },
+    ],
+    [
+      'a client that throws at once',
+      () => {
+        throw new Error('client broken');
+      },
+      { success: false, message: 'client broken' },
+    ],
+  ])('reports %s once, as a send result', async (_case, answer, expected) => {
+    expect(await sendWith(answer)).toEqual([expected]);
+  });
+
+  it('writes nothing of the key to the console, whatever fails', async () => {
+    const logged: unknown[] = [];
+    for (const method of ['log', 'info', 'warn', 'error', 'debug'] as const) vi.spyOn(console, method).mockImplementation((...args) => logged.push(...args));
+    await sendWith(() => Promise.reject(new SoapError('consumeTip', 'no answer')));
+    await sendWith(() => Promise.reject(new SoapStartError('consumeTip', 'bad address')));
+    expect(logged.length).toBeGreaterThan(0);
+    expect(JSON.stringify(logged.map(String))).not.toContain(API_KEY);
+  });
+});
+
+describe('result alerts', () => {
+  it.each<[SendResult, string, string]>([
+    [{ success: true, message: '' }, 'Odesláno', 'Vaše zpráva byla úspěšně odeslána.'],
+    [{ success: false, message: '' }, 'Chyba', 'Při odesílání došlo k chybě ().'],
+    [{ success: false, message: 'Dotazovaný server není dostupný' }, 'Chyba', 'Při odesílání došlo k chybě (Dotazovaný server není dostupný).'],
+  ])('%j shows "%s"', (result, title, message) => {
+    new ContactForm().showSendResultMessage(result);
+    expect(fakes.dialogs.calls).toEqual([expect.objectContaining({ kind: 'alert', title, message })]);
+  });
+});

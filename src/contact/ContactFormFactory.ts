@@ -1,0 +1,16 @@
+import { Kavro } from '../app/Kavro';
+import { setContactFormFactory } from '../calculators/Calculators';
+import { ContactFormPhone } from './ContactFormPhone';
+import { ContactFormTablet } from './ContactFormTablet';
+import type { ContactFormLayout, ContactFormView } from './ContactFormView';
+
+/**
+ * A new contact form preset to a topic code, in the given layout or the application's. Whoever opens
+ * it pushes it onto the navigation view that is showing.
+ */
+export function createContactForm(contactTopic = 'none', layout: ContactFormLayout = Kavro.isTablet() ? 'tablet' : 'phone'): ContactFormView {
+  return layout === 'tablet' ? new ContactFormTablet({ contactTopic }) : new ContactFormPhone({ contactTopic });
+}
+
+// A calculator's tip opens the form with the calculator's topic.
+setContactFormFactory(createContactForm);

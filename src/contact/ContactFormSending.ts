@@ -1,0 +1,62 @@
+import { Kavro } from '../app/Kavro';
+import { controller } from '../app/controllers';
+import { platform } from '../platform/Platform';
+import { getViewportMask } from '../ui/Mask';
+import { ERROR_TITLE, onPhoneOrTabletDevice, showContactAlert } from './ContactForm';
+import type { ContactFormRecord, SendResult } from './ContactFormRecord';
+
+export const CONSENT_MISSING_MESSAGE = 'Pre odoslanie kontaktného formulára je nevyhnutné vyznačiť súhlas.';
+export const NO_CONNECTION_MESSAGE = 'Pripojenie k internetu nie je k dispozícii.';
+export const TIMEOUT_MESSAGE = 'Vypršal časový limit pre volanie služby na serveri.';
+export const SENDING_MASK_TEXT = 'Odosielam...';
+
+/** What a form layout offers the send sequence. */
+export interface ContactFormControls {
+  checkConfirmEnabled(): boolean;
+  /** A new record from the eight controls, as they stand. */
+  readRecord(): ContactFormRecord;
+  resetFields(): void;
+}
+
+/** The modal loading mask over the whole screen. */
+export interface SendingMask {
+  show(text: string): void;
+  hide(): void;
+}
+
+/**
+ * The send button's sequence. Any step that refuses ends the attempt with the form as it was. Once the
+ * request is out, the answer and the time-out race; the attempt's own answered flag lets the first of
+ * them act, so a late answer neither alerts nor clears the form. The timer is not cancelled by an
+ * answer: it finds the flag set.
+ */
+export async function sendForm(form: ContactFormControls, mask: SendingMask = getViewportMask()): Promise<void> {
+  const contactForm = controller('ContactForm');
+  if (!form.checkConfirmEnabled()) {
+    contactForm.showValidationMessage(CONSENT_MISSING_MESSAGE);
+    return;
+  }
+  const record = form.readRecord();
+  contactForm.updateData(record);
+  if (onPhoneOrTabletDevice() && !(await platform().network.isConnected())) {
+    showContactAlert(ERROR_TITLE, NO_CONNECTION_MESSAGE);
+    return;
+  }
+  if (!contactForm.validateData(record)) return;
+
+  mask.show(SENDING_MASK_TEXT);
+  let answered = false;
+  contactForm.send(record, (result: SendResult) => {
+    if (answered) return;
+    answered = true;
+    mask.hide();
+    if (result.success) form.resetFields();
+    contactForm.showSendResultMessage(result);
+  });
+  setTimeout(() => {
+    if (answered) return;
+    answered = true;
+    mask.hide();
+    showContactAlert(ERROR_TITLE, TIMEOUT_MESSAGE);
+  }, Kavro.setup.getSetup('WEB_SERVICES_TIMEOUT'));
+}

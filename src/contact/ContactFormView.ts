@@ -1,0 +1,220 @@
+import { html, render, type TemplateResult } from 'lit-html';
+import { controller } from '../app/controllers';
+import '../app/UiLock';
+import { onItem } from '../ui/itemEvents';
+import { NavigationView } from '../ui/NavigationView';
+import { BaseView, viewOfElement } from '../ui/View';
+import './Consultant';
+import './ContactForm';
+import { CONTACT_TOPIC_OPTIONS, NO_CONTACT_TOPIC } from './contactTopics';
+import { ContactFormPicker } from './ContactFormPicker';
+import { prefillFromConsultant, type ContactFormRecord, type ContactFormTextField } from './ContactFormRecord';
+import { sendForm, type ContactFormControls } from './ContactFormSending';
+import { DisclaimerPanel } from './DisclaimerPanel';
+import '../styles/contact.css';
+
+export type ContactFormLayout = 'phone' | 'tablet';
+
+export interface ContactFormOptions {
+  /** The code the purpose picker shows first ("none" when absent). */
+  contactTopic?: string;
+}
+
+export const CONTACT_FORM_HEADING = 'Objednávka bezplatnej konzultácie';
+export const COMPANY_NAME = 'Tarvo';
+
+/** The consent the visitor gives by ticking the box; the layouts wrap it to their width. */
+export const CONSENT_LABEL =
+  `Súhlasím so zasielaním marketingových materiálov, noviniek, informácií a ponúk na sprostredkovanie finančných služieb ` +
+  `elektronickou poštou od spoločnosti ${COMPANY_NAME} v zmysle § 3 ods. 7 zákona č. 147/2001 Z. z. o reklame ` +
+  `a § 62 ods. 2 zákona č. 351/2011 Z. z. o elektronických komunikáciách a so spracúvaním mojich osobných údajov na tieto účely.`;
+
+interface TextFieldDefinition {
+  field: ContactFormTextField;
+  itemId: string;
+  label: string;
+  required: boolean;
+  multiline?: boolean;
+  inputMode?: string;
+}
+
+/** The seven text fields in the order they are shown, with their labels. */
+const TEXT_FIELDS: readonly TextFieldDefinition[] = [
+  { field: 'firstName', itemId: 'firstNameField', label: 'Meno', required: true },
+  { field: 'lastName', itemId: 'lastNameField', label: 'Priezvisko', required: true },
+  { field: 'phoneNumber', itemId: 'phoneNumberField', label: 'Telefón', required: true, inputMode: 'tel' },
+  { field: 'email', itemId: 'emailField', label: 'E-mail', required: false, inputMode: 'email' },
+  { field: 'postCode', itemId: 'postCodeField', label: 'PSČ', required: true },
+  { field: 'city', itemId: 'cityField', label: 'Mesto', required: true },
+  { field: 'message', itemId: 'messageField', label: 'Vaša poznámka', required: false, multiline: true },
+];
+
+const required = html`<span class="contact-form-required">*</span>`;
+
+let instances = 0;
+let handlersConnected = false;
+
+/** The form that holds a control, when the control belongs to one. */
+function formOf(target: Element): ContactFormView | undefined {
+  const view = viewOfElement(target.closest('.contact-form'));
+  return view instanceof ContactFormView ? view : undefined;
+}
+
+/** One handler per control serves every form instance, as everywhere in the app. */
+function connectHandlers(): void {
+  if (handlersConnected) return;
+  handlersConnected = true;
+  onItem('sendButton', 'click', (target) => formOf(target)?.sendForm());
+  onItem('instructions', 'click', (target) => formOf(target)?.showDisclaimer());
+  // Before the tap lands, so that the keyboard is gone when the choice opens.
+  onItem('subjectField', 'pointerdown', (target) => formOf(target)?.defocusFields());
+}
+
+/**
+ * What both layouts of the contact form share: the controls, their preset and prefill, and the send
+ * button's sequence. A form is made for one visit and destroyed when its navigation view pops it.
+ */
+export abstract class ContactFormView extends BaseView implements ContactFormControls {
+  abstract readonly title: string;
+  readonly layout: ContactFormLayout;
+  readonly picker: ContactFormPicker;
+  private readonly fields = new Map<ContactFormTextField, HTMLInputElement | HTMLTextAreaElement>();
+  private readonly confirm: HTMLInputElement;
+
+  protected constructor(layout: ContactFormLayout, options: ContactFormOptions) {
+    super(`contact-form contact-form-${layout}`);
+    connectHandlers();
+    this.layout = layout;
+    this.itemId = layout === 'phone' ? 'contactFormPhone' : 'contactFormTablet';
+    this.element.dataset['layout'] = layout;
+    const id = `contactForm${++instances}`;
+    this.picker = new ContactFormPicker({
+      itemId: 'subjectField',
+      name: 'subject',
+      options: CONTACT_TOPIC_OPTIONS,
+      value: options.contactTopic ?? NO_CONTACT_TOPIC,
+      layout,
+      label: 'Účel',
+    });
+    this.picker.field.id = `${id}-subject`;
+    render(this.template(id), this.element);
+    this.element.querySelector('[data-slot="subject"]')?.replaceWith(this.picker.element);
+    for (const definition of TEXT_FIELDS) {
+      const control = this.element.querySelector<HTMLInputElement | HTMLTextAreaElement>(`#${id}-${definition.field}`);
+      if (control) this.fields.set(definition.field, control);
+    }
+    this.confirm = this.element.querySelector<HTMLInputElement>(`#${id}-confirm`) as HTMLInputElement;
+    this.prefill();
+  }
+
+  /** The layout's arrangement of the controls `controls` gives. */
+  protected abstract arrange(parts: ContactFormParts): TemplateResult;
+
+  private template(id: string): TemplateResult {
+    const label = (forId: string, text: string, isRequired: boolean) =>
+      html`<label class="contact-form-label" for=${forId}>${text}${isRequired ? required : null}</label>`;
+    const fieldRows = [
+      { label: label(`${id}-subject`, 'Účel', true), control: html`<div data-slot="subject"></div>` },
+      ...TEXT_FIELDS.map((definition) => {
+        const controlId = `${id}-${definition.field}`;
+        const control = definition.multiline
+          ? html`<textarea id=${controlId} class="contact-form-input contact-form-textarea" data-item-id=${definition.itemId} name=${definition.field}
+              autocomplete="off" rows="4"></textarea>`
+          : html`<input id=${controlId} class="contact-form-input" type="text" data-item-id=${definition.itemId} name=${definition.field}
+              autocomplete="off" inputmode=${definition.inputMode ?? 'text'} />`;
+        return { label: label(controlId, definition.label, definition.required), control };
+      }),
+    ];
+    return this.arrange({
+      heading: CONTACT_FORM_HEADING,
+      fieldRows,
+      instructions: html`<div class="contact-form-instructions" data-item-id="instructions" role="button" tabindex="0"
+        @keydown=${(event: KeyboardEvent) => {
+          if (event.key === 'Enter' || event.key === ' ') {
+            event.preventDefault();
+            this.showDisclaimer();
+          }
+        }}>Polia označené ${required} sú povinné.<br /><br />Odoslaním tohto formulára súhlasím s <span class="contact-form-link">podmienkami</span> ochrany osobných údajov.</div>`,
+      consent: html`<div class="contact-form-consent">
+        <input id=${`${id}-confirm`} type="checkbox" class="contact-form-checkbox" data-item-id="confirmCheckbox" name="confirm" />
+        <label class="contact-form-consent-label" for=${`${id}-confirm`}>${CONSENT_LABEL}</label>
+      </div>`,
+      sendButton: html`<button type="button" class="button button-primary contact-form-send" data-item-id="sendButton">Odoslať</button>`,
+    });
+  }
+
+  /** A recorded personal consultant's client fills the name and the phone. */
+  private prefill(): void {
+    const consultant = controller('Consultant');
+    if (consultant.isMyConsultantDataEmpty()) return;
+    const data = consultant.getConsultantData();
+    if (!data) return;
+    for (const [field, value] of Object.entries(prefillFromConsultant(data))) this.setFieldValue(field as ContactFormTextField, value);
+  }
+
+  private setFieldValue(field: ContactFormTextField, value: string): void {
+    const control = this.fields.get(field);
+    if (control) control.value = value;
+  }
+
+  checkConfirmEnabled(): boolean {
+    return this.confirm.checked;
+  }
+
+  readRecord(): ContactFormRecord {
+    const text = (field: ContactFormTextField): string => this.fields.get(field)?.value ?? '';
+    return {
+      subject: this.picker.value,
+      firstName: text('firstName'),
+      lastName: text('lastName'),
+      phoneNumber: text('phoneNumber'),
+      email: text('email'),
+      postCode: text('postCode'),
+      city: text('city'),
+      message: text('message'),
+    };
+  }
+
+  /** Empties the purpose and the texts; the consent stays as the visitor left it. */
+  resetFields(): void {
+    this.picker.value = NO_CONTACT_TOPIC;
+    for (const control of this.fields.values()) control.value = '';
+  }
+
+  showValidationMessage(text: string): void {
+    controller('ContactForm').showValidationMessage(text);
+  }
+
+  sendForm(): void {
+    void sendForm(this);
+  }
+
+  /** Pushes the data-protection terms onto the navigation view that holds the form, when there is one. */
+  showDisclaimer(): void {
+    const navigation = viewOfElement(this.element.closest('.navigation-view'));
+    if (!(navigation instanceof NavigationView)) return;
+    controller('UiLock').lockUi();
+    const panel = new DisclaimerPanel();
+    void navigation.push(panel, panel.title);
+  }
+
+  /** Takes the focus from whichever field has it, which closes the on-screen keyboard. */
+  defocusFields(): void {
+    const active = document.activeElement;
+    if (active instanceof HTMLElement && this.element.contains(active) && active !== this.picker.field) active.blur();
+  }
+
+  override destroy(): void {
+    this.picker.destroy();
+    super.destroy();
+  }
+}
+
+/** The pieces each layout arranges. */
+export interface ContactFormParts {
+  heading: string;
+  fieldRows: ReadonlyArray<{ label: TemplateResult; control: TemplateResult }>;
+  instructions: TemplateResult;
+  consent: TemplateResult;
+  sendButton: TemplateResult;
+}

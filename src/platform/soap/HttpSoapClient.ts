@@ -1,0 +1,61 @@
+import { SoapError, SoapStartError, type SoapAnswer, type SoapCall, type SoapClient } from './Soap';
+import { readSoapAnswer } from './soapAnswer';
+import { buildSoapEnvelope } from './soapEnvelope';
+
+function webAddress(call: SoapCall): URL {
+  let url: URL;
+  try {
+    url = new URL(call.url);
+  } catch {
+    throw new SoapStartError(call.operation, `the address '${call.url}' is no web address`);
+  }
+  if (url.protocol !== 'https:' && url.protocol !== 'http:') {
+    throw new SoapStartError(call.operation, `the address '${call.url}' is no http or https address`);
+  }
+  return url;
+}
+
+/**
+ * SOAP 1.1 over fetch: posts the envelope and reads the answer with the host's DOMParser. Nothing of
+ * the request is logged, since parameters carry keys.
+ */
+export class HttpSoapClient implements SoapClient {
+  constructor(private readonly fetchImpl: typeof fetch = (...args) => fetch(...args)) {}
+
+  call(call: SoapCall): Promise<SoapAnswer> {
+    let url: URL;
+    let envelope: string;
+    try {
+      url = webAddress(call);
+      envelope = buildSoapEnvelope(call);
+    } catch (error) {
+      return Promise.reject(error instanceof SoapError ? error : new SoapStartError(call.operation, String(error)));
+    }
+    return this.post(call, url, envelope);
+  }
+
+  private async post(call: SoapCall, url: URL, envelope: string): Promise<SoapAnswer> {
+    const abort = new AbortController();
+    const timer = call.timeoutMs === undefined ? undefined : setTimeout(() => abort.abort(), call.timeoutMs);
+    try {
+      let response: Response;
+      let body: string;
+      try {
+        response = await this.fetchImpl(url, {
+          method: 'POST',
+          headers: { 'Content-Type': 'text/xml; charset=utf-8', SOAPAction: `"${call.soapAction ?? ''}"` },
+          body: envelope,
+          cache: 'no-store',
+          signal: abort.signal,
+        });
+        body = await response.text();
+      } catch (error) {
+        const reason = abort.signal.aborted ? `no answer within ${call.timeoutMs} ms` : error instanceof Error ? error.message : String(error);
+        throw new SoapError(call.operation, `no answer from ${url.origin}${url.pathname} (${reason})`);
+      }
+      return readSoapAnswer(call.operation, response.status, body);
+    } finally {
+      if (timer !== undefined) clearTimeout(timer);
+    }
+  }
+}
