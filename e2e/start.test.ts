@@ -20,7 +20,7 @@ describe('desktop start', () => {
   ])('reaches the start screen in a $name with the $layout layout', async ({ size, layout }) => {
     const page = await openApp(browser, origin, size);
     const start = page.locator('.startup-screen:not([hidden])');
-    await start.waitFor({ state: 'visible', timeout: 10000 });
+    await start.waitFor({ state: 'visible', timeout: 30000 });
     expect(await start.getAttribute('data-layout')).toBe(layout);
     expect(await page.locator('#boot-indicator').count()).toBe(0);
     expect(await page.locator('.startup-screen').count()).toBe(1);

@@ -14,6 +14,12 @@ export interface IntroScreenLike {
   startApplication(): void;
 }
 
+/** What the section tab panel offers others through `main` (the news switches tabs with it). */
+export interface MainTabPanelLike {
+  tabSelect(index: number): void;
+  getActivePanel(): number;
+}
+
 /** The views and registrations the application object drives; the shell and contact modules provide them. */
 export interface KavroParts {
   createIntroScreen(): IntroScreenLike;
@@ -44,7 +50,7 @@ export class KavroApplication {
   setup: SetupXml = new SetupXml();
   introScreen: IntroScreenLike | undefined;
   /** The section tab panel currently showing; set by the shell when it creates one. */
-  main: unknown;
+  main: MainTabPanelLike | undefined;
 
   private parts: KavroParts | undefined;
   private firstOfTwoArrived = false;

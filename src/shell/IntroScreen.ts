@@ -1,27 +1,73 @@
 import { html, render } from 'lit-html';
 import { Kavro } from '../app/Kavro';
-import { BaseView } from '../ui/View';
-import { viewport } from '../ui/Viewport';
+import { fade } from '../ui/fade';
+import { NavigationView } from '../ui/NavigationView';
+import { BaseView, type View } from '../ui/View';
 import { createStartScreen } from './startScreens';
 
-/** The intro: the company logo while the content is brought up to date. */
-export class IntroScreen extends BaseView {
-  constructor() {
-    super('intro-screen');
+export const LOGO_FADE_MS = 3000;
+export const LOADER_FADE_MS = 1000;
+export const START_SCREEN_DELAY_MS = 1000;
+export const START_SCREEN_FADE_MS = 3000;
+
+export interface IntroScreenOptions {
+  /** Chooses the logo; asked once, at creation. */
+  isPhone?: () => boolean;
+  /** The `PLATFORM` setting; only "Android" animates the logo. */
+  platformSetting?: () => string;
+  createStartScreen?: () => View;
+}
+
+/**
+ * The intro: the product logo over a busy picture while the content is prepared, then the start
+ * screen, pushed onto the intro's own stack with a slow linear cross-fade. The intro stays in the
+ * viewport beneath the first start screen until a section is opened.
+ */
+export class IntroScreen extends NavigationView {
+  readonly logo: HTMLElement;
+  readonly loader: HTMLElement;
+  private readonly createStart: () => View;
+  private readonly platformSetting: () => string;
+
+  constructor(options: IntroScreenOptions = {}) {
+    super({ titleBar: false, className: 'intro-screen', transition: { type: 'fade', durationMs: START_SCREEN_FADE_MS, easing: 'linear' } });
+    const phone = (options.isPhone ?? (() => Kavro.isPhone()))();
+    this.platformSetting = options.platformSetting ?? (() => Kavro.setup.getSetup('PLATFORM'));
+    this.createStart = options.createStartScreen ?? (() => createStartScreen(Kavro.isTablet()));
+    const card = new BaseView('intro-card');
     render(
-      html`<div class="intro-logo" role="img" aria-label="Tarvo"><img src="resources/images/logo.svg" alt="" /></div>
-        <p class="intro-text">Pripravujem aplikáciu…</p>`,
-      this.element,
+      html`<div class="intro-spacer"></div>
+        <div class="intro-logo ${phone ? 'ZentiqLogoPhone' : 'ZentiqLogoTablet'}" data-item-id="logo" role="img" aria-label="Zentiq"></div>
+        <div class="intro-loader-box">
+          <div class="UpdateLoader" data-item-id="loader" role="progressbar" aria-label="Pripravujem aplikáciu"></div>
+        </div>`,
+      card.element,
     );
+    this.logo = card.element.querySelector('.intro-logo') as HTMLElement;
+    this.loader = card.element.querySelector('.UpdateLoader') as HTMLElement;
+    void this.push(card);
   }
 
   startRunning(finished: () => void): void {
-    finished();
+    if (this.platformSetting() !== 'Android') {
+      finished();
+      return;
+    }
+    this.logo.style.opacity = '0';
+    this.loader.style.opacity = '0';
+    void fade(this.logo, 0, 1, LOGO_FADE_MS).then(() => {
+      this.loader.style.opacity = '1';
+      finished();
+    });
   }
 
   startApplication(): void {
-    const start = createStartScreen(Kavro.isTablet());
-    viewport().setActiveItem(start);
-    viewport().remove(this);
+    void fade(this.loader, 1, 0, LOADER_FADE_MS).then(() => {
+      this.loader.style.opacity = '0';
+    });
+    setTimeout(() => {
+      if (this.isDestroyed) return;
+      void this.push(this.createStart());
+    }, START_SCREEN_DELAY_MS);
   }
 }

@@ -1,11 +1,18 @@
 import { Kavro, type IntroScreenLike } from '../app/Kavro';
+import { controller } from '../app/controllers';
 import { initAndroidPushWoosh, initiOSPushWoosh } from '../contact/pushNotifications';
 import { viewport } from '../ui/Viewport';
 import { IntroScreen } from './IntroScreen';
+import { listenForBackToMain } from './sectionFrame';
 import { createStartScreen } from './startScreens';
+import './Startup';
+import '../styles/toolkit.css';
+import '../styles/shell.css';
 
-/** Connects the application object to the views and registrations it drives. */
+/** Connects the application object to the shell's views and the controls' handlers. */
 export function connectShell(): void {
+  controller('Startup').listen();
+  listenForBackToMain();
   Kavro.connect({
     createIntroScreen: () => new IntroScreen(),
     showIntroScreen: (intro: IntroScreenLike) => {

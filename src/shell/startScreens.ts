@@ -1,27 +1,60 @@
-import { html, render } from 'lit-html';
+import { html, render, type TemplateResult } from 'lit-html';
+import { controller } from '../app/controllers';
+import { pictureButton } from '../ui/PictureButton';
 import { BaseView, type View } from '../ui/View';
+import { SECTIONS, type SectionInfo } from './sectionInfo';
 
-/** The start screen of the phone layout. */
+export const LOGIN_TEXT = 'PRIHLÁSIŤ';
+export const LOGOUT_TEXT = 'ODHLÁSIŤ';
+
+/** The log-in and log-out buttons: one picture, two labels; consultant mode decides which shows. */
+function loginButtons(prefix: 'phone' | 'tablet', picture: string, size: { width: number; height: number }): TemplateResult {
+  const enabled = controller('Consultant').getEnabled();
+  return html`${pictureButton({ cls: picture, itemId: `${prefix}LoginBtn`, text: LOGIN_TEXT, label: LOGIN_TEXT, hidden: enabled, ...size, className: 'startup-login-button' })}
+  ${pictureButton({ cls: picture, itemId: `${prefix}LogoutBtn`, text: LOGOUT_TEXT, label: LOGOUT_TEXT, hidden: !enabled, ...size, className: 'startup-login-button' })}`;
+}
+
+function sectionButton(prefix: 'phone' | 'tablet', section: SectionInfo, size: { width: number; height: number }): TemplateResult {
+  const Prefix = prefix === 'phone' ? 'Phone' : 'Tablet';
+  return pictureButton({ cls: `${Prefix}Start${section.word}`, itemId: `${prefix}Start${section.word}Button`, label: section.name, ...size, className: 'startup-section-button' });
+}
+
+const PHONE_SECTION = { width: 95, height: 140 };
+const TABLET_SECTION = { width: 169, height: 250 };
+
+/** The start screen of the phone layout: log-in row, logo, section buttons 0-2 and 3-4. */
 export class StartupScreenPhone extends BaseView {
   constructor() {
     super('startup-screen startup-screen-phone');
     this.element.dataset['layout'] = 'phone';
+    const button = (section: SectionInfo): TemplateResult => sectionButton('phone', section, PHONE_SECTION);
     render(
-      html`<img class="startup-logo" src="resources/images/logo.svg" alt="Tarvo" />
-        <p class="startup-text">Zentiq – finančné kalkulačky a poradenstvo</p>`,
+      html`<div class="startup-login-row">${loginButtons('phone', 'PhoneLoginBtn', { width: 95, height: 27 })}</div>
+        <div class="startup-center">
+          <div class="startup-logo LogoOnasPhone" role="img" aria-label="Tarvo"></div>
+          <nav class="startup-sections" aria-label="Sekcie">
+            <div class="startup-row">${SECTIONS.slice(0, 3).map(button)}</div>
+            <div class="startup-row">${SECTIONS.slice(3).map(button)}</div>
+          </nav>
+        </div>`,
       this.element,
     );
   }
 }
 
-/** The start screen of the tablet layout. */
+/** The start screen of the tablet layout: log-in button, logo, one row of the five section buttons. */
 export class StartupScreenTablet extends BaseView {
   constructor() {
     super('startup-screen startup-screen-tablet');
     this.element.dataset['layout'] = 'tablet';
     render(
-      html`<img class="startup-logo" src="resources/images/logo.svg" alt="Tarvo" />
-        <p class="startup-text">Zentiq – finančné kalkulačky a poradenstvo</p>`,
+      html`<div class="startup-login-row">${loginButtons('tablet', 'TabletLoginBtn', { width: 137, height: 43 })}</div>
+        <div class="startup-center">
+          <div class="startup-logo LogoProduktyTablet" role="img" aria-label="Tarvo"></div>
+          <nav class="startup-sections" aria-label="Sekcie">
+            <div class="startup-row">${SECTIONS.map((section) => sectionButton('tablet', section, TABLET_SECTION))}</div>
+          </nav>
+        </div>`,
       this.element,
     );
   }

@@ -35,8 +35,17 @@ export function onItem(itemId: string, eventType: string, handler: ItemHandler):
 }
 
 export interface SelectDetail {
+  /** The chosen record, for a list. */
   record?: unknown;
+  /** The position of the chosen row or tab. */
   index?: number;
+  /** The list (or other view) that raised the selection. */
+  list?: unknown;
+}
+
+/** The detail of a `select` event raised by `fireSelect` (empty for other events). */
+export function selectDetail(event: Event): SelectDetail {
+  return event instanceof CustomEvent && typeof event.detail === 'object' && event.detail !== null ? (event.detail as SelectDetail) : {};
 }
 
 /** Raises the toolkit's `select` event on a control (a tapped picture button, a chosen list row). */

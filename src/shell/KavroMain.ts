@@ -1,0 +1,58 @@
+import { Kavro } from '../app/Kavro';
+import { platform } from '../platform/Platform';
+import { KavroTabPanel } from './KavroTabPanel';
+import { KavroTabTab } from './KavroTabTab';
+import { ScreenWrapper } from './ScreenWrapper';
+import { SECTIONS, type Layout } from './sectionInfo';
+
+/** Phone tabs share the window's width: five tabs of round(w / 5) px, 0.86 of that high. */
+export function phoneTabSize(windowWidth: number): { width: number; height: number } {
+  const width = Math.round(windowWidth / 5);
+  return { width, height: width * 0.86 };
+}
+
+export const TABLET_TAB_SIZE = { width: '1.2in', height: '0.94in', barHeight: '1.04in' } as const;
+
+function fill(panel: KavroTabPanel, layout: Layout): void {
+  Kavro.main = panel;
+  // initScreenWrappers
+  for (const section of SECTIONS) panel.addPanel(new ScreenWrapper({ wrapperType: section.rootScreen[layout] }));
+  // initMenuIcons
+  const prefix = layout === 'phone' ? 'PhoneMenu' : 'TabletMenu';
+  for (const section of SECTIONS) {
+    panel.getTabBar().addTab(new KavroTabTab({ unselectedCls: `${prefix}${section.word}`, selectedCls: `${prefix}${section.word}Selected`, label: section.name }));
+  }
+}
+
+/** The main tab panel of the phone layout; its tabs are sized once, from the window's width. */
+export class KavroMainPhone extends KavroTabPanel {
+  constructor() {
+    super();
+    this.element.classList.add('kavro-main-phone');
+    fill(this, 'phone');
+    this.updateTabSize();
+  }
+
+  updateTabSize(): void {
+    const { width, height } = phoneTabSize(platform().device.windowSize().width);
+    this.setTabWidth(width);
+    this.setTabHeight(height);
+    this.setTabBarHeight(height);
+  }
+}
+
+/** The main tab panel of the tablet layout. */
+export class KavroMainTablet extends KavroTabPanel {
+  constructor() {
+    super();
+    this.element.classList.add('kavro-main-tablet');
+    fill(this, 'tablet');
+    this.setIconSize();
+  }
+
+  setIconSize(): void {
+    this.setTabWidth(TABLET_TAB_SIZE.width);
+    this.setTabHeight(TABLET_TAB_SIZE.height);
+    this.setTabBarHeight(TABLET_TAB_SIZE.barHeight);
+  }
+}

@@ -1,0 +1,144 @@
+// @vitest-environment jsdom
+import { beforeEach, describe, expect, it } from 'vitest';
+import { Kavro } from '../app/Kavro';
+import { FakeDevice } from '../platform/device/FakeDevice';
+import { installFakePlatform } from '../platform/fakePlatform';
+import { BaseView, type View } from '../ui/View';
+import { createViewport, type Viewport } from '../ui/Viewport';
+import { KavroMainPhone, KavroMainTablet } from './KavroMain';
+import { KavroTabPanel, SectionIndexError } from './KavroTabPanel';
+import { KavroTabTab } from './KavroTabTab';
+import { ScreenWrapper } from './ScreenWrapper';
+
+/** Section screens that log their life: "build NewsScreenPhone#1", "destroy NewsScreenPhone#1". */
+function recordingBuilder(log: string[]) {
+  const counts = new Map<string, number>();
+  return (wrapperType: string): View => {
+    const n = (counts.get(wrapperType) ?? 0) + 1;
+    counts.set(wrapperType, n);
+    const name = `${wrapperType}#${n}`;
+    log.push(`build ${name}`);
+    const view = new BaseView('screen-stub');
+    const destroy = view.destroy.bind(view);
+    view.destroy = () => {
+      log.push(`destroy ${name}`);
+      destroy();
+    };
+    return view;
+  };
+}
+
+function panelWithWrappers(log: string[]): KavroTabPanel {
+  const panel = new KavroTabPanel();
+  const build = recordingBuilder(log);
+  for (const type of ['A', 'B', 'C']) panel.addPanel(new ScreenWrapper({ wrapperType: type, build }));
+  return panel;
+}
+
+let root: Viewport;
+
+beforeEach(() => {
+  document.body.replaceChildren();
+  const host = document.createElement('div');
+  document.body.append(host);
+  root = createViewport(host);
+  installFakePlatform(new FakeDevice({ name: 'Android', width: 390, height: 844 }));
+});
+
+describe('KavroTabPanel', () => {
+  it('starts on the placeholder with no tab selected, and shows section i as card i + 1', () => {
+    const panel = new KavroMainPhone();
+    const cards = panel.panelContainer;
+    expect(panel.getActivePanel()).toBe(-1);
+    expect(cards.getActiveIndex()).toBe(0);
+    expect(panel.getTabBar().getTabs().map((tab) => tab.isActive())).toEqual([false, false, false, false, false]);
+    panel.setActivePanel(3);
+    expect(cards.getActiveIndex()).toBe(4);
+    expect(panel.getTabBar().getTabs().map((tab) => tab.isActive())).toEqual([false, false, false, true, false]);
+    expect(panel.getTabBar().getTabs()[3]?.getButton().classList.contains('PhoneMenuKalkulatorySelected')).toBe(true);
+    expect(panel.getTabBar().getTabs()[2]?.getButton().classList.contains('PhoneMenuSlovnik')).toBe(true);
+    panel.setActivePanel(-1);
+    expect(cards.getActiveIndex()).toBe(0);
+    expect(panel.getTabBar().getTabs().some((tab) => tab.isActive())).toBe(false);
+    expect(() => panel.setActivePanel(5)).toThrow(SectionIndexError);
+    expect(Kavro.main).toBe(panel);
+  });
+
+  it('builds only the shown section, only while on screen; the active tab rebuilds it, another tab swaps it', () => {
+    const log: string[] = [];
+    const panel = panelWithWrappers(log);
+    panel.setActivePanel(1);
+    expect(log).toEqual([]);
+    root.setActiveItem(panel);
+    expect(log).toEqual(['build B#1']);
+    panel.tabSelect(1);
+    expect(log).toEqual(['build B#1', 'destroy B#1', 'build B#2']);
+    panel.tabSelect(0);
+    expect(log.slice(3)).toEqual(['destroy B#2', 'build A#1']);
+    expect(panel.getActivePanel()).toBe(0);
+    panel.setActivePanel(-1);
+    expect(log.slice(5)).toEqual(['destroy A#1']);
+    panel.setActivePanel(2);
+    root.removeAll();
+    expect(log.slice(6)).toEqual(['build C#1', 'destroy C#1']);
+  });
+
+  it('answers a tap on a tab with that tab\'s section', () => {
+    const log: string[] = [];
+    const panel = panelWithWrappers(log);
+    for (const cls of ['a', 'b', 'c']) panel.getTabBar().addTab(new KavroTabTab({ unselectedCls: cls, selectedCls: `${cls}Selected`, label: cls }));
+    root.setActiveItem(panel);
+    panel.getTabBar().getTabs()[2]?.getButton().click();
+    expect(panel.getActivePanel()).toBe(2);
+    expect(log).toEqual(['build C#1']);
+    panel.getTabBar().getTabs()[2]?.getButton().click();
+    expect(log).toEqual(['build C#1', 'destroy C#1', 'build C#2']);
+  });
+
+  it.each([
+    { width: 320, tab: 64, height: 55.04 },
+    { width: 323, tab: 65, height: 55.9 },
+    { width: 390, tab: 78, height: 67.08 },
+  ])('sizes phone tabs from a $width px window: $tab x $height', ({ width, tab, height }) => {
+    installFakePlatform(new FakeDevice({ name: 'Android', width, height: 700 }));
+    const bar = new KavroMainPhone().getTabBar();
+    for (const each of bar.getTabs()) {
+      expect(parseFloat(each.element.style.width)).toBe(tab);
+      expect(parseFloat(each.element.style.height)).toBeCloseTo(height, 10);
+    }
+    expect(parseFloat(bar.element.style.height)).toBeCloseTo(height, 10);
+  });
+
+  it('sizes tablet tabs in inches and uses the tablet pictures', () => {
+    const bar = new KavroMainTablet().getTabBar();
+    expect(bar.getTabs().map((tab) => [tab.element.style.width, tab.element.style.height])).toEqual(Array(5).fill(['1.2in', '0.94in']));
+    expect(bar.element.style.height).toBe('1.04in');
+    expect(bar.getTabs()[0]?.getButton().classList.contains('TabletMenuClanky')).toBe(true);
+  });
+});
+
+describe('ScreenWrapper', () => {
+  it('builds its screen each time it comes into view and destroys it each time it leaves', () => {
+    const log: string[] = [];
+    const wrapper = new ScreenWrapper({ wrapperType: 'X', build: recordingBuilder(log) });
+    wrapper.onShown();
+    expect(wrapper.element.children).toHaveLength(1);
+    wrapper.onHidden();
+    expect(wrapper.element.children).toHaveLength(0);
+    wrapper.onShown();
+    wrapper.reloadScreen();
+    wrapper.destroy();
+    expect(log).toEqual(['build X#1', 'destroy X#1', 'build X#2', 'destroy X#2', 'build X#3', 'destroy X#3']);
+    expect(wrapper.getContent()).toBeUndefined();
+  });
+
+  it('without a registered section shows the section frame with its title and "Späť"', () => {
+    const wrapper = new ScreenWrapper({ wrapperType: 'CalculatorsScreenTablet' });
+    wrapper.initContent();
+    expect(wrapper.element.querySelector('.title-bar-title')?.textContent).toBe('Kalkulačky');
+    const back = wrapper.element.querySelector<HTMLElement>('[data-item-id="backButtonToMain"]');
+    expect(back?.textContent).toBe('Späť');
+    expect(back?.hidden).toBe(false);
+  });
+});
+

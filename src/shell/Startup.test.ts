@@ -1,0 +1,156 @@
+// @vitest-environment jsdom
+import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest';
+import { controller, registerController } from '../app/controllers';
+import { Kavro } from '../app/Kavro';
+import type { Store } from '../data/Store';
+import { SETUP_XML_URL } from '../data/setup/SetupXml';
+import { FakeDevice } from '../platform/device/FakeDevice';
+import { installFakePlatform } from '../platform/fakePlatform';
+import { getViewportMask } from '../ui/Mask';
+import { NavigationView } from '../ui/NavigationView';
+import { BaseView } from '../ui/View';
+import { createViewport, viewport } from '../ui/Viewport';
+import { connectShell } from './connectShell';
+import { KavroMainPhone } from './KavroMain';
+import { registerLoginViews } from './loginViews';
+import { ScreenWrapper } from './ScreenWrapper';
+import { registerSectionScreens } from './sections';
+import { StartupScreenPhone } from './startScreens';
+
+const device = new FakeDevice({ name: 'Android', width: 390, height: 844 });
+const destroyedPages: string[] = [];
+
+function page(name: string): BaseView {
+  const view = new BaseView(`page-${name}`);
+  const destroy = view.destroy.bind(view);
+  view.destroy = () => {
+    destroyedPages.push(name);
+    destroy();
+  };
+  return view;
+}
+
+const products = (): NavigationView => {
+  const root = new NavigationView({ backToMain: true, itemId: 'productsScreenPhone', transition: { type: 'none' } });
+  void root.push(page('homepage'), 'PORTFOLIO');
+  return root;
+};
+
+const tap = (itemId: string): void => {
+  const button = document.querySelector<HTMLElement>(`[data-item-id="${itemId}"]:not([hidden])`);
+  if (!button) throw new Error(`no visible control ${itemId}`);
+  button.click();
+};
+
+const shown = () => viewport().getItems();
+const productsScreen = (): NavigationView => {
+  const found = document.querySelector('[data-item-id="productsScreenPhone"]');
+  const wrapper = (Kavro.main as KavroMainPhone).panelContainer.getActiveItem();
+  const screen = wrapper instanceof ScreenWrapper ? wrapper.getContent() : undefined;
+  if (!found || !(screen instanceof NavigationView)) throw new Error('products screen not shown');
+  return screen;
+};
+
+beforeAll(async () => {
+  vi.useFakeTimers();
+  const fakes = installFakePlatform(device);
+  fakes.http.texts.set(SETUP_XML_URL, '<setup><data><PLATFORM>iOS</PLATFORM></data></setup>');
+  registerController('Store', () => ({ initUpdateAndLoadStores: (done: () => void) => done() }) as unknown as Store);
+  registerSectionScreens(1, { phone: products, tablet: products });
+  const host = document.createElement('div');
+  host.id = 'app';
+  document.body.append(host);
+  createViewport(host);
+  connectShell();
+  Kavro.launch();
+  await vi.advanceTimersByTimeAsync(0);
+  device.becomeReady();
+  await vi.advanceTimersByTimeAsync(1000);
+});
+
+afterAll(() => vi.useRealTimers());
+
+describe('start screen and sections', () => {
+  it('reaches the start screen through the intro, with the log-in button shown', () => {
+    expect(shown()).toHaveLength(1);
+    expect(document.querySelectorAll('.startup-screen')).toHaveLength(1);
+    expect(document.querySelector('.intro-screen .startup-screen-phone')).not.toBeNull();
+    expect(document.querySelector<HTMLElement>('[data-item-id="phoneLoginBtn"]')?.hidden).toBe(false);
+    expect(document.querySelector<HTMLElement>('[data-item-id="phoneLogoutBtn"]')?.hidden).toBe(true);
+    expect(Kavro.isHomepage).toBe(true);
+  });
+
+  it('leaves a section three screens deep for a new start screen at the device back button; a second back ends the app', () => {
+    tap('phoneStartPortfolioButton');
+    expect(Kavro.isHomepage).toBe(false);
+    expect(shown()).toEqual([Kavro.main]);
+    expect((Kavro.main as KavroMainPhone).getActivePanel()).toBe(1);
+    const screen = productsScreen();
+    const backToMain = () => document.querySelector<HTMLElement>('[data-item-id="backButtonToMain"]');
+    expect(backToMain()?.hidden).toBe(false);
+    void screen.push(page('list'), 'BÝVANIE');
+    void screen.push(page('article'), 'HYPOTÉKA');
+    expect(screen.getDepth()).toBe(3);
+    expect(backToMain()?.hidden).toBe(true);
+    device.pressBack();
+    expect(destroyedPages).toEqual(expect.arrayContaining(['homepage', 'list', 'article']));
+    expect(shown()).toHaveLength(1);
+    expect(shown()[0]).toBeInstanceOf(StartupScreenPhone);
+    expect(document.querySelector('.kavro-tab-panel')).toBeNull();
+    expect(Kavro.isHomepage).toBe(true);
+    expect(device.exited).toBe(0);
+    device.pressBack();
+    expect(device.exited).toBe(1);
+  });
+
+  it('returns to the start screen from the section root\'s "Späť", which hides while a page is pushed', async () => {
+    tap('phoneStartPortfolioButton');
+    const screen = productsScreen();
+    void screen.push(page('list'), 'BÝVANIE');
+    expect(document.querySelector<HTMLElement>('.title-bar-back')?.hidden).toBe(false);
+    await screen.pop();
+    expect(screen.getTitle()).toBe('PORTFOLIO');
+    tap('backButtonToMain');
+    expect(shown()[0]).toBeInstanceOf(StartupScreenPhone);
+    expect(Kavro.isHomepage).toBe(true);
+    expect(device.exited).toBe(1);
+  });
+
+  it('switches to the about-us tab through main.tabSelect(4)', () => {
+    tap('phoneStartClankyButton');
+    Kavro.main?.tabSelect(4);
+    expect(Kavro.main?.getActivePanel()).toBe(4);
+    expect(document.querySelector('.title-bar-title')?.textContent).toBe('O NÁS');
+    tap('backButtonToMain');
+  });
+
+  it('logs out at once, and a start screen built in consultant mode shows the log-out button', () => {
+    controller('Consultant').setEnabled(true);
+    tap('phoneStartSlovnikButton');
+    tap('backButtonToMain');
+    expect(document.querySelector<HTMLElement>('[data-item-id="phoneLoginBtn"]')?.hidden).toBe(true);
+    tap('phoneLogoutBtn');
+    expect(controller('Consultant').getEnabled()).toBe(false);
+    expect(document.querySelector<HTMLElement>('[data-item-id="phoneLoginBtn"]')?.hidden).toBe(false);
+    expect(document.querySelector<HTMLElement>('[data-item-id="phoneLogoutBtn"]')?.hidden).toBe(true);
+    controller('Consultant').setEnabled(true);
+    controller('Startup').updateLoginLogoutBtns();
+    expect(document.querySelector<HTMLElement>('[data-item-id="phoneLogoutBtn"]')?.hidden).toBe(false);
+    controller('Consultant').setEnabled(false);
+    controller('Startup').updateLoginLogoutBtns();
+  });
+
+  it('locks the screen at the log-in button and opens the log-in view once one is registered', async () => {
+    tap('phoneLoginBtn');
+    expect(getViewportMask().isShown).toBe(true);
+    expect(shown()).toHaveLength(1);
+    await vi.advanceTimersByTimeAsync(500);
+    expect(getViewportMask().isShown).toBe(false);
+    const login = new BaseView('login-stub');
+    registerLoginViews({ phone: () => login, tablet: () => login });
+    tap('phoneLoginBtn');
+    expect(shown()).toEqual([expect.any(StartupScreenPhone), login]);
+    expect(login.element.hidden).toBe(false);
+    await vi.advanceTimersByTimeAsync(500);
+  });
+});
