@@ -37,15 +37,23 @@ export async function runSliderBench(): Promise<void> {
       const result = document.querySelector<HTMLElement>('[data-calculator-type=DUCHODOVA_KALKULACKA_VyseDuchodu] [data-item-id=result]');
       if (!slider || !result) throw new Error('the pension screen is not open');
       const samples: number[] = [];
-      let before = '';
-      window.addEventListener('input', () => (before = result.innerHTML), true);
+      const handler: number[] = [];
+      let start = 0;
+      // Records reach the callback at the microtask checkpoint after the slider's own listener.
+      let changed = false;
+      const changes = new MutationObserver(() => (changed = true));
+      changes.observe(result, { subtree: true, childList: true, characterData: true });
+      window.addEventListener('input', () => (start = performance.now()), true);
       document.addEventListener('input', (event) => {
         if (event.target !== slider) return;
         result.getBoundingClientRect();
-        const elapsed = performance.now() - event.timeStamp;
-        if (result.innerHTML !== before) samples.push(elapsed);
+        const now = performance.now();
+        if (changes.takeRecords().length === 0 && !changed) return;
+        changed = false;
+        samples.push(now - event.timeStamp);
+        handler.push(now - start);
       });
-      (window as unknown as { sliderSamples: number[] }).sliderSamples = samples;
+      Object.assign(window, { sliderSamples: samples, handlerSamples: handler });
     });
 
     const cdp = await page.context().newCDPSession(page);
@@ -68,12 +76,20 @@ export async function runSliderBench(): Promise<void> {
     await page.mouse.up();
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
 
-    const samples = (await page.evaluate(() => (window as unknown as { sliderSamples: number[] }).sliderSamples)).slice(0, STEPS);
-    const sorted = [...samples].sort((a, b) => a - b);
-    const median = percentile(sorted, 50);
-    const p95 = percentile(sorted, 95);
-    console.log(`\nPension income slider, ${samples.length} steps, CPU slowed ${CPU_SLOWDOWN}x (input event to updated result text)`);
-    console.log(`  median ${median.toFixed(2)} ms   p95 ${p95.toFixed(2)} ms   max ${(sorted.at(-1) ?? NaN).toFixed(2)} ms   goal p95 < ${GOAL_P95_MS} ms: ${p95 < GOAL_P95_MS ? 'met' : 'NOT met'}`);
+    const { sliderSamples, handlerSamples } = await page.evaluate(() => {
+      const { sliderSamples, handlerSamples } = window as unknown as { sliderSamples: number[]; handlerSamples: number[] };
+      return { sliderSamples, handlerSamples };
+    });
+    const report = (what: string, values: readonly number[]): number => {
+      const sorted = values.slice(0, STEPS).sort((a, b) => a - b);
+      const p95 = percentile(sorted, 95);
+      console.log(`  ${what}: median ${percentile(sorted, 50).toFixed(2)} ms   p95 ${p95.toFixed(2)} ms   max ${(sorted.at(-1) ?? NaN).toFixed(2)} ms`);
+      return p95;
+    };
+    console.log(`\nPension income slider, ${Math.min(STEPS, sliderSamples.length)} steps, CPU slowed ${CPU_SLOWDOWN}x`);
+    const p95 = report('input event to updated result text', sliderSamples);
+    report('of which the app (listeners, script, result text, layout)', handlerSamples);
+    console.log(`  goal p95 < ${GOAL_P95_MS} ms: ${p95 < GOAL_P95_MS ? 'met' : 'NOT met'}`);
   } finally {
     await browser.close();
     await servers.close();

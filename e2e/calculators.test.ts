@@ -1,0 +1,123 @@
+import type { Browser, Page } from 'playwright-core';
+import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest';
+import { launchChromium, openApp, PHONE, TABLET } from './chromium';
+
+let browser: Browser;
+const origin = inject('origin');
+
+beforeAll(async () => {
+  browser = await launchChromium();
+});
+
+afterAll(async () => {
+  await browser?.close();
+});
+
+async function openCalculators(layout: 'phone' | 'tablet'): Promise<Page> {
+  const page = await openApp(browser, origin, layout === 'phone' ? PHONE : TABLET);
+  await page.locator(`[data-item-id=${layout}StartKalkulatoryButton]`).click({ timeout: 15000 });
+  await page.locator('.grouped-list-row').first().waitFor();
+  return page;
+}
+
+async function openCalculator(page: Page, name: string, type: string): Promise<void> {
+  await page.locator('.grouped-list-row', { hasText: name }).first().click();
+  await page.locator(`[data-calculator-type=${type}] [data-item-id=result] h1`).waitFor();
+  // Opening a screen locks taps for a moment.
+  await page.locator('[data-mask]').waitFor({ state: 'detached' });
+}
+
+/** What the user reads: no-break spaces compare as spaces. */
+const plain = (text: string | null): string => (text ?? '').replace(/\u00a0/g, ' ');
+
+const valueText = (page: Page, itemId: string) => ({
+  textContent: async () => plain(await page.locator(`[data-item-id=${itemId}] .calculator-control-value`).last().textContent()),
+});
+const shown = async (locator: ReturnType<Page['locator']>): Promise<string> => plain(await locator.innerText());
+
+/** Drags the knob of a slider from where it stands to a fraction of the track. */
+async function drag(page: Page, itemId: string, fraction: number): Promise<void> {
+  const track = page.locator(`[data-item-id=${itemId}] input[type=range]`).last();
+  const box = await track.boundingBox();
+  if (!box) throw new Error(`the slider ${itemId} is not on screen`);
+  const value = Number(await track.inputValue());
+  const max = Number(await track.getAttribute('max'));
+  const y = box.y + box.height / 2;
+  await page.mouse.move(box.x + 8 + ((box.width - 16) * value) / max, y);
+  await page.mouse.down();
+  await page.mouse.move(box.x + 8 + (box.width - 16) * fraction, y, { steps: 8 });
+  await page.mouse.up();
+}
+
+describe.each([
+  { layout: 'phone' as const, titleSelector: '.navigation-bar .title-bar-title' },
+  { layout: 'tablet' as const, titleSelector: '.calculators-tablet-detail .title-bar-title' },
+])('calculators in the $layout layout', ({ layout, titleSelector }) => {
+  it('opens a calculator, follows a drag and a typed value, shows the description and takes the tip', async () => {
+    const page = await openCalculators(layout);
+    await openCalculator(page, 'Mesačná splátka', 'UVER_Splatka');
+    const screen = page.locator('[data-calculator-type=UVER_Splatka]');
+    expect(await page.locator(titleSelector).last().textContent()).toBe('MESAČNÁ SPLÁTKA');
+    expect(await shown(screen.locator('[data-item-id=result]'))).toBe('Výsledok:\nMesačná splátka: 921 €');
+    const resultBox = await screen.locator('[data-item-id=result]').boundingBox();
+    if (layout === 'phone') expect(Math.round(resultBox?.width ?? 0)).toBe(300);
+
+    await drag(page, 'pocet_let', 0.2);
+    const years = await valueText(page, 'pocet_let').textContent();
+    expect(years).toMatch(/^(9|1[0-1]) rokov$/);
+    expect(await shown(screen.locator('[data-item-id=calculatorInfo]'))).toContain(`na ${years}, musíte splácať`);
+    expect(await shown(screen.locator('[data-item-id=result]'))).not.toContain('921');
+
+    await screen.locator('[data-item-id=urok] [data-item-id=icoEdit]').click();
+    const dialog = page.locator('dialog.message-box');
+    expect(await dialog.locator('.message-box-title').textContent()).toBe('Úroková sadzba pôžičky');
+    expect(await dialog.locator('.message-box-message').textContent()).toBe('Zadajte požadovanú hodnotu:');
+    expect(await dialog.locator('input').inputValue()).toBe('4');
+    await dialog.locator('input').fill('2,5');
+    await dialog.locator('button', { hasText: 'OK' }).click();
+    expect(await valueText(page, 'urok').textContent()).toBe('2.5 %');
+    expect(await shown(screen.locator('[data-item-id=calculatorInfo]'))).toContain('sadzbe 2.5 % p.a.');
+
+    await screen.locator('[data-item-id=pujcena_castka] [data-item-id=icoEdit]').click();
+    await dialog.locator('button', { hasText: 'Zrušit' }).click();
+    expect(await valueText(page, 'pujcena_castka').textContent()).toBe('50 000 €');
+
+    await screen.locator('.calculator-header').click();
+    const info = page.locator('.floating-calculator-info');
+    await info.waitFor();
+    expect(await info.locator('.floating-calculator-info-title').textContent()).toBe('Mesačná splátka');
+    const panel = await page.locator('.floating-panel').boundingBox();
+    const window = layout === 'phone' ? PHONE : TABLET;
+    expect(Math.round(panel?.width ?? 0)).toBe(layout === 'phone' ? window.width - 30 : 700);
+    expect(Math.round(panel?.height ?? 0)).toBe(layout === 'phone' ? window.height - 30 : window.height / 2);
+    await info.click();
+    await info.waitFor({ state: 'detached' });
+
+    // The tip goes through openContactForm, which locks the screen first.
+    await screen.locator('[data-item-id=calculatorTip]').click();
+    expect(await page.locator('[data-mask=transparent]').count()).toBe(1);
+    await page.context().close();
+  });
+
+  it('restores the inputs after another tab and back', async () => {
+    const page = await openCalculators(layout);
+    await openCalculator(page, 'Vek odchodu do dôchodku', 'DUCHODOVA_KALKULACKA_VyseDuchodu');
+    expect(await page.locator('[data-item-id=pomb]').textContent()).toBe('0,61');
+    const screen = page.locator('[data-calculator-type=DUCHODOVA_KALKULACKA_VyseDuchodu]');
+    await screen.locator('[data-item-id=datum_narozeni] [data-item-id=icoEdit]').click();
+    await page.locator('dialog.message-box input').fill('1.1.1962');
+    await page.locator('dialog.message-box button', { hasText: 'OK' }).click();
+    await drag(page, 'hruby_prijem', 0.5);
+    const income = await valueText(page, 'hruby_prijem').textContent();
+    const result = await shown(screen.locator('[data-item-id=result]'));
+    expect(result).toContain('Predpokladaný vek odchodu do dôchodku: 63');
+
+    await page.locator('.kavro-tab-button').nth(2).click();
+    await page.locator('.kavro-tab-button').nth(3).click();
+    await openCalculator(page, 'Vek odchodu do dôchodku', 'DUCHODOVA_KALKULACKA_VyseDuchodu');
+    expect(await valueText(page, 'datum_narozeni').textContent()).toBe('1.1.1962');
+    expect(await valueText(page, 'hruby_prijem').textContent()).toBe(income);
+    expect(await shown(page.locator('[data-calculator-type=DUCHODOVA_KALKULACKA_VyseDuchodu] [data-item-id=result]'))).toBe(result);
+    await page.context().close();
+  });
+});

@@ -1,0 +1,110 @@
+import { controller, registerController } from '../app/controllers';
+import { Kavro } from '../app/Kavro';
+import '../app/UiLock';
+import { platform } from '../platform/Platform';
+import { FloatingPanel } from '../ui/FloatingPanel';
+import type { GroupedList } from '../ui/GroupedList';
+import { onItem, selectDetail } from '../ui/itemEvents';
+import type { NavigationView } from '../ui/NavigationView';
+import { findViewByItemId, type View } from '../ui/View';
+import { findCatalogueEntry, type CalculatorEntry } from './calculatorContent';
+import { connectCalculatorsActions } from './screens/CalculatorScreen';
+import { createCalculatorScreen } from './screens/createCalculatorScreen';
+import { CALCULATORS_LIST_ITEM_ID } from './section/CalculatorsList';
+import { CALCULATORS_SCREEN_PHONE_ITEM_ID } from './section/CalculatorsScreenPhone';
+import { CALCULATORS_DETAIL_ITEM_ID, CALCULATORS_DETAIL_NAV_ITEM_ID, type CalculatorsDetailPane } from './section/CalculatorsScreenTablet';
+import { FloatingCalculatorInfo } from './section/FloatingCalculatorInfo';
+import { ScrollContainer } from './section/ScrollContainer';
+
+export { createCalculatorScreen };
+
+export const PHONE_SELECTION_CLEAR_MS = 1000;
+export const PRODUCTS_SCREEN_PHONE_ITEM_ID = 'productsScreenPhone';
+export const PRODUCTS_SCREEN_TABLET_ITEM_ID = 'productsScreenTablet';
+
+/** Creates the contact form of a layout preset to a contact topic code. */
+export type ContactFormFactory = (contactTopic: string, layout: 'phone' | 'tablet') => View;
+
+let contactFormFactory: ContactFormFactory | undefined;
+
+/** The contact form module sets this; until then the tip opens nothing. */
+export function setContactFormFactory(factory: ContactFormFactory | undefined): void {
+  contactFormFactory = factory;
+}
+
+/**
+ * Opens the calculators chosen in the list, the floating description of a calculator and the contact
+ * form preset to a calculator's topic.
+ */
+export class Calculators {
+  entrySelected(list: GroupedList<CalculatorEntry>, entry: CalculatorEntry): void {
+    if (Kavro.isTablet()) this.calculatorSelectedTablet(list, entry);
+    else this.calculatorSelectedPhone(list, entry);
+  }
+
+  calculatorSelectedPhone(list: GroupedList<CalculatorEntry>, entry: CalculatorEntry): void {
+    const navigation = findViewByItemId<NavigationView>(CALCULATORS_SCREEN_PHONE_ITEM_ID);
+    const screen = createCalculatorScreen(entry.type);
+    if (!navigation || !screen) return;
+    controller('UiLock').lockUi();
+    void navigation.push(new ScrollContainer(screen, screen.title), screen.title);
+    setTimeout(() => list.deselect(), PHONE_SELECTION_CLEAR_MS);
+  }
+
+  calculatorSelectedTablet(_list: GroupedList<CalculatorEntry>, entry: CalculatorEntry): void {
+    const navigation = findViewByItemId<NavigationView>(CALCULATORS_DETAIL_NAV_ITEM_ID);
+    const pane = findViewByItemId<CalculatorsDetailPane>(CALCULATORS_DETAIL_ITEM_ID);
+    if (!navigation || !pane) return;
+    const screen = createCalculatorScreen(entry.type);
+    if (!screen) return;
+    // A contact form left open over the previous calculator belongs to it.
+    navigation.popToRoot();
+    navigation.setTitle(entry.subname.toUpperCase());
+    pane.show(new ScrollContainer(screen));
+  }
+
+  showCalculatorInfo(calculatorType: string): void {
+    const window = platform().device.windowSize();
+    const phone = Kavro.isPhone();
+    const width = phone ? window.width - 30 : 700;
+    const height = phone ? window.height - 30 : window.height / 2;
+    const info = new FloatingCalculatorInfo({ calculatorType, width });
+    const panel = new FloatingPanel({ width, height, content: info, label: 'Informácie o kalkulačke', className: 'floating-calculator-info-panel' });
+    info.element.addEventListener('click', () => panel.hide());
+    panel.show();
+  }
+
+  openContactForm(calculatorType: string): void {
+    controller('UiLock').lockUi();
+    const contactTopic = findCatalogueEntry(calculatorType)?.contactTopic ?? 'none';
+    const layout = Kavro.isTablet() ? 'tablet' : 'phone';
+    const navigation =
+      layout === 'phone'
+        ? (findViewByItemId<NavigationView>(PRODUCTS_SCREEN_PHONE_ITEM_ID) ?? findViewByItemId<NavigationView>(CALCULATORS_SCREEN_PHONE_ITEM_ID))
+        : (findViewByItemId<NavigationView>(PRODUCTS_SCREEN_TABLET_ITEM_ID) ?? findViewByItemId<NavigationView>(CALCULATORS_DETAIL_NAV_ITEM_ID));
+    if (!navigation || !contactFormFactory) return;
+    const form = contactFormFactory(contactTopic, layout);
+    void navigation.push(form, form.title);
+  }
+}
+
+declare module '../app/controllers' {
+  interface ControllerMap {
+    Calculators: Calculators;
+  }
+}
+
+registerController('Calculators', () => new Calculators());
+
+// One delegated subscription serves every calculators list, whichever controller instance is current.
+if (typeof document !== 'undefined') {
+  onItem(CALCULATORS_LIST_ITEM_ID, 'select', (_target, event) => {
+    const { list, record } = selectDetail(event);
+    if (record) controller('Calculators').entrySelected(list as GroupedList<CalculatorEntry>, record as CalculatorEntry);
+  });
+}
+
+connectCalculatorsActions({
+  showCalculatorInfo: (type) => controller('Calculators').showCalculatorInfo(type),
+  openContactForm: (type) => controller('Calculators').openContactForm(type),
+});

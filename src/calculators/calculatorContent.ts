@@ -1,0 +1,44 @@
+import { controller } from '../app/controllers';
+import type { Calculator } from '../data/records/Calculator';
+import '../data/Store';
+
+/** One calculators catalogue entry, as the section and the screens read it. */
+export type CalculatorEntry = Pick<Calculator, 'name' | 'subname' | 'type' | 'info' | 'contactTopic'>;
+
+/** Where the calculators find their scripts and their catalogue. */
+export interface CalculatorContent {
+  getCode(type: string): string | undefined;
+  /** Calls `ready` once the scripts are at hand: at once when they are, otherwise when they have loaded. */
+  whenScriptsReady(ready: () => void): void;
+  getCatalogue(): readonly CalculatorEntry[];
+  whenCatalogueReady(ready: () => void): void;
+}
+
+function whenLoaded(store: { isLoaded: boolean; onLoad(listener: () => void): void }, ready: () => void): void {
+  if (store.isLoaded) ready();
+  else store.onLoad(() => ready());
+}
+
+/** The content stores of the `Store` controller. */
+export const storeContent: CalculatorContent = {
+  getCode: (type) => controller('Store').getAlgorithmsXml().getCode(type),
+  whenScriptsReady: (ready) => whenLoaded(controller('Store').getAlgorithmsXml(), ready),
+  getCatalogue: () => controller('Store').getCalculatorsStore().toArray(),
+  whenCatalogueReady: (ready) => whenLoaded(controller('Store').getCalculatorsStore(), ready),
+};
+
+let current: CalculatorContent = storeContent;
+
+export function calculatorContent(): CalculatorContent {
+  return current;
+}
+
+/** Replaces the content source (tests, and previews of a calculator outside the app). */
+export function setCalculatorContent(content: CalculatorContent): void {
+  current = content;
+}
+
+/** The first catalogue entry of the type, if any. */
+export function findCatalogueEntry(type: string): CalculatorEntry | undefined {
+  return current.getCatalogue().find((entry) => entry.type === type);
+}

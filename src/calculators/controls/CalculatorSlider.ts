@@ -1,0 +1,154 @@
+import { formatCurrencyValue } from '../../app/formatCurrencyValue';
+import { numberText } from '../../app/numberText';
+import { BaseView } from '../../ui/View';
+import { ChangeEmitter } from './ChangeEmitter';
+import { element, labelValueRow, pencilIcon } from './controlParts';
+import { showHtmlInputDialog, showNativeInputDialog, usesNativeInputDialog } from './inputDialog';
+import { readTypedNumber } from './readTypedNumber';
+import { getSuffix, type SliderKind } from './units';
+import '../../styles/calculators.css';
+
+export interface CalculatorSliderSettings {
+  /** The item id; on a calculator screen also the input record's field name. */
+  itemId: string;
+  label?: string;
+  minValue?: number;
+  maxValue?: number;
+  increment?: number;
+  value?: number;
+  type?: SliderKind;
+}
+
+/**
+ * A labelled slider whose value shows formatted by kind and can be typed exactly after a tap on the
+ * pencil. The knob runs over a range shifted to start at 0 (`valueDiff`), in whole steps when the
+ * increment is a fraction (`multiplier`), so that decimal steps stay exact when shown.
+ */
+export class CalculatorSlider extends BaseView {
+  readonly label: string;
+  readonly increment: number;
+  readonly type: SliderKind;
+  minValue: number;
+  maxValue: number;
+  multiplier = 1;
+  valueDiff = 0;
+  private value: number;
+  private readonly changes = new ChangeEmitter<number>();
+  readonly labelText: HTMLElement;
+  readonly valueText: HTMLElement;
+  readonly slider: HTMLInputElement;
+  readonly icoEdit: HTMLButtonElement;
+
+  constructor(settings: CalculatorSliderSettings) {
+    super('calculator-control calculator-slider');
+    this.itemId = settings.itemId;
+    this.label = settings.label ?? '';
+    this.minValue = settings.minValue ?? 0;
+    this.maxValue = settings.maxValue ?? 100;
+    this.increment = settings.increment ?? 1;
+    this.value = settings.value ?? 0;
+    this.type = settings.type ?? '';
+
+    const head = labelValueRow(this.label);
+    this.labelText = head.labelText;
+    this.valueText = head.valueText;
+    const row = element('div', 'calculator-control-row calculator-slider-row');
+    this.slider = element('input', 'calculator-slider-range');
+    this.slider.type = 'range';
+    this.slider.dataset['itemId'] = 'slider';
+    this.slider.setAttribute('aria-label', this.label);
+    this.icoEdit = pencilIcon(this.label);
+    row.append(this.slider, this.icoEdit);
+    this.element.append(head.row, row);
+    this.initialize();
+  }
+
+  private initialize(): void {
+    this.updateSlider();
+    this.slider.addEventListener('input', () => this.sliderDrag());
+    this.slider.addEventListener('change', () => this.sliderChange());
+    this.icoEdit.addEventListener('click', () => void this.icoEditTapped());
+  }
+
+  /** Adds a listener to "change", raised with the value each time it is shown anew. */
+  onChange(listener: (value: number) => void): () => void {
+    return this.changes.on(listener);
+  }
+
+  /** Replaces the given ends and value, then sets the knob range up again from the configured ends. */
+  updateSlider(minValue?: number, maxValue?: number, value?: number): void {
+    const lower = minValue ?? this.minValue + this.valueDiff;
+    const upper = maxValue ?? this.maxValue + this.valueDiff;
+    if (value !== undefined) this.value = value;
+    this.valueDiff = lower;
+    this.minValue = 0;
+    this.maxValue = upper - lower;
+    this.slider.min = '0';
+    if (this.increment < 1) {
+      this.multiplier = 1 / this.increment;
+      this.slider.max = String(this.maxValue * this.multiplier);
+      this.slider.step = '1';
+    } else {
+      this.multiplier = 1;
+      this.slider.max = String(this.maxValue);
+      this.slider.step = String(this.increment);
+    }
+    this.displayValue(this.value, true);
+  }
+
+  setUserValue(value: number): void {
+    this.value = value;
+    this.displayValue(value, true);
+  }
+
+  sliderDrag(): void {
+    this.takeKnobPosition();
+  }
+
+  sliderChange(): void {
+    this.takeKnobPosition();
+  }
+
+  private takeKnobPosition(): void {
+    this.value = Number(this.slider.value) / this.multiplier + this.valueDiff;
+    this.displayValue(this.value, false);
+  }
+
+  /** Raises "change" first, so listeners run before the text changes; places the knob when asked. */
+  displayValue(value: number, placeKnob: boolean): void {
+    this.changes.emit(value);
+    const text = this.type === 'currency' ? formatCurrencyValue(value) : numberText(value);
+    this.valueText.innerHTML = text + this.getSuffix();
+    if (placeKnob) {
+      const position = Math.min(Math.max(value - this.valueDiff, 0), this.maxValue) * this.multiplier;
+      this.slider.value = String(position);
+    }
+  }
+
+  getSuffix(): string {
+    return getSuffix(this.type, this.value);
+  }
+
+  getLabel(): string {
+    return this.label;
+  }
+
+  getValue(): number {
+    return this.value;
+  }
+
+  /** The typed text is taken as it reads: neither held within the range nor moved onto a step. */
+  async icoEditTapped(): Promise<void> {
+    const current = numberText(this.value);
+    const text = usesNativeInputDialog()
+      ? await showNativeInputDialog(this.label, current)
+      : await showHtmlInputDialog(this.label, current);
+    if (text === undefined || this.isDestroyed) return;
+    this.setUserValue(readTypedNumber(text) ?? this.valueDiff);
+  }
+
+  override destroy(): void {
+    this.changes.clear();
+    super.destroy();
+  }
+}

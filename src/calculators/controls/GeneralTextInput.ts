@@ -1,0 +1,88 @@
+import { BaseView } from '../../ui/View';
+import { ChangeEmitter } from './ChangeEmitter';
+import { element, labelValueRow, pencilIcon } from './controlParts';
+import { showHtmlInputDialog, showNativeInputDialog, usesNativeInputDialog } from './inputDialog';
+import '../../styles/calculators.css';
+
+export interface GeneralTextInputSettings {
+  itemId: string;
+  label?: string;
+  subLabel?: string;
+  value?: string;
+}
+
+/** Free text typed in the input dialog, taken exactly as typed (the pension calculator's birth date). */
+export class GeneralTextInput extends BaseView {
+  readonly label: string;
+  readonly subLabel: string;
+  private value: string;
+  private readonly changes = new ChangeEmitter<string>();
+  readonly labelText: HTMLElement;
+  readonly valueText: HTMLElement;
+  readonly subLabelText: HTMLElement;
+  readonly icoEdit: HTMLButtonElement;
+
+  constructor(settings: GeneralTextInputSettings) {
+    super('calculator-control calculator-text-input');
+    this.itemId = settings.itemId;
+    this.label = settings.label ?? '';
+    this.subLabel = settings.subLabel ?? '';
+    this.value = settings.value ?? '';
+    const head = labelValueRow(this.label);
+    this.labelText = head.labelText;
+    this.valueText = head.valueText;
+    const row = element('div', 'calculator-control-row calculator-text-input-row');
+    this.subLabelText = element('div', 'calculator-control-sublabel', this.subLabel);
+    this.icoEdit = pencilIcon(this.label);
+    row.append(this.subLabelText, this.icoEdit);
+    this.element.append(head.row, row);
+    this.initialize();
+  }
+
+  private initialize(): void {
+    this.valueText.textContent = this.value;
+    this.icoEdit.addEventListener('click', () => void this.icoEditTapped());
+  }
+
+  onChange(listener: (value: string) => void): () => void {
+    return this.changes.on(listener);
+  }
+
+  setUserValue(value: string): void {
+    this.displayValue(value);
+  }
+
+  async icoEditTapped(): Promise<void> {
+    const text = usesNativeInputDialog() ? await this.showNativeInputDialog() : await this.showHtmlInputDialog();
+    if (text === undefined || this.isDestroyed) return;
+    this.displayValue(text);
+  }
+
+  showNativeInputDialog(): Promise<string | undefined> {
+    return showNativeInputDialog(this.label, this.value);
+  }
+
+  showHtmlInputDialog(): Promise<string | undefined> {
+    return showHtmlInputDialog(this.label, this.value);
+  }
+
+  /** Unlike the slider, the text is shown and kept before "change" is raised. */
+  displayValue(value: string): void {
+    this.valueText.textContent = value;
+    this.value = value;
+    this.changes.emit(value);
+  }
+
+  getLabel(): string {
+    return this.label;
+  }
+
+  getValue(): string {
+    return this.value;
+  }
+
+  override destroy(): void {
+    this.changes.clear();
+    super.destroy();
+  }
+}

@@ -1,0 +1,33 @@
+import { PENCIL_PICTURE } from './pictures';
+
+/** An element with a class name and, optionally, its text. */
+export function element<K extends keyof HTMLElementTagNameMap>(tag: K, className: string, text?: string): HTMLElementTagNameMap[K] {
+  const node = document.createElement(tag);
+  node.className = className;
+  if (text !== undefined) node.textContent = text;
+  return node;
+}
+
+/** The upper row every control shares: the label at the left and the value text at the right. */
+export function labelValueRow(label: string): { row: HTMLElement; labelText: HTMLElement; valueText: HTMLElement } {
+  const row = element('div', 'calculator-control-row calculator-control-head');
+  const labelText = element('div', 'calculator-control-label', label);
+  const valueText = element('div', 'calculator-control-value');
+  row.append(labelText, valueText);
+  return { row, labelText, valueText };
+}
+
+/** The pencil that opens the input dialog, a 50 by 50 pixel picture button. */
+export function pencilIcon(label: string): HTMLButtonElement {
+  const button = element('button', 'calculator-control-edit');
+  button.type = 'button';
+  button.dataset['itemId'] = 'icoEdit';
+  button.setAttribute('aria-label', `Zadať hodnotu: ${label}`);
+  const picture = element('img', 'calculator-control-edit-picture');
+  picture.src = PENCIL_PICTURE;
+  picture.alt = '';
+  picture.width = 50;
+  picture.height = 50;
+  button.append(picture);
+  return button;
+}

@@ -1,0 +1,164 @@
+import { formatCurrencyValue } from '../../app/formatCurrencyValue';
+import { numberText } from '../../app/numberText';
+import { CalculatorSlider } from '../controls/CalculatorSlider';
+import { CalculatorScreen, type CalculatorScreenOptions } from './CalculatorScreen';
+import { FIRST_RESULT, NO_RESULT, sliderLines } from './SingleResultScreen';
+
+type Group = 'incomes' | 'costs' | 'products' | 'saving';
+
+const slider = (itemId: string, label: string, maxValue: number, value: number, group: Group) => ({
+  settings: { itemId, label, minValue: 0, maxValue, increment: 100, type: 'currency', value },
+  group,
+});
+
+/** The fifteen sliders in screen order, each with the group after which a subtotal box follows. */
+export const FAMILY_BUDGET_SLIDERS = [
+  slider('prijem_muz', 'Čistý príjem muža', 20000, 1000, 'incomes'),
+  slider('prijem_zena', 'Čistý príjem ženy', 20000, 800, 'incomes'),
+  slider('prijem_ostatni', 'Ostatné čisté príjmy', 20000, 100, 'incomes'),
+  slider('naklady_najemne', 'Nájomné', 5000, 400, 'costs'),
+  slider('naklady_bydleni', 'Ostatné náklady na bývanie', 5000, 200, 'costs'),
+  slider('naklady_jidlo', 'Jedlo a drogéria', 5000, 300, 'costs'),
+  slider('naklady_doprava', 'Platby za dopravu', 5000, 100, 'costs'),
+  slider('naklady_telefon', 'Telefón, internet, TV', 5000, 70, 'costs'),
+  slider('naklady_skolne', 'Školné, jazyková škola, iné', 5000, 100, 'costs'),
+  slider('naklady_ostatni', 'Ostatné spotrebné výdavky', 5000, 100, 'costs'),
+  slider('sporeni', 'Sporenie a investície', 10000, 120, 'products'),
+  slider('pojisteni', 'Poistenie', 10000, 80, 'products'),
+  slider('uvery', 'Úvery', 10000, 100, 'products'),
+  {
+    settings: { itemId: 'zhodnoceni', label: 'Zhodnotenie investície % p.a.', minValue: 0, maxValue: 10, increment: 0.1, type: 'percent', value: 3 },
+    group: 'saving' as Group,
+  },
+  {
+    settings: { itemId: 'pocet_let', label: 'Doba investovania (v rokoch)', minValue: 0, maxValue: 50, increment: 1, type: 'years', value: 30 },
+    group: 'saving' as Group,
+  },
+] as const;
+
+const OUTPUTS = ['prijem_celkem', 'naklady_celkem', 'produkty_celkem', 'volne_prostredky', 'result'] as const;
+
+export const FAMILY_BUDGET_TIP =
+  "<b>Tip:</b> Máte záujem o zhodnoteie Vašich finančných prostriedkov? Alebo máte záujem o výnosnejší finančný produkt alebo o zníženie  vkladanej čiastky  na už existujúcich finančných produktoch? Neváhajte kontaktovať nás prostredníctvom tohto  <span class='link'>kontaktného formulára</link>.";
+
+/** The five figures of a budget, under the names the screen's own method returns. */
+export interface FamilyBudgetFigures {
+  prijem_celkem: unknown;
+  naklady_celkem: unknown;
+  produkty_celkem: unknown;
+  volne_prostredky: unknown;
+  rodina: unknown;
+}
+
+const isShownNumber = (x: unknown): x is number => typeof x === 'number' && !Number.isNaN(x) && x !== Infinity;
+
+/** An amount with its unit, or "--"; not rounded to cents first. */
+export function printableValueCurrency(x: unknown): string {
+  return isShownNumber(x) ? formatCurrencyValue(x) + '&nbsp;&euro;' : NO_RESULT;
+}
+
+const plainText = (x: unknown): string => (isShownNumber(x) ? numberText(x) : NO_RESULT);
+
+/** The household budget: incomes, running costs and products, the monthly remainder, and what saving it yields. */
+export class FamilyBudgetScreen extends CalculatorScreen {
+  readonly sliders: readonly CalculatorSlider[];
+  readonly prijemCelkem: HTMLElement;
+  readonly nakladyCelkem: HTMLElement;
+  readonly produktyCelkem: HTMLElement;
+
+  constructor(options: CalculatorScreenOptions = {}) {
+    super('SPORENI_Rodina', { title: 'RODINNÝ ROZPOČET', header: 'Rodinný rozpočet', tip: FAMILY_BUDGET_TIP, firstResult: FIRST_RESULT }, options);
+    this.prijemCelkem = this.box('prijem_celkem', 'calculator-subtotal', FIRST_RESULT);
+    this.nakladyCelkem = this.box('naklady_celkem', 'calculator-subtotal', FIRST_RESULT);
+    this.produktyCelkem = this.box('produkty_celkem', 'calculator-subtotal', FIRST_RESULT);
+    const after: Record<Group, HTMLElement | undefined> = {
+      incomes: this.prijemCelkem,
+      costs: this.nakladyCelkem,
+      products: this.produktyCelkem,
+      saving: undefined,
+    };
+    const sliders: CalculatorSlider[] = [];
+    FAMILY_BUDGET_SLIDERS.forEach(({ settings, group }, index) => {
+      const control = new CalculatorSlider(settings);
+      sliders.push(control);
+      this.inputs.append(control.element);
+      const box = after[group];
+      if (box && FAMILY_BUDGET_SLIDERS[index + 1]?.group !== group) this.inputs.append(box);
+    });
+    this.sliders = sliders;
+    this.initialize();
+  }
+
+  private initialize(): void {
+    this.fetchScript();
+    this.fixResultWidthOnPhones();
+    const remembered = this.rememberedInputs();
+    if (remembered) {
+      for (const control of this.sliders) {
+        const value = remembered[control.itemId ?? ''];
+        if (typeof value === 'number') control.setUserValue(value);
+      }
+    }
+    this.displayResult();
+    this.inputDataChange();
+    for (const control of this.sliders) control.onChange(() => this.inputDataChange());
+    this.hideForConsultantMode();
+  }
+
+  inputDataChange(): void {
+    const record: Record<string, number> = {};
+    for (const control of this.sliders) record[control.itemId ?? ''] = control.getValue();
+    this.remember(record);
+    this.calculate();
+  }
+
+  SPORENI_Rodina(record: Readonly<Record<string, unknown>>): FamilyBudgetFigures | undefined {
+    const values = this.runScript(record, OUTPUTS);
+    if (!values) return undefined;
+    return {
+      prijem_celkem: values['prijem_celkem'],
+      naklady_celkem: values['naklady_celkem'],
+      produkty_celkem: values['produkty_celkem'],
+      volne_prostredky: values['volne_prostredky'],
+      rodina: values['result'],
+    };
+  }
+
+  calculate(): void {
+    const record = this.rememberedInputs() ?? {};
+    const figures = this.SPORENI_Rodina(record);
+    if (!figures) return;
+    this.displayResult(figures, record['pocet_let'], record['zhodnoceni']);
+  }
+
+  /** With no figures every amount shows "--". */
+  displayResult(figures?: FamilyBudgetFigures, years?: unknown, rate?: unknown): void {
+    const a = printableValueCurrency(figures?.prijem_celkem);
+    const b = printableValueCurrency(figures?.naklady_celkem);
+    const c = printableValueCurrency(figures?.produkty_celkem);
+    const w = printableValueCurrency(figures?.volne_prostredky);
+    const x = printableValueCurrency(figures?.rodina);
+    const costs = figures?.naklady_celkem;
+    const products = figures?.produkty_celkem;
+    const s = isShownNumber(costs) && isShownNumber(products) ? printableValueCurrency(costs + products) : NO_RESULT;
+    this.prijemCelkem.innerHTML = 'Čistý  príjem celkom: <i><b>' + a + '</b></i>';
+    this.nakladyCelkem.innerHTML = 'Prevádzkové výdavky celkom: <i><b>' + b + '</b></i>';
+    this.produktyCelkem.innerHTML =
+      'Finančné produkty celkom: <i><b>' + c + '</b></i>' + '<br> Zostávajúce voľné prostriedky celkom: <i><b>' + w + '</b></i>';
+    this.result.innerHTML = '<h1>Výsledok:</h1>Hodnota na konci: <b>' + x + '</b>';
+    if (this.calculatorInfo.hidden) return;
+    this.calculatorInfo.innerHTML =
+      '<b>Informace:</b> Vaše čisté mesačné príjmy sú celkom  <i>' + a + '</i>, a Vaše mesačné výdavky sú celkom <i>' + s +
+      '</i>. Mesačne Vám zostáva  <i>' + w + '</i>. Ak budete pravidelne túto čiastku sporiť počas doby <i>' + plainText(years) +
+      '&nbsp;rokov</i>, pri zhodnotení <i>' + plainText(rate) + '&nbsp;%</i>&nbsp;p.a. (ročne) nasporíte si celkom <i>' + x + '</i>.';
+  }
+
+  formatedInputData(): string {
+    return sliderLines(this.sliders);
+  }
+
+  override destroy(): void {
+    for (const control of this.sliders) control.destroy();
+    super.destroy();
+  }
+}

@@ -1,0 +1,185 @@
+import { numberText } from '../../app/numberText';
+import { CalculatorSlider } from '../controls/CalculatorSlider';
+import { element, labelValueRow } from '../controls/controlParts';
+import { GeneralTextInput } from '../controls/GeneralTextInput';
+import { CalculatorScreen, type CalculatorScreenOptions } from './CalculatorScreen';
+import { getPrintableResults, informationText, parseDate, PensionResultTable, type PensionOutputs, type PensionTexts } from './pensionTexts';
+
+export const PENSION_TIP =
+  "<b>Tip:</b> Ak máte záujem o konzultáciu svojho zabezpečenia v starobe, neváhajte nás kontaktovať cez tento <span class='link'>kontaktný formulár</span>.";
+
+const SCRIPT_OUTPUTS = [
+  'pomb',
+  'vek_odchodu_let',
+  'pilir_1_pouze',
+  'pilir_1',
+  'pilir_2',
+  'celkem_pilir_12',
+  'duchod_k_min_naroku',
+  'potrebna_castka',
+  'suma_duchodu_z_1_pilire_prc',
+  'duchod_z_1_pilire_prc',
+  'duchod_z_2_pilire_prc',
+  'duchod_z_1_a_2_prc',
+  'duchod_k_min_naroku_prc',
+  'nebude_narok',
+] as const;
+
+/** The retirement age and the pensions from the first pillar alone and from both pillars. */
+export class PensionScreen extends CalculatorScreen {
+  readonly datumNarozeni: GeneralTextInput;
+  readonly hrubyPrijem: CalculatorSlider;
+  readonly duchodoveSporeniAktualni: CalculatorSlider;
+  readonly pomb: HTMLElement;
+  private table: PensionResultTable | undefined;
+  private shownAmounts: [string, string] = ['', ''];
+
+  constructor(options: CalculatorScreenOptions = {}) {
+    super(
+      'DUCHODOVA_KALKULACKA_VyseDuchodu',
+      {
+        title: 'VEK ODCHODU DO DÔCHODKU A VÝŠKA DÔCHODKU Z I. A II. PILIERA',
+        header: 'Vek odchodu do dôchodku a výška dôchodku z I. a II. piliera',
+        tip: PENSION_TIP,
+        firstResult: '-',
+      },
+      options,
+    );
+    this.result.classList.add('pension-result');
+    this.datumNarozeni = new GeneralTextInput({
+      itemId: 'datum_narozeni',
+      label: 'Dátum narodenia',
+      subLabel: 'zadajte dátum v tvare 1.5.1977',
+      value: '17.5.1977',
+    });
+    this.hrubyPrijem = new CalculatorSlider({
+      itemId: 'hruby_prijem',
+      label: 'Hrubý príjem (VMZ)',
+      minValue: 100,
+      maxValue: 7000,
+      increment: 50,
+      type: 'currency',
+      value: 400,
+    });
+    const pombRow = labelValueRow('POMB (automaticky vypočíta)');
+    this.pomb = pombRow.valueText;
+    this.pomb.dataset['itemId'] = 'pomb';
+    this.pomb.textContent = '2';
+    const pombControl = element('div', 'calculator-control calculator-pomb');
+    pombControl.append(pombRow.row);
+    this.duchodoveSporeniAktualni = new CalculatorSlider({
+      itemId: 'duchodove_sporeni_aktualni',
+      label: 'Aktuálny stav účtu dôchodkového sporenia (II. pilier)',
+      minValue: 1000,
+      maxValue: 70000,
+      increment: 1000,
+      type: 'currency',
+      value: 3000,
+    });
+    this.inputs.append(this.datumNarozeni.element, this.hrubyPrijem.element, pombControl, this.duchodoveSporeniAktualni.element);
+    this.initialize();
+  }
+
+  private initialize(): void {
+    this.fetchScript();
+    this.fixResultWidthOnPhones();
+    const remembered = this.rememberedInputs();
+    if (remembered) {
+      const { datum_narozeni: date, hruby_prijem: income, duchodove_sporeni_aktualni: balance } = remembered;
+      if (typeof date === 'string') this.datumNarozeni.setUserValue(date);
+      if (typeof income === 'number') this.hrubyPrijem.setUserValue(income);
+      if (typeof balance === 'number') this.duchodoveSporeniAktualni.setUserValue(balance);
+    }
+    this.calculate();
+    this.datumNarozeni.onChange(() => this.inputDataChange());
+    this.hrubyPrijem.onChange(() => this.inputDataChange());
+    this.duchodoveSporeniAktualni.onChange(() => this.inputDataChange());
+    this.hideForConsultantMode();
+  }
+
+  inputDataChange(): void {
+    this.remember({
+      datum_narozeni: this.datumNarozeni.getValue(),
+      hruby_prijem: this.hrubyPrijem.getValue(),
+      duchodove_sporeni_aktualni: this.duchodoveSporeniAktualni.getValue(),
+    });
+    this.calculate();
+  }
+
+  parseDate(text: string): Date | undefined {
+    return parseDate(text);
+  }
+
+  DUCHODOVA_KALKULACKA_VyseDuchodu(record: Readonly<Record<string, unknown>>): PensionOutputs | undefined {
+    const values = this.runScript(record, SCRIPT_OUTPUTS);
+    if (!values) return undefined;
+    return {
+      pomb: values['pomb'],
+      vek_odchodu_let: values['vek_odchodu_let'],
+      pilir_1_pouze: values['pilir_1_pouze'],
+      pilir_1: values['pilir_1'],
+      pilir_2: values['pilir_2'],
+      celkem_pilir_12: values['celkem_pilir_12'],
+      duchod_k_min_naroku: values['duchod_k_min_naroku'],
+      potrebna_castka: values['potrebna_castka'],
+      nebude_narok: values['nebude_narok'],
+      pilir_1_pouze_procent: values['suma_duchodu_z_1_pilire_prc'],
+      pilir_1_procent: values['duchod_z_1_pilire_prc'],
+      pilir_2_procent: values['duchod_z_2_pilire_prc'],
+      celkem_pilir_12_procent: values['duchod_z_1_a_2_prc'],
+      duchod_k_min_naroku_procent: values['duchod_k_min_naroku_prc'],
+    };
+  }
+
+  calculate(): void {
+    const birthDate = this.parseDate(this.datumNarozeni.getValue());
+    if (!birthDate) return;
+    const outputs = this.DUCHODOVA_KALKULACKA_VyseDuchodu({
+      datum_narozeni: birthDate,
+      hruby_prijem: this.hrubyPrijem.getValue(),
+      duchodove_sporeni_aktualni: this.duchodoveSporeniAktualni.getValue(),
+    });
+    if (!outputs) return;
+    this.displayResult(outputs);
+  }
+
+  displayResult(outputs: PensionOutputs): void {
+    const texts = getPrintableResults(outputs);
+    if (this.pomb.textContent !== texts.pomb) this.pomb.textContent = texts.pomb;
+    this.table ??= new PensionResultTable(this.result);
+    this.table.update(texts, outputs.nebude_narok !== 0);
+    this.setInformation(texts);
+  }
+
+  /**
+   * Only the two amounts of the long information text change from one calculation to the next, so
+   * after the first time only they are rewritten: a drag then lays out two words, not the paragraph.
+   */
+  private setInformation(texts: PensionTexts): void {
+    const [first, second] = this.calculatorInfo.querySelectorAll('i');
+    if (!first || !second) {
+      this.calculatorInfo.innerHTML = informationText(texts);
+      this.shownAmounts = [texts.pilir_1_pouze, texts.celkem_pilir_12];
+      return;
+    }
+    // Serialized HTML spells the entities differently, so the last texts set are kept for comparing.
+    if (this.shownAmounts[0] !== texts.pilir_1_pouze) first.innerHTML = texts.pilir_1_pouze;
+    if (this.shownAmounts[1] !== texts.celkem_pilir_12) second.innerHTML = texts.celkem_pilir_12;
+    this.shownAmounts = [texts.pilir_1_pouze, texts.celkem_pilir_12];
+  }
+
+  formatedInputData(): string {
+    return (
+      `${this.datumNarozeni.getLabel()}:\t${this.datumNarozeni.getValue()}\n` +
+      `${this.hrubyPrijem.getLabel()}:\t${numberText(this.hrubyPrijem.getValue())}\n` +
+      `${this.duchodoveSporeniAktualni.getLabel()}:\t${numberText(this.duchodoveSporeniAktualni.getValue())}\n`
+    );
+  }
+
+  override destroy(): void {
+    this.datumNarozeni.destroy();
+    this.hrubyPrijem.destroy();
+    this.duchodoveSporeniAktualni.destroy();
+    super.destroy();
+  }
+}

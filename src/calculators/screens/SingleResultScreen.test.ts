@@ -1,0 +1,199 @@
+// @vitest-environment jsdom
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { controller, resetControllers } from '../../app/controllers';
+import { FakeDevice } from '../../platform/device/FakeDevice';
+import { installFakePlatform } from '../../platform/fakePlatform';
+import { shippedContent } from '../testing/shippedContent';
+import { connectCalculatorsActions } from './CalculatorScreen';
+import { SingleResultScreen } from './SingleResultScreen';
+import type { SingleResultType } from './singleResultCalculators';
+
+const actions = { showCalculatorInfo: vi.fn(), openContactForm: vi.fn() };
+
+beforeEach(() => {
+  installFakePlatform(new FakeDevice({ name: 'Web', desktop: true, width: 390, height: 844 }));
+  resetControllers();
+  connectCalculatorsActions(actions);
+  vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+});
+
+afterEach(() => {
+  vi.restoreAllMocks();
+  actions.showCalculatorInfo.mockReset();
+  actions.openContactForm.mockReset();
+});
+
+/** The HTML as the browser serializes it, so that entities compare equal to their characters. */
+function normalized(html: string): string {
+  const holder = document.createElement('div');
+  holder.innerHTML = html;
+  return holder.innerHTML;
+}
+
+function open(type: SingleResultType, codes?: Record<string, string | undefined>): SingleResultScreen {
+  return new SingleResultScreen(type, { content: shippedContent({ codes }), phone: true });
+}
+
+function setInputs(screen: SingleResultScreen, values: readonly number[]): void {
+  values.forEach((value, index) => screen.sliders[index]?.setUserValue(value));
+}
+
+const resultOf = (screen: SingleResultScreen): string | undefined => screen.result.querySelector('b')?.innerHTML;
+
+describe('single-result calculators on their start values', () => {
+  it.each([
+    ['DUCHOD_MesicniDuchod', 'Mesačná renta', '476&nbsp;€'],
+    ['DUCHOD_PotrebnaSuma', 'Potrebná suma na výplatu renty', '210&nbsp;159&nbsp;€'],
+    ['JEDNORAZOVA_INVESTICE_CilovaHodnota', 'Konečná nasporená suma', '32&nbsp;434&nbsp;€'],
+    ['JEDNORAZOVA_INVESTICE_PotrebnyUrok', 'Potrebný úrok', '8 %'],
+    ['JEDNORAZOVA_INVESTICE_PotrebnyVklad', 'Potrebný jednorazový vklad', '30&nbsp;832&nbsp;€'],
+    ['SPORENI_Nasporeno', 'Nasporená suma', '134&nbsp;604&nbsp;€'],
+    ['SPORENI_Ulozka', 'Pravidelná úložka', '149&nbsp;€'],
+    ['UVER_Splatka', 'Mesačná splátka', '921&nbsp;€'],
+    ['UVER_VysePujcky', 'Výška pôžičky', '104&nbsp;731&nbsp;€'],
+  ] as const)('%s shows %s: %s', (type, caption, result) => {
+    const screen = open(type);
+    expect(screen.result.innerHTML).toBe(`<h1>Výsledok:</h1>${caption}: <b>${result}</b>`);
+    expect(screen.result.classList.contains('calculator-box-phone')).toBe(true);
+    expect(screen.calculatorInfo.innerHTML).toContain(result.replace(' %', '&nbsp;%'));
+  });
+
+  it('writes the texts of the loan instalment exactly', () => {
+    const screen = open('UVER_Splatka');
+    expect(screen.element.querySelector('.calculator-header-text')?.textContent).toBe('Mesačná splátka');
+    expect(screen.sliders.map((slider) => [slider.getLabel(), slider.valueText.textContent])).toEqual([
+      ['Požičaná suma', '50\u00a0000 €'],
+      ['Úroková sadzba pôžičky', '4 %'],
+      ['Počet rokov splácania', '5 rokov'],
+    ]);
+    expect(screen.element.querySelector('.calculator-help')?.textContent).toBe('Pre zadanie presnejšej hodnoty ukážte na ikonu s ceruzkou.');
+    expect(screen.calculatorInfo.innerHTML).toBe(
+      normalized(
+        '<b>Informácie:</b> Ak si chcete požičať <i>50&nbsp;000&nbsp;&euro;</i> pri úrokovej sadzbe <i>4&nbsp;%</i> p.a. (ročne) na <i>5&nbsp;rokov</i>, musíte splácať <i>921&nbsp;&euro;</i> mesačne.',
+      ),
+    );
+    expect(screen.calculatorTip.innerHTML).toBe(
+      normalized(
+        "<b>Tip:</b> Potrebujete si vziať takýto úver či hypotéku? Viete, že skutočne nemôžete splácať menej? V mnohcý prípadoch Vám môžeme zabezepčiť výhodnejšiu hypotéku alebo úver, neváhajte nás kontaktovať cez tento <span class='link'>kontaktný formulár</span>.",
+      ),
+    );
+    expect(screen.title).toBe('MESAČNÁ SPLÁTKA');
+    expect(screen.formatedInputData()).toBe('Požičaná suma:\t50000\nÚroková sadzba pôžičky:\t4\nPočet rokov splácania:\t5\n');
+  });
+
+  it('recalculates on a slider change and keeps decimal steps exact', () => {
+    const screen = open('UVER_Splatka');
+    const rate = screen.sliders[1];
+    if (!rate) throw new Error('no rate slider');
+    rate.slider.value = '41';
+    rate.slider.dispatchEvent(new Event('input'));
+    expect(screen.calculatorInfo.innerHTML).toContain('<i>4.1&nbsp;%</i>');
+    expect(controller('CalculatorsData').UVER_Splatka).toEqual({ pujcena_castka: 50000, urok: 4.1, pocet_let: 5 });
+  });
+});
+
+describe('single-result calculators at the edges', () => {
+  it.each([
+    ['DUCHOD_MesicniDuchod', [100000, 0, 30], '--'],
+    ['DUCHOD_PotrebnaSuma', [1000, 0, 30], '--'],
+    ['SPORENI_Nasporeno', [200, 0, 30], '--'],
+    ['SPORENI_Ulozka', [100000, 0, 30], '--'],
+    ['UVER_Splatka', [50000, 0, 5], '--'],
+    ['UVER_VysePujcky', [500, 0, 30], '--'],
+    ['JEDNORAZOVA_INVESTICE_CilovaHodnota', [10000, 0, 30], '10&nbsp;000'],
+    ['JEDNORAZOVA_INVESTICE_PotrebnyVklad', [100000, 0, 30], '100&nbsp;000'],
+    ['DUCHOD_MesicniDuchod', [100000, 4, 0], '--'],
+    ['SPORENI_Ulozka', [100000, 4, 0], '--'],
+    ['UVER_Splatka', [50000, 4, 0], '--'],
+    ['DUCHOD_PotrebnaSuma', [1000, 4, 0], '0'],
+    ['SPORENI_Nasporeno', [200, 4, 0], '0'],
+    ['UVER_VysePujcky', [500, 4, 0], '0'],
+    ['UVER_Splatka', [-100, 4, 0], '-Infinity'],
+    ['JEDNORAZOVA_INVESTICE_PotrebnyUrok', [10000, 100000, 0], '--'],
+    ['JEDNORAZOVA_INVESTICE_PotrebnyUrok', [10000, 5000, 30], '--'],
+    ['JEDNORAZOVA_INVESTICE_PotrebnyUrok', [10000, 10000, 30], '0'],
+    ['JEDNORAZOVA_INVESTICE_PotrebnyUrok', [0, 100000, 30], '--'],
+  ] as const)('%s with %j shows %s', (type, inputs, shown) => {
+    const screen = open(type);
+    setInputs(screen, inputs);
+    const rate = type === 'JEDNORAZOVA_INVESTICE_PotrebnyUrok';
+    expect(resultOf(screen)).toBe(rate ? `${shown} %` : `${shown}&nbsp;€`);
+    // "--" stands in the information text followed by the unit a number would have
+    expect(screen.calculatorInfo.innerHTML).toContain(rate ? `<i>${shown}&nbsp;%</i>` : `<i>${shown}&nbsp;€`);
+  });
+});
+
+describe('single-result screen life', () => {
+  it('restores the remembered inputs, typed values outside the range included, without storing anew', () => {
+    const first = open('SPORENI_Nasporeno');
+    setInputs(first, [250000, 2.5, 12]);
+    first.destroy();
+    const data = controller('CalculatorsData');
+    const spy = vi.fn();
+    const again = open('SPORENI_Nasporeno');
+    again.sliders.forEach((slider) => slider.onChange(spy));
+    expect(again.sliders.map((slider) => slider.getValue())).toEqual([250000, 2.5, 12]);
+    expect(again.sliders[0]?.slider.value).toBe('10000');
+    expect(data.SPORENI_Nasporeno).toEqual({ ulozka: 250000, urok: 2.5, pocet_let: 12 });
+    expect(spy).not.toHaveBeenCalled();
+  });
+
+  it('keeps the first result when the script is missing or broken, and stays usable', () => {
+    for (const code of [undefined, 'var result = ;']) {
+      const screen = open('UVER_Splatka', { UVER_Splatka: code });
+      expect(screen.result.innerHTML).toBe('<b>0 €</b>');
+      expect(screen.calculatorInfo.innerHTML).toBe('');
+      setInputs(screen, [1000]);
+      expect(controller('CalculatorsData').UVER_Splatka).toEqual({ pujcena_castka: 1000, urok: 4, pocet_let: 5 });
+      expect(screen.result.innerHTML).toBe('<b>0 €</b>');
+    }
+  });
+
+  it('leaves the last result standing when a later run fails', () => {
+    const screen = new SingleResultScreen('UVER_Splatka', { content: shippedContent(), phone: false });
+    expect(screen.result.classList.contains('calculator-box-phone')).toBe(false);
+    const before = [screen.result.innerHTML, screen.calculatorInfo.innerHTML];
+    // A downloaded script may fail only for some inputs.
+    (screen as unknown as { code: string }).code = 'if (data.pujcena_castka < 5000) { throw 1 } var result = 1';
+    setInputs(screen, [1000]);
+    expect([screen.result.innerHTML, screen.calculatorInfo.innerHTML]).toEqual(before);
+  });
+
+  it('calculates once the scripts have loaded when it opened before them', () => {
+    const shipped = shippedContent();
+    let loaded = false;
+    let ready: () => void = () => undefined;
+    const content = {
+      ...shipped,
+      getCode: (type: string) => (loaded ? shipped.getCode(type) : undefined),
+      whenScriptsReady: (callback: () => void) => (ready = callback),
+    };
+    const screen = new SingleResultScreen('UVER_Splatka', { content, phone: true });
+    expect(screen.result.innerHTML).toBe('<b>0 €</b>');
+    loaded = true;
+    ready();
+    expect(resultOf(screen)).toBe('921&nbsp;€');
+  });
+
+  it('hides information and tip in consultant mode but still builds the information text', () => {
+    controller('Consultant').setEnabled(true);
+    const screen = open('UVER_Splatka');
+    expect([screen.calculatorInfo.hidden, screen.calculatorTip.hidden]).toEqual([true, true]);
+    setInputs(screen, [100000]);
+    expect(screen.calculatorInfo.innerHTML).toContain('100&nbsp;000');
+  });
+
+  it('opens the contact form or the mailing from the tip, and the description from the header', () => {
+    const screen = open('UVER_VysePujcky');
+    const consultant = controller('Consultant');
+    const empty = vi.spyOn(consultant, 'isMyConsultantDataEmpty').mockReturnValue(true);
+    const send = vi.spyOn(consultant, 'openReallySend');
+    screen.calculatorTip.click();
+    expect(actions.openContactForm).toHaveBeenCalledWith('UVER_VysePujcky');
+    empty.mockReturnValue(false);
+    screen.calculatorTip.click();
+    expect(send).toHaveBeenCalledWith('UVER_VysePujcky', 'VÝŠKA PÔŽIČKY', 'Anuita (mesačná splátka):\t500\nÚroková sadzba pôžičky:\t4\nPočet rokov splácania:\t30\n');
+    screen.element.querySelector<HTMLElement>('.calculator-header')?.click();
+    expect(actions.showCalculatorInfo).toHaveBeenCalledWith('UVER_VysePujcky');
+  });
+});

@@ -1,0 +1,70 @@
+import { LogoPanelTablet } from '../../shell/LogoPanelTablet';
+import { BACK_BUTTON_TEXT, BACK_TO_MAIN_ITEM_ID, NavigationView } from '../../ui/NavigationView';
+import { TitleBar } from '../../ui/TitleBar';
+import { BaseView, type View } from '../../ui/View';
+import { element } from '../controls/controlParts';
+import { CalculatorsList } from './CalculatorsList';
+import '../../styles/calculators.css';
+
+export const CALCULATORS_DETAIL_NAV_ITEM_ID = 'calculatorsDetailTabletNavView';
+export const CALCULATORS_DETAIL_ITEM_ID = 'calculatorsDetailTablet';
+
+/** The detail pane: one view at a time, the logo panel until a calculator is chosen. */
+export class CalculatorsDetailPane extends BaseView {
+  private content: View;
+
+  constructor() {
+    super('calculators-detail-pane');
+    this.itemId = CALCULATORS_DETAIL_ITEM_ID;
+    this.content = new LogoPanelTablet();
+    this.element.append(this.content.element);
+  }
+
+  /** Destroys what the pane holds and shows `view` instead. */
+  show(view: View): void {
+    this.content.destroy();
+    this.content = view;
+    this.element.append(view.element);
+  }
+
+  getContent(): View {
+    return this.content;
+  }
+
+  override destroy(): void {
+    this.content.destroy();
+    super.destroy();
+  }
+}
+
+/** The tablet section: the list column, a splitting line, and the detail navigation view. */
+export class CalculatorsScreenTablet extends BaseView {
+  readonly bar: TitleBar;
+  readonly list: CalculatorsList;
+  readonly detail: NavigationView;
+  readonly detailPane: CalculatorsDetailPane;
+
+  constructor() {
+    super('calculators-screen-tablet');
+    this.itemId = 'calculatorsScreenTablet';
+    const column = element('div', 'calculators-tablet-column');
+    this.bar = new TitleBar({
+      title: 'Kalkulačky',
+      className: 'calculators-tablet-bar',
+      buttons: [{ itemId: BACK_TO_MAIN_ITEM_ID, align: 'left', text: BACK_BUTTON_TEXT }],
+    });
+    this.list = new CalculatorsList();
+    column.append(this.bar.element, this.list.element);
+    this.detail = new NavigationView({ itemId: CALCULATORS_DETAIL_NAV_ITEM_ID, backButtonText: BACK_BUTTON_TEXT, className: 'calculators-tablet-detail' });
+    this.detailPane = new CalculatorsDetailPane();
+    void this.detail.push(this.detailPane, '');
+    this.element.append(column, element('div', 'calculators-tablet-splitter'), this.detail.element);
+  }
+
+  override destroy(): void {
+    this.bar.destroy();
+    this.list.destroy();
+    this.detail.destroy();
+    super.destroy();
+  }
+}

@@ -1,0 +1,145 @@
+// @vitest-environment jsdom
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { controller, resetControllers } from '../../app/controllers';
+import { FakeDevice } from '../../platform/device/FakeDevice';
+import { installFakePlatform } from '../../platform/fakePlatform';
+import { BaseView, findViewByItemId } from '../../ui/View';
+import { setCalculatorContent, storeContent } from '../calculatorContent';
+import { setContactFormFactory } from '../Calculators';
+import type { SingleResultScreen } from '../screens/SingleResultScreen';
+import { shippedContent } from '../testing/shippedContent';
+import { CalculatorsScreenPhone } from './CalculatorsScreenPhone';
+import { CalculatorsScreenTablet, type CalculatorsDetailPane } from './CalculatorsScreenTablet';
+import type { ScrollContainer } from './ScrollContainer';
+
+const PHONE = { width: 390, height: 844 };
+const TABLET = { width: 1280, height: 800 };
+
+function setUp(size: { width: number; height: number }): void {
+  installFakePlatform(new FakeDevice({ name: 'Web', desktop: true, ...size }));
+  resetControllers();
+  setCalculatorContent(shippedContent());
+}
+
+afterEach(() => {
+  vi.useRealTimers();
+  vi.restoreAllMocks();
+  setContactFormFactory(undefined);
+  setCalculatorContent(storeContent);
+  document.body.replaceChildren();
+});
+
+function tapRow(root: HTMLElement, text: string): void {
+  const row = [...root.querySelectorAll<HTMLButtonElement>('.grouped-list-row')].find((button) => button.textContent?.trim() === text);
+  if (!row) throw new Error(`no list row '${text}'`);
+  row.click();
+}
+
+const barTitle = (root: HTMLElement): string | null | undefined => root.querySelector('.title-bar-title')?.textContent;
+
+describe('calculators section on phones', () => {
+  beforeEach(() => {
+    setUp(PHONE);
+    vi.useFakeTimers();
+  });
+
+  it('lists the families, pushes the chosen calculator and clears the selection a second later', () => {
+    const screen = new CalculatorsScreenPhone();
+    document.body.append(screen.element);
+    expect([...screen.element.querySelectorAll('.grouped-list-header')].map((header) => header.textContent)).toEqual([
+      'JEDNORAZOVÉ INVESTÍCIE',
+      'ÚVER',
+      'SPORENIE',
+      'RENTA',
+      'DÔCHODKOVÁ KALKULAČKA',
+    ]);
+    expect(barTitle(screen.element)).toBe('KALKULAČKY');
+    expect(screen.getTitleBar()?.isButtonHidden('backButtonToMain')).toBe(false);
+    tapRow(screen.element, 'Mesačná splátka');
+    expect(screen.getDepth()).toBe(2);
+    expect(barTitle(screen.element)).toBe('MESAČNÁ SPLÁTKA');
+    expect(screen.getTitleBar()?.isButtonHidden('backButtonToMain')).toBe(true);
+    const page = screen.getActiveItem() as ScrollContainer;
+    expect((page.content as SingleResultScreen).type).toBe('UVER_Splatka');
+    expect(page.element.classList.contains('calculators-scroll')).toBe(true);
+    expect(screen.list.getSelectedIndex()).toBe(3);
+    vi.advanceTimersByTime(999);
+    expect(screen.list.getSelectedIndex()).toBe(3);
+    vi.advanceTimersByTime(1);
+    expect(screen.list.getSelectedIndex()).toBe(-1);
+  });
+
+  it('remembers the inputs after the section is destroyed and built again', () => {
+    const first = new CalculatorsScreenPhone();
+    document.body.append(first.element);
+    tapRow(first.element, 'Výška pôžičky');
+    ((first.getActiveItem() as ScrollContainer).content as SingleResultScreen).sliders[0]?.setUserValue(1234);
+    first.destroy();
+    const again = new CalculatorsScreenPhone();
+    document.body.append(again.element);
+    tapRow(again.element, 'Výška pôžičky');
+    expect(((again.getActiveItem() as ScrollContainer).content as SingleResultScreen).sliders[0]?.getValue()).toBe(1234);
+  });
+
+  it('pushes the contact form with the catalogue topic onto the calculators navigation view', () => {
+    const factory = vi.fn((topic: string) => Object.assign(new BaseView('contact-form'), { title: `FORM ${topic}` }));
+    setContactFormFactory(factory);
+    const screen = new CalculatorsScreenPhone();
+    document.body.append(screen.element);
+    for (const [type, topic] of [['SPORENI_Ulozka', 'value8'], ['SPORENI_Nasporeno', 'value4'], ['UNKNOWN', 'none']]) {
+      controller('Calculators').openContactForm(type ?? '');
+      expect(factory).toHaveBeenLastCalledWith(topic, 'phone');
+      expect(barTitle(screen.element)).toBe(`FORM ${topic}`);
+    }
+  });
+
+  it('sizes the description panel with a 15 pixel margin and closes it on a tap', () => {
+    controller('Calculators').showCalculatorInfo('UVER_Splatka');
+    const panel = document.querySelector<HTMLElement>('.floating-panel');
+    expect([panel?.style.width, panel?.style.height]).toEqual(['360px', '814px']);
+    const info = panel?.querySelector<HTMLElement>('.floating-calculator-info');
+    expect(info?.querySelector('.floating-calculator-info-title')?.textContent).toBe('Mesačná splátka');
+    expect(info?.querySelector<HTMLElement>('.floating-calculator-info-close')?.style.marginLeft).toBe('310px');
+    info?.click();
+    expect(document.querySelector('.floating-panel')).toBeNull();
+  });
+
+  it('shows only the close cross for a type missing from the catalogue', () => {
+    controller('Calculators').showCalculatorInfo('UNKNOWN');
+    expect(document.querySelector('.floating-calculator-info-text')).toBeNull();
+    expect(document.querySelector('.floating-calculator-info-close')).not.toBeNull();
+  });
+});
+
+describe('calculators section on tablets', () => {
+  beforeEach(() => setUp(TABLET));
+
+  it('shows the logo until a calculator is chosen, then the calculator under its upper-case name', async () => {
+    const screen = new CalculatorsScreenTablet();
+    document.body.append(screen.element);
+    expect(barTitle(screen.element)).toBe('Kalkulačky');
+    const pane = findViewByItemId<CalculatorsDetailPane>('calculatorsDetailTablet');
+    expect(pane?.element.querySelector('.LogoPanelTablet')).not.toBeNull();
+    tapRow(screen.element, 'Mesačná splátka');
+    expect(screen.detail.getTitle()).toBe('MESAČNÁ SPLÁTKA');
+    expect(pane?.element.querySelector('.LogoPanelTablet')).toBeNull();
+    expect(pane?.element.querySelector('[data-calculator-type=UVER_Splatka]')).not.toBeNull();
+    expect(screen.list.getSelectedIndex()).toBe(3);
+
+    setContactFormFactory((topic) => Object.assign(new BaseView('contact-form'), { title: `FORM ${topic}` }));
+    controller('Calculators').openContactForm('UVER_Splatka');
+    expect(screen.detail.getTitle()).toBe('FORM value3');
+    await screen.detail.pop();
+    expect(screen.detail.getTitle()).toBe('MESAČNÁ SPLÁTKA');
+
+    tapRow(screen.element, 'Rodinný rozpočet');
+    expect(pane?.element.querySelectorAll('.calculator-screen')).toHaveLength(1);
+    expect(screen.detail.getTitle()).toBe('RODINNÝ ROZPOČET');
+  });
+
+  it('makes the description panel 700 pixels wide and half the window high', () => {
+    controller('Calculators').showCalculatorInfo('SPORENI_Rodina');
+    const panel = document.querySelector<HTMLElement>('.floating-panel');
+    expect([panel?.style.width, panel?.style.height]).toEqual(['700px', '400px']);
+  });
+});
