@@ -5,6 +5,7 @@
  */
 import { benchCases, loadAlgorithms, type BenchCase } from './cases';
 import { jsInterpreterEngine, nativeEngine, ourEngine, quickjsEngine, type Engine } from './engines';
+import { runSliderBench } from './slider';
 import { measure } from './timing';
 
 const BUDGET_MS = Number(process.env.BENCH_MS ?? 400);
@@ -61,6 +62,9 @@ async function main(): Promise<void> {
   if (rows.some((r) => !r.agree)) console.log('\n(!) engines disagree on the values of this script');
   console.log(met ? '\nAll goals met.' : '\nSome goals missed.');
   for (const e of engines) e.dispose?.();
+
+  console.log('\nSlider drag in Chromium (CPU throttled 4×):');
+  await runSliderBench();
 }
 
 main().catch((err: unknown) => {

@@ -29,6 +29,9 @@ export async function runSliderBench(): Promise<void> {
     await page.locator('.grouped-list-row', { hasText: 'Vek odchodu do dôchodku' }).click();
     await page.locator('[data-calculator-type=DUCHODOVA_KALKULACKA_VyseDuchodu] [data-item-id=result] table').waitFor();
     await page.locator('[data-mask]').waitFor({ state: 'detached' });
+    // Let the start-up's background work (content stores, position) finish: the drag is measured on a settled app.
+    await page.waitForLoadState('networkidle');
+    await page.waitForTimeout(3500);
 
     // Capture-phase listener on the window runs before the slider's own; the bubbling one on the
     // document runs after it, once the result text has been replaced.

@@ -1,20 +1,13 @@
-import type { Browser, Page } from 'playwright-core';
-import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest';
-import { launchChromium, openApp, PHONE, TABLET } from './chromium';
+import type { Page } from 'playwright-core';
+import { describe, expect, inject, it } from 'vitest';
+import { openApp, useChromium, PHONE, TABLET } from './chromium';
 
-let browser: Browser;
+const browser = useChromium();
 const origin = inject('origin');
 
-beforeAll(async () => {
-  browser = await launchChromium();
-});
-
-afterAll(async () => {
-  await browser?.close();
-});
 
 async function openCalculators(layout: 'phone' | 'tablet'): Promise<Page> {
-  const page = await openApp(browser, origin, layout === 'phone' ? PHONE : TABLET);
+  const page = await openApp(browser(), origin, layout === 'phone' ? PHONE : TABLET);
   await page.locator(`[data-item-id=${layout}StartKalkulatoryButton]`).click({ timeout: 15000 });
   await page.locator('.grouped-list-row').first().waitFor();
   return page;
@@ -93,9 +86,9 @@ describe.each([
     await info.click();
     await info.waitFor({ state: 'detached' });
 
-    // The tip goes through openContactForm, which locks the screen first.
+    // With no personal consultant recorded, the tip opens the contact form.
     await screen.locator('[data-item-id=calculatorTip]').click();
-    expect(await page.locator('[data-mask=transparent]').count()).toBe(1);
+    await page.locator(`[data-item-id=${layout === 'phone' ? 'contactFormPhone' : 'contactFormTablet'}]`).waitFor();
     await page.context().close();
   });
 

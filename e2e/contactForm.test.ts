@@ -1,20 +1,13 @@
-import type { Browser, Locator, Page } from 'playwright-core';
+import type { Locator, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest';
 import { BUSINESS_TIP_PATH, TIPS_PATH, type ReceivedTip } from '../server/businessTip/businessTipService';
-import { launchChromium, openApp, PHONE, TABLET } from './chromium';
+import { openApp, useChromium, PHONE, TABLET } from './chromium';
 
-let browser: Browser;
+const browser = useChromium();
 const origin = inject('origin');
 /** The shipped WEB_SERVICES_TIMEOUT. */
 const TIMEOUT_MS = 10000;
 
-beforeAll(async () => {
-  browser = await launchChromium();
-});
-
-afterAll(async () => {
-  await browser?.close();
-});
 
 const item = (scope: Page | Locator, itemId: string): Locator => scope.locator(`[data-item-id="${itemId}"]`);
 
@@ -74,7 +67,7 @@ describe.each([
   let form: Locator;
 
   beforeAll(async () => {
-    page = await openApp(browser, origin, size);
+    page = await openApp(browser(), origin, size);
   });
 
   afterAll(async () => {

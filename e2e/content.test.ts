@@ -1,21 +1,13 @@
-import type { Browser } from 'playwright-core';
-import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest';
-import { launchChromium, openApp, SMALL_PHONE } from './chromium';
+import { describe, expect, inject, it } from 'vitest';
+import { openApp, useChromium, SMALL_PHONE } from './chromium';
 
-let browser: Browser;
+const browser = useChromium();
 const origin = inject('origin');
 
-beforeAll(async () => {
-  browser = await launchChromium();
-});
-
-afterAll(async () => {
-  await browser?.close();
-});
 
 describe('shipped content in the browser build', () => {
   it('every data file is served and parses in Chromium with its record count', async () => {
-    const page = await openApp(browser, origin, SMALL_PHONE);
+    const page = await openApp(browser(), origin, SMALL_PHONE);
     const files = [
       ['config', 'data', 7],
       ['thesaurus', 'entry', 189],

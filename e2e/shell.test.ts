@@ -1,17 +1,10 @@
-import type { Browser, Page } from 'playwright-core';
-import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest';
-import { launchChromium, openApp, PHONE, TABLET } from './chromium';
+import type { Page } from 'playwright-core';
+import { describe, expect, inject, it } from 'vitest';
+import { openApp, useChromium, PHONE, TABLET } from './chromium';
 
-let browser: Browser;
+const browser = useChromium();
 const origin = inject('origin');
 
-beforeAll(async () => {
-  browser = await launchChromium();
-});
-
-afterAll(async () => {
-  await browser?.close();
-});
 
 const SECTIONS = [
   { word: 'Clanky', name: 'Články' },
@@ -29,7 +22,7 @@ const LAYOUTS = [
 /** Opens the app and waits for the start screen; records every failed request on the way. */
 async function start(size: { width: number; height: number }): Promise<{ page: Page; failed: string[] }> {
   const failed: string[] = [];
-  const page = await openApp(browser, origin, size);
+  const page = await openApp(browser(), origin, size);
   page.on('response', (response) => {
     if (response.status() >= 400 && response.url().startsWith(origin)) failed.push(`${response.status()} ${response.url()}`);
   });

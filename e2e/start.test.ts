@@ -1,24 +1,16 @@
-import type { Browser } from 'playwright-core';
-import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest';
-import { launchChromium, openApp, SMALL_PHONE, TABLET } from './chromium';
+import { describe, expect, inject, it } from 'vitest';
+import { openApp, useChromium, SMALL_PHONE, TABLET } from './chromium';
 
-let browser: Browser;
+const browser = useChromium();
 const origin = inject('origin');
 
-beforeAll(async () => {
-  browser = await launchChromium();
-});
-
-afterAll(async () => {
-  await browser?.close();
-});
 
 describe('desktop start', () => {
   it.each([
     { name: 'phone-sized window', size: SMALL_PHONE, layout: 'phone' },
     { name: 'tablet-sized window', size: TABLET, layout: 'tablet' },
   ])('reaches the start screen in a $name with the $layout layout', async ({ size, layout }) => {
-    const page = await openApp(browser, origin, size);
+    const page = await openApp(browser(), origin, size);
     const start = page.locator('.startup-screen:not([hidden])');
     await start.waitFor({ state: 'visible', timeout: 30000 });
     expect(await start.getAttribute('data-layout')).toBe(layout);

@@ -1,3 +1,3 @@
-import { installTestDomParser } from './data/xml/testDomParser';
+import { installTestDomParser } from './platform/xml/testDomParser';
 
 installTestDomParser();

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Kavro } from '../app/Kavro';
 import { SETUP_XML_URL, SetupXml } from '../data/setup/SetupXml';
-import { childElements, elementText, parseXml } from '../data/xml/parseXml';
+import { childElements, elementText, parseXml } from '../platform/xml/parseXml';
 import { FakeDevice } from '../platform/device/FakeDevice';
 import { installFakePlatform, type FakePlatform } from '../platform/fakePlatform';
 import { SoapError, SoapStartError, type SoapAnswer } from '../platform/soap/Soap';

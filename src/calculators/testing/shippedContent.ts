@@ -1,6 +1,6 @@
 import { readFileSync } from 'node:fs';
 import { resolve } from 'node:path';
-import { childElements, elementText, parseXml } from '../../data/xml/parseXml';
+import { childElements, elementText, parseXml } from '../../platform/xml/parseXml';
 import type { CalculatorContent, CalculatorEntry } from '../calculatorContent';
 
 // Tests run from the project root.

@@ -1,5 +1,5 @@
 import { platform } from '../../platform/Platform';
-import { childElements, elementText, parseXml } from '../xml/parseXml';
+import { childElements, elementText, parseXml } from '../../platform/xml/parseXml';
 import { SETUP_KEYS, type Setup, type SetupKey } from './setupKeys';
 
 export const SETUP_XML_URL = 'resources/xml/setup.xml';

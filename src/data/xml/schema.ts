@@ -1,4 +1,4 @@
-import { childElements, elementText, parseXml } from './parseXml';
+import { childElements, elementText, parseXml } from '../../platform/xml/parseXml';
 
 /** The four kinds of field a content record has, and the value each reads as. */
 export interface FieldValueTypes {

@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
-import { elementText } from '../../data/xml/parseXml';
+import { elementText } from '../xml/parseXml';
 import { HttpSoapClient } from './HttpSoapClient';
 import { SoapError, SoapStartError, type SoapCall } from './Soap';
 

@@ -1,4 +1,4 @@
-import { childElements, elementText, parseXml } from '../../data/xml/parseXml';
+import { childElements, elementText, parseXml } from '../xml/parseXml';
 import { SoapError, type SoapAnswer } from './Soap';
 
 function localNameOf(element: Element): string {

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { childElements, elementText, parseXml } from '../../data/xml/parseXml';
+import { childElements, elementText, parseXml } from '../xml/parseXml';
 import { SoapStartError, type SoapCall } from './Soap';
 import { buildSoapEnvelope, SOAP_ENVELOPE_NAMESPACE } from './soapEnvelope';
 
