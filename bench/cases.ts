@@ -1,6 +1,7 @@
 import { readFileSync } from 'node:fs';
 import { fileURLToPath } from 'node:url';
 import { DOMParser } from '@xmldom/xmldom';
+import { FAMILY_START, START_VALUES } from '../src/calculators/testing/startValues';
 
 export interface BenchCase {
   readonly label: string;
@@ -27,23 +28,6 @@ export function loadAlgorithms(): Map<string, string> {
   return codes;
 }
 
-const SINGLE: Record<string, Record<string, number>> = {
-  DUCHOD_MesicniDuchod: { nasporena_castka: 100000, urok: 4, pocet_let: 30 },
-  DUCHOD_PotrebnaSuma: { mesicni_duchod: 1000, urok: 4, pocet_let: 30 },
-  JEDNORAZOVA_INVESTICE_CilovaHodnota: { vklad: 10000, zhodnoceni: 4, pocet_let: 30 },
-  JEDNORAZOVA_INVESTICE_PotrebnyUrok: { vklad: 10000, cilova_hodnota: 100000, pocet_let: 30 },
-  JEDNORAZOVA_INVESTICE_PotrebnyVklad: { cilova_hodnota: 100000, zhodnoceni: 4, pocet_let: 30 },
-  SPORENI_Nasporeno: { ulozka: 200, urok: 4, pocet_let: 30 },
-  SPORENI_Ulozka: { nasporeno: 100000, urok: 4, pocet_let: 30 },
-  UVER_Splatka: { pujcena_castka: 50000, urok: 4, pocet_let: 5 },
-  UVER_VysePujcky: { anuita: 500, urok: 4, pocet_let: 30 },
-};
-
-const FAMILY = {
-  prijem_muz: 1000, prijem_zena: 800, prijem_ostatni: 100, naklady_najemne: 400, naklady_bydleni: 200,
-  naklady_jidlo: 300, naklady_doprava: 100, naklady_telefon: 70, naklady_skolne: 100, naklady_ostatni: 100,
-  sporeni: 120, pojisteni: 80, uvery: 100, zhodnoceni: 3, pocet_let: 30,
-};
 
 export const PENSION_OUTPUTS = [
   'pomb', 'vek_odchodu_let', 'pilir_1_pouze', 'pilir_1', 'pilir_2', 'celkem_pilir_12', 'duchod_k_min_naroku',
@@ -59,14 +43,14 @@ export function benchCases(codes: Map<string, string>): BenchCase[] {
   };
   // A birth a minute from now: a retirement age of 70 still ahead in full, so 840 monthly passes.
   const bornNow = new Date(Date.now() + 60_000);
-  const cases: BenchCase[] = Object.entries(SINGLE).map(([type, data]) => ({
+  const cases: BenchCase[] = Object.entries(START_VALUES).map(([type, data]) => ({
     label: type, type, code: code(type), data, names: ['result'], goal: 'small',
   }));
   cases.push({
     label: 'SPORENI_Rodina',
     type: 'SPORENI_Rodina',
     code: code('SPORENI_Rodina'),
-    data: FAMILY,
+    data: FAMILY_START,
     names: ['prijem_celkem', 'naklady_celkem', 'produkty_celkem', 'volne_prostredky', 'result'],
     goal: 'small',
   });

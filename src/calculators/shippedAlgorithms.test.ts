@@ -3,6 +3,7 @@ import { fileURLToPath } from 'node:url';
 import { DOMParser } from '@xmldom/xmldom';
 import { describe, expect, it } from 'vitest';
 import { AlgorithmEvaluator } from './AlgorithmEvaluator';
+import { FAMILY_START, START_VALUES } from './testing/startValues';
 
 const xmlPath = fileURLToPath(new URL('../../public/resources/xml/algorithms.xml', import.meta.url));
 
@@ -52,22 +53,6 @@ const CONTRACT: Record<string, { fields: string[]; outputs: string[] }> = {
   },
 };
 
-const START_VALUES: Record<string, Record<string, number>> = {
-  DUCHOD_MesicniDuchod: { nasporena_castka: 100000, urok: 4, pocet_let: 30 },
-  DUCHOD_PotrebnaSuma: { mesicni_duchod: 1000, urok: 4, pocet_let: 30 },
-  JEDNORAZOVA_INVESTICE_CilovaHodnota: { vklad: 10000, zhodnoceni: 4, pocet_let: 30 },
-  JEDNORAZOVA_INVESTICE_PotrebnyUrok: { vklad: 10000, cilova_hodnota: 100000, pocet_let: 30 },
-  JEDNORAZOVA_INVESTICE_PotrebnyVklad: { cilova_hodnota: 100000, zhodnoceni: 4, pocet_let: 30 },
-  SPORENI_Nasporeno: { ulozka: 200, urok: 4, pocet_let: 30 },
-  SPORENI_Ulozka: { nasporeno: 100000, urok: 4, pocet_let: 30 },
-  UVER_Splatka: { pujcena_castka: 50000, urok: 4, pocet_let: 5 },
-  UVER_VysePujcky: { anuita: 500, urok: 4, pocet_let: 30 },
-};
-const FAMILY_START = {
-  prijem_muz: 1000, prijem_zena: 800, prijem_ostatni: 100, naklady_najemne: 400, naklady_bydleni: 200, naklady_jidlo: 300,
-  naklady_doprava: 100, naklady_telefon: 70, naklady_skolne: 100, naklady_ostatni: 100, sporeni: 120, pojisteni: 80,
-  uvery: 100, zhodnoceni: 3, pocet_let: 30,
-};
 
 function runOk(
   type: string,

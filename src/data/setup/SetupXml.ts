@@ -15,13 +15,13 @@ function defaults(): Setup {
  * stays off; an integer that is no whole decimal number keeps the default.
  */
 function readValue(key: SetupKey, text: string): unknown {
-  const spec = SETUP_KEYS[key];
-  switch (spec.type) {
+  const setting = SETUP_KEYS[key];
+  switch (setting.type) {
     case 'boolean':
       return text.trim() === 'true';
     case 'integer': {
       const trimmed = text.trim();
-      return /^[+-]?\d+$/.test(trimmed) ? Number.parseInt(trimmed, 10) : spec.default;
+      return /^[+-]?\d+$/.test(trimmed) ? Number.parseInt(trimmed, 10) : setting.default;
     }
     case 'text':
       return text;
