@@ -1,3 +1,4 @@
+import type { CalculatorSlider } from '../controls/CalculatorSlider';
 import { controller } from '../../app/controllers';
 import { Kavro } from '../../app/Kavro';
 import '../../contact/Consultant';
@@ -124,6 +125,16 @@ export abstract class CalculatorScreen extends BaseView {
 
   protected fixResultWidthOnPhones(): void {
     if (this.phone) this.result.classList.add('calculator-box-phone');
+  }
+
+  /** Puts the remembered value of each slider back, where one is remembered. */
+  protected restoreSliders(sliders: readonly CalculatorSlider[]): void {
+    const remembered = this.rememberedInputs();
+    if (!remembered) return;
+    for (const slider of sliders) {
+      const value = remembered[slider.itemId ?? ''];
+      if (typeof value === 'number') slider.setUserValue(value);
+    }
   }
 
   protected rememberedInputs(): CalculatorInputs | undefined {

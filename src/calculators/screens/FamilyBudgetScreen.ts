@@ -92,13 +92,7 @@ export class FamilyBudgetScreen extends CalculatorScreen {
   private initialize(): void {
     this.fetchScript();
     this.fixResultWidthOnPhones();
-    const remembered = this.rememberedInputs();
-    if (remembered) {
-      for (const control of this.sliders) {
-        const value = remembered[control.itemId ?? ''];
-        if (typeof value === 'number') control.setUserValue(value);
-      }
-    }
+    this.restoreSliders(this.sliders);
     this.displayResult();
     this.inputDataChange();
     for (const control of this.sliders) control.onChange(() => this.inputDataChange());

@@ -41,13 +41,7 @@ export class SingleResultScreen extends CalculatorScreen {
   private initialize(): void {
     this.fetchScript();
     this.fixResultWidthOnPhones();
-    const remembered = this.rememberedInputs();
-    if (remembered) {
-      for (const slider of this.sliders) {
-        const value = remembered[slider.itemId ?? ''];
-        if (typeof value === 'number') slider.setUserValue(value);
-      }
-    }
+    this.restoreSliders(this.sliders);
     this.calculate();
     for (const slider of this.sliders) slider.onChange(() => this.inputDataChange());
     this.hideForConsultantMode();
