@@ -4,7 +4,6 @@ import './app/UiLock';
 import './data/Store';
 import './contact/Consultant';
 import './calculators/section/registerCalculatorsSection';
-import './contact/ContactFormFactory';
 import { getConsultantStore } from './contact/ConsultantStore';
 import { Kavro } from './app/Kavro';
 import { installCapacitorPlatform } from './platform/capacitorPlatform';

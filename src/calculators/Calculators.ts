@@ -1,6 +1,7 @@
 import { controller, registerController } from '../app/controllers';
 import { Kavro } from '../app/Kavro';
 import '../app/UiLock';
+import { createContactForm } from '../contact/ContactFormFactory';
 import { platform } from '../platform/Platform';
 import { FloatingPanel } from '../ui/FloatingPanel';
 import type { GroupedList } from '../ui/GroupedList';
@@ -25,11 +26,11 @@ export const PRODUCTS_SCREEN_TABLET_ITEM_ID = 'productsScreenTablet';
 /** Creates the contact form of a layout preset to a contact topic code. */
 export type ContactFormFactory = (contactTopic: string, layout: 'phone' | 'tablet') => View;
 
-let contactFormFactory: ContactFormFactory | undefined;
+let contactFormFactory: ContactFormFactory = createContactForm;
 
-/** The contact form module sets this; until then the tip opens nothing. */
+/** Replaces the contact form that `openContactForm` opens (tests); undefined restores the real one. */
 export function setContactFormFactory(factory: ContactFormFactory | undefined): void {
-  contactFormFactory = factory;
+  contactFormFactory = factory ?? createContactForm;
 }
 
 /**
@@ -82,7 +83,7 @@ export class Calculators {
       layout === 'phone'
         ? (findViewByItemId<NavigationView>(PRODUCTS_SCREEN_PHONE_ITEM_ID) ?? findViewByItemId<NavigationView>(CALCULATORS_SCREEN_PHONE_ITEM_ID))
         : (findViewByItemId<NavigationView>(PRODUCTS_SCREEN_TABLET_ITEM_ID) ?? findViewByItemId<NavigationView>(CALCULATORS_DETAIL_NAV_ITEM_ID));
-    if (!navigation || !contactFormFactory) return;
+    if (!navigation) return;
     const form = contactFormFactory(contactTopic, layout);
     void navigation.push(form, form.title);
   }

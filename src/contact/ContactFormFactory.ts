@@ -1,5 +1,4 @@
 import { Kavro } from '../app/Kavro';
-import { setContactFormFactory } from '../calculators/Calculators';
 import { ContactFormPhone } from './ContactFormPhone';
 import { ContactFormTablet } from './ContactFormTablet';
 import type { ContactFormLayout, ContactFormView } from './ContactFormView';
@@ -11,6 +10,3 @@ import type { ContactFormLayout, ContactFormView } from './ContactFormView';
 export function createContactForm(contactTopic = 'none', layout: ContactFormLayout = Kavro.isTablet() ? 'tablet' : 'phone'): ContactFormView {
   return layout === 'tablet' ? new ContactFormTablet({ contactTopic }) : new ContactFormPhone({ contactTopic });
 }
-
-// A calculator's tip opens the form with the calculator's topic.
-setContactFormFactory(createContactForm);
