@@ -2,7 +2,7 @@ import { formatCurrencyValue } from '../../app/formatCurrencyValue';
 import { numberText } from '../../app/numberText';
 import { BaseView } from '../../ui/View';
 import { ChangeEmitter } from './ChangeEmitter';
-import { element, labelValueRow, pencilIcon } from './controlParts';
+import { element, labelValueRow, pencilIcon, setFigureHtml } from './controlParts';
 import { showHtmlInputDialog, showNativeInputDialog, usesNativeInputDialog } from './inputDialog';
 import { readTypedNumber } from './readTypedNumber';
 import { getSuffix, type SliderKind } from './units';
@@ -118,7 +118,7 @@ export class CalculatorSlider extends BaseView {
   displayValue(value: number, placeKnob: boolean): void {
     this.changes.emit(value);
     const text = this.type === 'currency' ? formatCurrencyValue(value) : numberText(value);
-    this.valueText.innerHTML = text + this.getSuffix();
+    setFigureHtml(this.valueText, text + this.getSuffix());
     if (placeKnob) {
       const position = Math.min(Math.max(value - this.valueDiff, 0), this.maxValue) * this.multiplier;
       this.slider.value = String(position);

@@ -31,3 +31,20 @@ export function pencilIcon(label: string): HTMLButtonElement {
   button.append(picture);
   return button;
 }
+
+const ENTITIES: Readonly<Record<string, string>> = { '&nbsp;': '\u00a0', '&euro;': '€', '&amp;': '&' };
+
+/**
+ * Shows a figure given as HTML. Figures on the drag path are text with a few entities: writing them as
+ * text into the existing text node spares the HTML parser and a node swap on every step.
+ */
+export function setFigureHtml(target: HTMLElement, html: string): void {
+  if (html.includes('<') || /&(?!nbsp;|euro;|amp;)/.test(html)) {
+    target.innerHTML = html;
+    return;
+  }
+  const text = html.replace(/&nbsp;|&euro;|&amp;/g, (entity) => ENTITIES[entity] ?? entity);
+  const node = target.firstChild;
+  if (node && node === target.lastChild && node.nodeType === Node.TEXT_NODE) node.nodeValue = text;
+  else target.textContent = text;
+}

@@ -1,3 +1,4 @@
+import { setFigureHtml } from '../controls/controlParts';
 import { numberText } from '../../app/numberText';
 import { CalculatorSlider } from '../controls/CalculatorSlider';
 import { element, labelValueRow } from '../controls/controlParts';
@@ -163,8 +164,8 @@ export class PensionScreen extends CalculatorScreen {
       return;
     }
     // Serialized HTML spells the entities differently, so the last texts set are kept for comparing.
-    if (this.shownAmounts[0] !== texts.pilir_1_pouze) first.innerHTML = texts.pilir_1_pouze;
-    if (this.shownAmounts[1] !== texts.celkem_pilir_12) second.innerHTML = texts.celkem_pilir_12;
+    if (this.shownAmounts[0] !== texts.pilir_1_pouze) setFigureHtml(first, texts.pilir_1_pouze);
+    if (this.shownAmounts[1] !== texts.celkem_pilir_12) setFigureHtml(second, texts.celkem_pilir_12);
     this.shownAmounts = [texts.pilir_1_pouze, texts.celkem_pilir_12];
   }
 

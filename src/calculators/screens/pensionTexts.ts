@@ -1,3 +1,4 @@
+import { setFigureHtml } from '../controls/controlParts';
 import { formatCurrencyValue } from '../../app/formatCurrencyValue';
 import { numberText } from '../../app/numberText';
 import { NO_RESULT } from './SingleResultScreen';
@@ -119,7 +120,7 @@ export class PensionResultTable {
       if (index === WARNING_ROW && !showWarning) return;
       const html = content(texts);
       if (html === this.shown[index]) return;
-      (this.rows[index]?.firstChild as HTMLElement).innerHTML = html;
+      setFigureHtml(this.rows[index]?.firstChild as HTMLElement, html);
       this.shown[index] = html;
     });
     const warning = this.rows[WARNING_ROW] as HTMLTableRowElement;
