@@ -3,7 +3,7 @@ import type { Device } from './device/Device';
 import type { Dialogs } from './dialogs/Dialogs';
 import type { FileStore } from './files/FileStore';
 import type { Http } from './http/Http';
-import type { MapService } from './maps/MapView';
+import type { MapService } from './maps/MapService';
 import type { Network } from './network/Network';
 import type { PositionService } from './position/Position';
 import type { PushClient } from './push/PushClient';

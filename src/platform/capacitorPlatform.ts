@@ -3,7 +3,7 @@ import { CapacitorDevice } from './device/CapacitorDevice';
 import { CapacitorDialogs } from './dialogs/CapacitorDialogs';
 import { CapacitorFileStore } from './files/CapacitorFileStore';
 import { FetchHttp } from './http/FetchHttp';
-import type { MapService } from './maps/MapView';
+import { GoogleMapService } from './maps/GoogleMapService';
 import { CapacitorNetwork } from './network/CapacitorNetwork';
 import { installPlatform, type Platform } from './Platform';
 import { CapacitorPosition } from './position/CapacitorPosition';
@@ -11,11 +11,8 @@ import { PreferencesStore } from './storage/PreferencesStore';
 import { UnavailablePushClient } from './push/UnavailablePushClient';
 import { HttpSoapClient } from './soap/HttpSoapClient';
 
-const noMaps: MapService = {
-  createView: () => {
-    throw new Error('No map service is configured');
-  },
-};
+/** The map key is a build-time setting (`VITE_MAPS_API_KEY`); without one the map screens show their address card. */
+const MAPS_API_KEY: string = String(import.meta.env.VITE_MAPS_API_KEY ?? '');
 
 /** Builds the real device services and installs them. */
 export async function installCapacitorPlatform(overrides: Partial<Platform> = {}): Promise<Platform> {
@@ -29,7 +26,7 @@ export async function installCapacitorPlatform(overrides: Partial<Platform> = {}
     soap: new HttpSoapClient(),
     storage: new PreferencesStore(),
     browser: new CapacitorBrowser(),
-    maps: noMaps,
+    maps: new GoogleMapService(MAPS_API_KEY),
     push: new UnavailablePushClient(),
     ...overrides,
   };
