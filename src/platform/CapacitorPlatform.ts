@@ -1,4 +1,4 @@
-import { CapacitorBrowser } from './browser/CapacitorBrowser';
+import { CapacitorExternalBrowser } from './browser/CapacitorExternalBrowser';
 import { CapacitorDevice } from './device/CapacitorDevice';
 import { CapacitorDialogs } from './dialogs/CapacitorDialogs';
 import { CapacitorFileStore } from './files/CapacitorFileStore';
@@ -6,8 +6,8 @@ import { FetchHttp } from './http/FetchHttp';
 import { GoogleMapService } from './maps/GoogleMapService';
 import { CapacitorNetwork } from './network/CapacitorNetwork';
 import { installPlatform, type Platform } from './Platform';
-import { CapacitorPosition } from './position/CapacitorPosition';
-import { PreferencesStore } from './storage/PreferencesStore';
+import { CapacitorPositionService } from './position/CapacitorPositionService';
+import { CapacitorKeyValueStore } from './storage/CapacitorKeyValueStore';
 import { UnavailablePushClient } from './push/UnavailablePushClient';
 import { HttpSoapClient } from './soap/HttpSoapClient';
 
@@ -21,11 +21,11 @@ export async function installCapacitorPlatform(overrides: Partial<Platform> = {}
     network: new CapacitorNetwork(),
     dialogs: new CapacitorDialogs(),
     files: new CapacitorFileStore(),
-    position: new CapacitorPosition(),
+    position: new CapacitorPositionService(),
     http: new FetchHttp(),
     soap: new HttpSoapClient(),
-    storage: new PreferencesStore(),
-    browser: new CapacitorBrowser(),
+    storage: new CapacitorKeyValueStore(),
+    browser: new CapacitorExternalBrowser(),
     maps: new GoogleMapService(MAPS_API_KEY),
     push: new UnavailablePushClient(),
     ...overrides,
