@@ -1,4 +1,5 @@
 import { createBusinessTipStandIn } from './businessTip/businessTipService';
+import { createNewsFeedStandIn } from './news/newsFeedStandIn';
 import type { Route } from './standInServer';
 
 /**
@@ -9,5 +10,6 @@ import type { Route } from './standInServer';
 export async function standInRoutes(): Promise<Route[]> {
   return [
     (await createBusinessTipStandIn()).route,
+    createNewsFeedStandIn().route,
   ];
 }

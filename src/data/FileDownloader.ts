@@ -26,6 +26,26 @@ export class FileDownloader {
       .then(callback);
   }
 
+  /** Calls back true when `url` was fetched by GET into `name` in the local files directory (replacing it). */
+  downloadFile(url: string, name: string, callback: (success: boolean) => void): void {
+    void this.localFilesPath()
+      .then((path) => (path !== undefined && isSafeRelativeName(name) ? platform().files.download(url, path + name) : false))
+      .catch(() => false)
+      .then(callback);
+  }
+
+  /** Calls back true when `fromName` in the local files directory now has the name `toName`, replacing it. */
+  renameFileInDirectory(fromName: string, toName: string, callback: (success: boolean) => void): void {
+    void this.localFilesPath()
+      .then(async (path) => {
+        if (path === undefined || !isSafeRelativeName(fromName) || !isSafeRelativeName(toName)) return false;
+        await platform().files.rename(path, fromName, toName);
+        return true;
+      })
+      .catch(() => false)
+      .then(callback);
+  }
+
   private localFilesPath(): Promise<string | undefined> {
     this.pathLookup ??= this.openLocalFilesDirectory().then(
       (path) => {

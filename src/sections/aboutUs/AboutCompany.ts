@@ -5,6 +5,7 @@ import { platform } from '../../platform/Platform';
 import { ContentHtmlView, type ContentLinkTap } from '../../ui/ContentHtmlView';
 import { BaseView } from '../../ui/View';
 import { fillHeadOfficeTemplate, headOffices } from './headOfficeTemplate';
+import '../../styles/aboutUs.css';
 
 /** The class attribute, exactly as written, of the head-office template's map link. */
 export const MAP_LINK_CLASS = 'Link';

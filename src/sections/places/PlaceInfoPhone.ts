@@ -5,6 +5,7 @@ import { ContentHtmlView } from '../../ui/ContentHtmlView';
 import { fireSelect } from '../../ui/itemEvents';
 import { BaseView } from '../../ui/View';
 import { CENTRAL_TELEPHONE_NUMBER } from './centralTelephone';
+import '../../styles/places.css';
 
 export const PLACE_INFO_PHONE_TEXT_ITEM_ID = 'placeInfoPhoneText';
 export const PLACE_INFO_PHONE_BUTTON_ITEM_ID = 'placeInfoPhoneButton';

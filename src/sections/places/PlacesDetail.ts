@@ -3,6 +3,7 @@ import type { Place } from '../../data/records/Place';
 import type { MapOptions, ShownMap } from '../../platform/maps/MapService';
 import { platform } from '../../platform/Platform';
 import { BaseView } from '../../ui/View';
+import '../../styles/places.css';
 
 export const OPEN_IN_MAPS_TEXT = 'Otvoriť v mapách';
 

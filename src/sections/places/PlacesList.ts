@@ -4,6 +4,7 @@ import type { Place } from '../../data/records/Place';
 import type { PlacesXml } from '../../data/stores/PlacesXml';
 import { GroupedList } from '../../ui/GroupedList';
 import { distanceText } from './distanceText';
+import '../../styles/places.css';
 
 export const PLACES_LIST_ITEM_ID = 'placesList';
 export const PLACES_TITLE = 'KDE NÁS NAJDETE';

@@ -1,6 +1,7 @@
 import { LogoPanelTablet } from '../../shell/LogoPanelTablet';
 import { BaseView, type View } from '../../ui/View';
 import { PLACES_TITLE, PlacesList } from './PlacesList';
+import '../../styles/places.css';
 
 export const PLACES_SCREEN_TABLET_ITEM_ID = 'placesScreenTablet';
 export const PLACES_DETAIL_TABLET_ITEM_ID = 'placesDetailTablet';
