@@ -14,12 +14,8 @@ type Layout = 'phone' | 'tablet';
 
 /** Handles the ten about-us tiles: each locks the screen and pushes its screen onto the section's navigation view. */
 export class AboutUs {
-  private listening = false;
-
-  /** Subscribes every tile's handler to its `select`; once per run. */
-  listen(): void {
-    if (this.listening) return;
-    this.listening = true;
+  /** Subscribes the handlers to their controls' events, once for the run; returns the unsubscribe. */
+  listen(): () => void {
     const handlers: Record<string, () => void> = {
       aboutButtonPhone: () => this.aboutButtonPhoneSelected(),
       aboutButtonTablet: () => this.aboutButtonTabletSelected(),
@@ -32,7 +28,8 @@ export class AboutUs {
       myConsultantButtonPhone: () => this.myConsultantButtonPhoneSelected(),
       myConsultantButtonTablet: () => this.myConsultantButtonTabletSelected(),
     };
-    for (const [itemId, handler] of Object.entries(handlers)) onItem(itemId, 'select', handler);
+    const subscriptions = Object.entries(handlers).map(([itemId, handler]) => onItem(itemId, 'select', handler));
+    return () => subscriptions.forEach((unsubscribe) => unsubscribe());
   }
 
   aboutButtonPhoneSelected(): void {

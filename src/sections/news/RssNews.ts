@@ -36,18 +36,19 @@ export class RssNewsController {
   records: RssNews[] = [];
   store: RssNewsStore | undefined;
   private readonly reader = new RssReader();
-  private listening = false;
 
-  listen(): void {
-    if (this.listening) return;
-    this.listening = true;
-    onItem(NEWS_LIST_PHONE_ITEM_ID, 'select', (_target, event) => {
-      const { list, record } = selectDetail(event);
-      if (record) this.newsItemSelectPhone(list as GroupedList<RssNews>, record as RssNews);
-    });
-    onItem(NEWS_INFO_BUTTON_PHONE_ITEM_ID, 'select', () => this.newsInfoButtonPhoneTapped());
-    onItem(NEWS_REFRESH_BUTTON_PHONE_ITEM_ID, 'select', () => this.newsRefreshButtonPhoneTapped());
-    onItem(NEWS_REFRESH_BUTTON_TABLET_ITEM_ID, 'select', () => this.newsRefreshButtonTabletTapped());
+  /** Subscribes the handlers to their controls' events, once for the run; returns the unsubscribe. */
+  listen(): () => void {
+    const subscriptions = [
+      onItem(NEWS_LIST_PHONE_ITEM_ID, 'select', (_target, event) => {
+        const { list, record } = selectDetail(event);
+        if (record) this.newsItemSelectPhone(list as GroupedList<RssNews>, record as RssNews);
+      }),
+      onItem(NEWS_INFO_BUTTON_PHONE_ITEM_ID, 'select', () => this.newsInfoButtonPhoneTapped()),
+      onItem(NEWS_REFRESH_BUTTON_PHONE_ITEM_ID, 'select', () => this.newsRefreshButtonPhoneTapped()),
+      onItem(NEWS_REFRESH_BUTTON_TABLET_ITEM_ID, 'select', () => this.newsRefreshButtonTabletTapped()),
+    ];
+    return () => subscriptions.forEach((unsubscribe) => unsubscribe());
   }
 
   newsScreenPhoneShown(): void {

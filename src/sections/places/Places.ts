@@ -21,17 +21,17 @@ export const MAP_ZOOM = 16;
 export class Places {
   /** The office last chosen in the phone list; its page's map button shows it. */
   phoneSelectedRecord: Place | undefined;
-  private listening = false;
 
-  /** Subscribes the handlers to their controls' events; once per run. */
-  listen(): void {
-    if (this.listening) return;
-    this.listening = true;
-    onItem(PLACES_LIST_ITEM_ID, 'select', (_target, event) => {
-      const { list, record } = selectDetail(event);
-      if (record) this.placeSelected(list as GroupedList<Place>, record as Place);
-    });
-    onItem(PLACE_INFO_PHONE_BUTTON_ITEM_ID, 'select', () => this.placeMapSelectedPhone());
+  /** Subscribes the handlers to their controls' events, once for the run; returns the unsubscribe. */
+  listen(): () => void {
+    const subscriptions = [
+      onItem(PLACES_LIST_ITEM_ID, 'select', (_target, event) => {
+        const { list, record } = selectDetail(event);
+        if (record) this.placeSelected(list as GroupedList<Place>, record as Place);
+      }),
+      onItem(PLACE_INFO_PHONE_BUTTON_ITEM_ID, 'select', () => this.placeMapSelectedPhone()),
+    ];
+    return () => subscriptions.forEach((unsubscribe) => unsubscribe());
   }
 
   placeSelected(list: GroupedList<Place>, office: Place): void {
