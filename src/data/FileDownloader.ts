@@ -1,4 +1,3 @@
-import { registerController } from '../app/controllers';
 import { isSafeRelativeName } from '../platform/files/FileStore';
 import { platform } from '../platform/Platform';
 
@@ -78,5 +77,3 @@ declare module '../app/controllers' {
     FileDownloader: FileDownloader;
   }
 }
-
-registerController('FileDownloader', () => new FileDownloader());

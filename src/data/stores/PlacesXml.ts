@@ -1,10 +1,9 @@
-import type { Place } from '../records/Place';
-import { placeSchema } from '../records/Place';
+import { placeSchema, type Place } from '../records/Place';
 import { XmlStore } from '../xml/XmlStore';
 
 /**
- * The branch offices, nearest first: by the file's distances until a real position has been used,
- * then by the computed ones. Lists of offices hear when the computed distances arrive.
+ * The branch offices. Their distances are the file's until a real position has been used; then the
+ * store is sorted by the computed ones, and lists of offices hear of it.
  */
 export class PlacesXml extends XmlStore<Place> {
   private validDistance = false;
@@ -30,9 +29,5 @@ export class PlacesXml extends XmlStore<Place> {
   onDistancesComputed(listener: () => void): () => void {
     this.distanceListeners.add(listener);
     return () => this.distanceListeners.delete(listener);
-  }
-
-  protected override arrange(records: Place[]): Place[] {
-    return records.sort((a, b) => a.distance - b.distance);
   }
 }

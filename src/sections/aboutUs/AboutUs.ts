@@ -1,16 +1,14 @@
 import { controller } from '../../app/controllers';
 import { Kavro } from '../../app/Kavro';
-import { createContactForm } from '../../contact/ContactFormFactory';
 import { onItem } from '../../ui/itemEvents';
 import type { NavigationView } from '../../ui/NavigationView';
 import { findViewByItemId, type View } from '../../ui/View';
-import { CENTRAL_ADDRESS_TITLE } from '../places/Places';
-import { PlacesList } from '../places/PlacesList';
-import { PlacesScreenTablet } from '../places/PlacesScreenTablet';
+import { viewFactory } from '../../app/views';
+import type { Layout } from '../../app/layout';
 import { AboutCompanyPhone, AboutCompanyTablet } from './AboutCompany';
 import { ABOUT_US_SCREEN_PHONE_ITEM_ID, ABOUT_US_SCREEN_TABLET_ITEM_ID, ABOUT_US_TITLE } from './AboutUsScreen';
 
-type Layout = 'phone' | 'tablet';
+export const CENTRAL_OFFICE_TITLE = 'CENTRÁLA SPOLOČNOSTI';
 
 /** Handles the ten about-us tiles: each locks the screen and pushes its screen onto the section's navigation view. */
 export class AboutUs {
@@ -41,27 +39,27 @@ export class AboutUs {
   }
 
   listOfPlacesButtonPhoneSelected(): void {
-    this.push('phone', new PlacesList());
+    this.push('phone', viewFactory('Places')('phone'));
   }
 
   listOfPlacesButtonTabletSelected(): void {
-    this.push('tablet', new PlacesScreenTablet());
+    this.push('tablet', viewFactory('Places')('tablet'));
   }
 
   contactFormButtonPhoneSelected(): void {
-    this.push('phone', createContactForm('none', 'phone'));
+    this.push('phone', viewFactory('ContactForm')('none', 'phone'));
   }
 
   contactFormButtonTabletSelected(): void {
-    this.push('tablet', createContactForm('none', 'tablet'));
+    this.push('tablet', viewFactory('ContactForm')('none', 'tablet'));
   }
 
   contactUsButtonPhoneSelected(): void {
-    this.pushWithTexts('phone', (text) => new AboutCompanyPhone({ aboutText: text('contactPhone'), templateEnabled: true, title: CENTRAL_ADDRESS_TITLE }));
+    this.pushWithTexts('phone', (text) => new AboutCompanyPhone({ aboutText: text('contactPhone'), templateEnabled: true, title: CENTRAL_OFFICE_TITLE }));
   }
 
   contactUsButtonTabletSelected(): void {
-    this.pushWithTexts('tablet', (text) => new AboutCompanyTablet({ aboutText: text('contactTablet'), templateEnabled: true, title: CENTRAL_ADDRESS_TITLE }));
+    this.pushWithTexts('tablet', (text) => new AboutCompanyTablet({ aboutText: text('contactTablet'), templateEnabled: true, title: CENTRAL_OFFICE_TITLE }));
   }
 
   myConsultantButtonPhoneSelected(): void {

@@ -1,17 +1,14 @@
 // @vitest-environment jsdom
 import { readFileSync } from 'node:fs';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { controller, registerController, resetControllers } from '../../app/controllers';
-import { UiLock } from '../../app/UiLock';
-import { FileDownloader } from '../../data/FileDownloader';
-import { Store } from '../../data/Store';
+import { composeApp } from '../../app/composition';
+import { controller } from '../../app/controllers';
+import { Kavro } from '../../app/Kavro';
 import { ConfigXml } from '../../data/stores/ConfigXml';
 import { FakeDevice } from '../../platform/device/FakeDevice';
 import { installFakePlatform, type FakePlatform } from '../../platform/FakePlatform';
-import { Places } from '../places/Places';
 import { PlacesDetail } from '../places/PlacesDetail';
 import { AboutCompanyTablet, type AboutCompanyPhone } from './AboutCompany';
-import { AboutUs } from './AboutUs';
 import { AboutUsScreenPhone, AboutUsScreenTablet } from './AboutUsScreen';
 
 const SHIPPED_PLACES = readFileSync('public/resources/xml/places.xml', 'utf8');
@@ -23,19 +20,13 @@ const place = (city: string, distance: number, head?: { sort: number }) =>
   }</place>`;
 
 let fakes: FakePlatform;
-let stopListening: Array<() => void> = [];
 
 async function setUp(size: { width: number; height: number }, placesXml = SHIPPED_PLACES): Promise<void> {
   fakes = installFakePlatform(new FakeDevice({ name: 'Android', ...size }));
   fakes.http.texts.set('resources/xml/places.xml', placesXml);
   fakes.http.texts.set('resources/xml/text.xml', SHIPPED_TEXTS);
-  resetControllers();
-  registerController('UiLock', () => new UiLock());
-  registerController('FileDownloader', () => new FileDownloader());
-  registerController('Store', () => new Store());
-  registerController('Places', () => new Places());
-  registerController('AboutUs', () => new AboutUs());
-  stopListening = [controller('Places').listen(), controller('AboutUs').listen()];
+  Kavro.decideLayout();
+  composeApp();
   const places = controller('Store').getPlacesStore();
   await new Promise<void>((resolve) => places.onLoad(() => resolve()));
 }
@@ -51,8 +42,6 @@ async function tapTile<S extends AboutUsScreenPhone | AboutUsScreenTablet>(scree
 const entries = (page: AboutCompanyPhone | AboutCompanyTablet) => [...page.text.querySelectorAll('.CentralOffice h1')].map((heading) => heading.textContent);
 
 afterEach(() => {
-  stopListening.forEach((stop) => stop());
-  stopListening = [];
   document.body.replaceChildren();
 });
 

@@ -1,15 +1,13 @@
 // @vitest-environment jsdom
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { controller, registerController, resetControllers } from '../../app/controllers';
+import { composeApp } from '../../app/composition';
+import { controller } from '../../app/controllers';
 import { Kavro } from '../../app/Kavro';
-import { UiLock } from '../../app/UiLock';
-import { FileDownloader } from '../../data/FileDownloader';
 import { FakeDevice } from '../../platform/device/FakeDevice';
 import { installFakePlatform, type FakePlatform } from '../../platform/FakePlatform';
 import { getViewportMask } from '../../ui/Mask';
 import { NewsScreenPhone } from './NewsScreenPhone';
 import { NewsScreenTablet } from './NewsScreenTablet';
-import { RssNewsController } from './RssNews';
 import { RssNewsDetailPhone } from './RssNewsDetailPhone';
 
 const FEED_URL = 'http://127.0.0.1:9/feeds/rss.rss';
@@ -22,15 +20,11 @@ const feed = (...titles: string[]) =>
 
 let fakes: FakePlatform;
 let tabSelect: ReturnType<typeof vi.fn<(index: number) => void>>;
-let stopListening: () => void;
 
 function setUp(size: { width: number; height: number }): void {
   fakes = installFakePlatform(new FakeDevice({ name: 'Android', ...size }));
-  resetControllers();
-  registerController('UiLock', () => new UiLock());
-  registerController('FileDownloader', () => new FileDownloader());
-  registerController('RssNews', () => new RssNewsController());
-  stopListening = controller('RssNews').listen();
+  Kavro.decideLayout();
+  composeApp();
   vi.spyOn(Kavro.setup, 'getSetup').mockImplementation(((key: string) => (key === 'RSS_NEWS_FEED' ? FEED_URL : undefined)) as typeof Kavro.setup.getSetup);
   tabSelect = vi.fn<(index: number) => void>();
   Kavro.main = { tabSelect, getActivePanel: () => 0 };
@@ -52,7 +46,6 @@ beforeEach(() => vi.useFakeTimers());
 
 afterEach(() => {
   vi.useRealTimers();
-  stopListening();
   vi.restoreAllMocks();
   getViewportMask().hide();
   document.body.replaceChildren();

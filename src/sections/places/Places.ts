@@ -6,12 +6,14 @@ import type { GroupedList } from '../../ui/GroupedList';
 import { onItem, selectDetail } from '../../ui/itemEvents';
 import type { NavigationView } from '../../ui/NavigationView';
 import { findViewByItemId } from '../../ui/View';
-import { ABOUT_US_SCREEN_PHONE_ITEM_ID, ABOUT_US_SCREEN_TABLET_ITEM_ID } from '../aboutUs/AboutUsScreen';
 import { PlaceInfoPhone, PLACE_INFO_PHONE_BUTTON_ITEM_ID } from './PlaceInfoPhone';
 import { PlacesDetail } from './PlacesDetail';
 import { PLACES_LIST_ITEM_ID } from './PlacesList';
 import { PLACES_DETAIL_TABLET_ITEM_ID, type PlacesDetailTablet } from './PlacesScreenTablet';
 
+/** The about-us section's navigation views, onto which the offices' screens are pushed. */
+export const ABOUT_US_SCREEN_PHONE_ITEM_ID = 'aboutUsScreenPhone';
+export const ABOUT_US_SCREEN_TABLET_ITEM_ID = 'aboutUsScreenTablet';
 export const CENTRAL_ADDRESS_TITLE = 'CENTRÁLA SPOLOČNOSTI';
 /** On phones a row that opened a screen is released a second later, so it can be tapped again. */
 export const PHONE_SELECTION_CLEAR_MS = 1000;
@@ -35,7 +37,7 @@ export class Places {
   }
 
   placeSelected(list: GroupedList<Place>, office: Place): void {
-    if (Kavro.isTablet()) this.placeSelectedTablet(list, office);
+    if (Kavro.layout === 'tablet') this.placeSelectedTablet(list, office);
     else this.placeSelectedPhone(list, office);
   }
 
@@ -65,7 +67,7 @@ export class Places {
 
   /** The head office's map, pushed onto the about-us screen of the layout. */
   openCentralAddress(office: Place): void {
-    const navigation = findViewByItemId<NavigationView>(Kavro.isTablet() ? ABOUT_US_SCREEN_TABLET_ITEM_ID : ABOUT_US_SCREEN_PHONE_ITEM_ID);
+    const navigation = findViewByItemId<NavigationView>(Kavro.layout === 'tablet' ? ABOUT_US_SCREEN_TABLET_ITEM_ID : ABOUT_US_SCREEN_PHONE_ITEM_ID);
     if (!navigation) return;
     controller('UiLock').lockUi();
     void navigation.push(new PlacesDetail({ title: CENTRAL_ADDRESS_TITLE, record: office, mapOptions: this.getMapOptions(office) }), CENTRAL_ADDRESS_TITLE);

@@ -1,16 +1,14 @@
 // @vitest-environment jsdom
 import { readFileSync } from 'node:fs';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { controller, registerController, resetControllers } from '../../app/controllers';
-import { UiLock } from '../../app/UiLock';
-import { FileDownloader } from '../../data/FileDownloader';
+import { composeApp } from '../../app/composition';
+import { controller } from '../../app/controllers';
+import { Kavro } from '../../app/Kavro';
 import type { Place } from '../../data/records/Place';
-import { Store } from '../../data/Store';
 import { FakeDevice } from '../../platform/device/FakeDevice';
 import { installFakePlatform, type FakePlatform } from '../../platform/FakePlatform';
 import { AboutUsScreenPhone, AboutUsScreenTablet } from '../aboutUs/AboutUsScreen';
 import { PlaceInfoPhone, getPlaceHtml } from './PlaceInfoPhone';
-import { Places } from './Places';
 import { PlacesDetail } from './PlacesDetail';
 import { PlacesList } from './PlacesList';
 import { PlacesScreenTablet } from './PlacesScreenTablet';
@@ -18,17 +16,12 @@ import { PlacesScreenTablet } from './PlacesScreenTablet';
 const SHIPPED_PLACES = readFileSync('public/resources/xml/places.xml', 'utf8');
 
 let fakes: FakePlatform;
-let stopListening: () => void = () => undefined;
 
 async function setUp(size: { width: number; height: number }): Promise<void> {
   fakes = installFakePlatform(new FakeDevice({ name: 'Android', ...size }));
   fakes.http.texts.set('resources/xml/places.xml', SHIPPED_PLACES);
-  resetControllers();
-  registerController('UiLock', () => new UiLock());
-  registerController('FileDownloader', () => new FileDownloader());
-  registerController('Store', () => new Store());
-  registerController('Places', () => new Places());
-  stopListening = controller('Places').listen();
+  Kavro.decideLayout();
+  composeApp();
   const store = controller('Store').getPlacesStore();
   await new Promise<void>((resolve) => store.onLoad(() => resolve()));
 }
@@ -41,8 +34,6 @@ const office = (changes: Partial<Place>): Place => ({
 const rowTexts = (list: PlacesList) => [...list.element.querySelectorAll('.grouped-list-row')].map((row) => row.textContent?.replace(/\s+/g, ' ').trim());
 
 afterEach(() => {
-  stopListening();
-  stopListening = () => undefined;
   vi.useRealTimers();
   document.body.replaceChildren();
 });
