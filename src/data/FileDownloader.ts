@@ -45,6 +45,14 @@ export class FileDownloader {
       .then(callback);
   }
 
+  /** Calls back with the file's text, or undefined when it cannot be read. */
+  readLocalFile(name: string, callback: (text: string | undefined) => void): void {
+    void this.localFilesPath()
+      .then((path) => (path !== undefined && isSafeRelativeName(name) ? platform().files.readText(path + name) : undefined))
+      .catch(() => undefined)
+      .then(callback);
+  }
+
   private localFilesPath(): Promise<string | undefined> {
     this.pathLookup ??= this.openLocalFilesDirectory().then(
       (path) => {

@@ -92,14 +92,10 @@ export class RssNewsController {
         done();
         return;
       }
-      void platform()
-        .files.readText(downloader.fullLocalFilesPath + NEWS_DOWNLOAD_FILE)
-        .then((text) => this.reader.isFeed(text))
-        .catch(() => false)
-        .then((isFeed) => {
-          if (isFeed) downloader.renameFileInDirectory(NEWS_DOWNLOAD_FILE, NEWS_FILE, () => done());
-          else done();
-        });
+      downloader.readLocalFile(NEWS_DOWNLOAD_FILE, (text) => {
+        if (text !== undefined && this.reader.isFeed(text)) downloader.renameFileInDirectory(NEWS_DOWNLOAD_FILE, NEWS_FILE, () => done());
+        else done();
+      });
     });
   }
 
