@@ -1,6 +1,5 @@
 import { controller } from '../app/controllers';
 import { Kavro } from '../app/Kavro';
-import '../data/Store';
 import { platform } from '../platform/Platform';
 import { ContentHtmlView } from '../ui/ContentHtmlView';
 import { BaseView } from '../ui/View';
