@@ -9,6 +9,7 @@ import { FakeDevice } from '../../platform/device/FakeDevice';
 import { installFakePlatform, type FakePlatform } from '../../platform/FakePlatform';
 import { PlacesDetail } from '../places/PlacesDetail';
 import { AboutCompanyTablet, type AboutCompanyPhone } from './AboutCompany';
+import { queryContent } from '../testing/contentQuery';
 import { AboutUsScreenPhone, AboutUsScreenTablet } from './AboutUsScreen';
 
 const SHIPPED_PLACES = readFileSync('public/resources/xml/places.xml', 'utf8');
@@ -39,7 +40,7 @@ async function tapTile<S extends AboutUsScreenPhone | AboutUsScreenTablet>(scree
   return screen;
 }
 
-const entries = (page: AboutCompanyPhone | AboutCompanyTablet) => [...page.text.querySelectorAll('.CentralOffice h1')].map((heading) => heading.textContent);
+const entries = (page: AboutCompanyPhone | AboutCompanyTablet) => queryContent(page.text, '.CentralOffice h1').map((heading) => heading.textContent);
 
 afterEach(() => {
   document.body.replaceChildren();
@@ -76,7 +77,7 @@ describe('the company presentation', () => {
     expect(screen.getTitle()).toBe('O NÁS');
     expect(page.text.dataset['itemId']).toBe('aboutCompanyPhoneText');
     expect((page.text.querySelector('.about-company-logo') as HTMLElement).hidden).toBe(true);
-    const pictures = [...page.text.querySelectorAll('img')].map((image) => image.getAttribute('src'));
+    const pictures = queryContent(page.text, 'img').map((image) => image.getAttribute('src'));
     expect(pictures).toContain('/data/ZentiqSK/resources/images/about/mapa.png');
     expect(pictures).toContain('resources/images/about/konzultacia.png');
   });
@@ -103,9 +104,9 @@ describe('the head-office page', () => {
     const screen = await tapTile(new AboutUsScreenPhone(), 'contactUsButtonPhone');
     const page = screen.getActiveItem() as AboutCompanyPhone;
     await vi.waitFor(() => expect(page.offices).toHaveLength(1));
-    const link = page.text.querySelector<HTMLElement>('span.Link');
+    const link = queryContent(page.text, 'span.Link')[0];
     expect(link?.textContent).toBe('Ukázat na mapě');
-    for (const element of [page.text.querySelector('img'), page.text.querySelector('h1')]) (element as HTMLElement).click();
+    for (const element of [...queryContent(page.text, 'img'), ...queryContent(page.text, 'h1')]) element.click();
     link?.setAttribute('class', 'Link extra');
     link?.click();
     expect(screen.getDepth()).toBe(2);
@@ -124,7 +125,7 @@ describe('the head-office page', () => {
     await vi.waitFor(() => expect(page.offices).toHaveLength(1));
     const store = controller('Store').getPlacesStore();
     store.sort('city', 'DESC');
-    page.text.querySelector<HTMLElement>('span.Link')?.click();
+    queryContent(page.text, 'span.Link')[0]?.click();
     expect(screen.getDepth()).toBe(3);
     const distances = store.toArray().map((office) => office.distance);
     expect(distances).toEqual([...distances].sort((a, b) => a - b));

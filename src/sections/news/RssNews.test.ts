@@ -6,6 +6,7 @@ import { Kavro } from '../../app/Kavro';
 import { FakeDevice } from '../../platform/device/FakeDevice';
 import { installFakePlatform, type FakePlatform } from '../../platform/FakePlatform';
 import { getViewportMask } from '../../ui/Mask';
+import { contentText, queryContent } from '../testing/contentQuery';
 import { NewsScreenPhone } from './NewsScreenPhone';
 import { NewsScreenTablet } from './NewsScreenTablet';
 import { RssNewsDetailPhone } from './RssNewsDetailPhone';
@@ -119,7 +120,7 @@ describe('the phone controls', () => {
 
     const article = screen.getActiveItem()?.element;
     expect(article?.querySelector('.news-thumbnail')?.getAttribute('width')).toBe('120');
-    expect(article?.querySelector('.news-summary')?.textContent).toBe('O Druhý');
+    expect(contentText(article?.querySelector('.news-summary'))).toBe('O Druhý');
     article?.querySelector<HTMLElement>('.news-more')?.click();
     expect(fakes.browser.opened).toEqual(['https://portal.example/Druhý']);
 
@@ -156,7 +157,7 @@ describe('the phone controls', () => {
     screen.list.select(0);
     const article = screen.getActiveItem()?.element;
     article?.querySelector<HTMLElement>('.news-more')?.click();
-    for (const link of article?.querySelectorAll<HTMLElement>('.news-summary a') ?? []) link.click();
+    for (const link of queryContent(article as HTMLElement, 'a')) link.click();
     expect(fakes.browser.opened).toEqual(['https://portal.example/iny']);
   });
 });

@@ -8,6 +8,7 @@ import type { Place } from '../../data/records/Place';
 import { FakeDevice } from '../../platform/device/FakeDevice';
 import { installFakePlatform, type FakePlatform } from '../../platform/FakePlatform';
 import { AboutUsScreenPhone, AboutUsScreenTablet } from '../aboutUs/AboutUsScreen';
+import { queryContent } from '../testing/contentQuery';
 import { PlaceInfoPhone, getPlaceHtml } from './PlaceInfoPhone';
 import { PlacesDetail } from './PlacesDetail';
 import { PlacesList } from './PlacesList';
@@ -95,7 +96,8 @@ describe('offices on a phone', () => {
     const page = screen.getActiveItem();
     expect(page).toBeInstanceOf(PlaceInfoPhone);
     expect(screen.getTitle()).toBe('NITRA');
-    expect(page?.element.querySelector('[data-item-id=placeInfoPhoneText] h1')?.textContent).toBe('Tarvo kancelária NITRA');
+    expect(queryContent(page?.element as HTMLElement, 'h1')[0]?.textContent).toBe('Tarvo kancelária NITRA');
+    expect(page?.element.querySelector('[data-item-id=placeInfoPhoneText]')).not.toBeNull();
     vi.advanceTimersByTime(1000);
     expect(list.getSelectedIndex()).toBe(-1);
 
