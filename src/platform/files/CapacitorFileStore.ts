@@ -1,3 +1,4 @@
+import { Capacitor } from '@capacitor/core';
 import { Directory, Encoding, Filesystem } from '@capacitor/filesystem';
 import { FileStoreError, type FileStore } from './FileStore';
 
@@ -77,7 +78,9 @@ export class CapacitorFileStore implements FileStore {
     try {
       const response = await this.fetchImpl(url);
       if (!response.ok) return false;
-      const data = await blobToBase64(await response.blob());
+      const blob = await response.blob();
+      // The browser layer keeps a Blob as it is (and reads it back as text); native layers take base64.
+      const data = Capacitor.isNativePlatform() ? await blobToBase64(blob) : blob;
       await this.createDirectory(parentOf(path));
       await Filesystem.writeFile({ path, data, recursive: true });
       return true;
