@@ -23,7 +23,8 @@ export class RssNewsDetailPhone extends BaseView {
         <h2 class="news-title">${news.title}</h2>
         ${news.displayDate ? html`<h3 class="news-date">${news.displayDate}</h3>` : ''}
         <div class="news-paragraph">
-          ${thumbnail(news, news.thumbnailWidth, news.thumbnailHeight, 'news-thumbnail')}${this.summary.element} ${moreLink(news, (event) => this.linkSelected(event))}
+          ${thumbnail(news, news.thumbnailWidth, news.thumbnailHeight, 'news-thumbnail')}
+          <div class="news-paragraph-text">${this.summary.element} ${moreLink(news, (event) => this.linkSelected(event))}</div>
         </div>
       </article>`,
       this.element,

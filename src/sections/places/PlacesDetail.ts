@@ -20,6 +20,12 @@ export interface PlacesDetailSettings {
 
 type MapState = 'loading' | 'shown' | 'unavailable';
 
+const STATE_TEXT: Record<MapState, string> = {
+  loading: 'Načítavam mapu...',
+  shown: '',
+  unavailable: 'Mapu teraz nie je možné zobraziť.',
+};
+
 /**
  * The map of one office, with a marker on it. Until the map is drawn, and whenever the map service
  * cannot be loaded (no key, no network, the script failing), it shows a card with the office's
@@ -54,6 +60,7 @@ export class PlacesDetail extends BaseView {
     return html`<div class="places-detail-card" role="group" aria-label="Adresa pobočky">
       <h2 class="places-detail-card-title">Tarvo kancelária ${place.city}</h2>
       <p class="places-detail-card-address">${place.address}<br />${place.postcode} ${place.city}</p>
+      <p class="places-detail-card-status" aria-live="polite"></p>
       <a class="places-detail-card-link" href=${webMapAddress(place)} @click=${(event: Event) => this.openWebMap(event)}>${OPEN_IN_MAPS_TEXT}</a>
     </div>`;
   }
@@ -89,6 +96,8 @@ export class PlacesDetail extends BaseView {
 
   private setState(state: MapState): void {
     this.element.dataset['mapState'] = state;
+    const status = this.element.querySelector('.places-detail-card-status');
+    if (status) status.textContent = STATE_TEXT[state];
   }
 
   override destroy(): void {
