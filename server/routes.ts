@@ -1,4 +1,5 @@
 import { createBusinessTipStandIn } from './businessTip/businessTipService';
+import { createContentStandIn } from './content/contentService';
 import { createNewsFeedStandIn } from './news/newsFeedStandIn';
 import type { Route } from './standInServer';
 
@@ -10,6 +11,7 @@ import type { Route } from './standInServer';
 export async function standInRoutes(): Promise<Route[]> {
   return [
     (await createBusinessTipStandIn()).route,
+    createContentStandIn().route,
     createNewsFeedStandIn().route,
   ];
 }
