@@ -1,36 +1,15 @@
-import { LogoPanelTablet } from '../../shell/LogoPanelTablet';
-import { BaseView, type View } from '../../ui/View';
+import { TabletDetailPane } from '../../shell/TabletDetailPane';
+import { BaseView } from '../../ui/View';
 import { PLACES_TITLE, PlacesList } from './PlacesList';
 import '../../styles/places.css';
 
 export const PLACES_SCREEN_TABLET_ITEM_ID = 'placesScreenTablet';
 export const PLACES_DETAIL_TABLET_ITEM_ID = 'placesDetailTablet';
 
-/** The tablet's map pane: one view at a time, the logo panel until an office is chosen. */
-export class PlacesDetailTablet extends BaseView {
-  private content: View;
-
+/** The tablet's map pane: the logo panel until an office is chosen, then one map at a time. */
+export class PlacesDetailTablet extends TabletDetailPane {
   constructor() {
-    super('places-detail-tablet');
-    this.itemId = PLACES_DETAIL_TABLET_ITEM_ID;
-    this.content = new LogoPanelTablet();
-    this.element.append(this.content.element);
-  }
-
-  /** Destroys what the pane holds and shows `view` instead, so the pane never holds two maps. */
-  show(view: View): void {
-    this.content.destroy();
-    this.content = view;
-    this.element.append(view.element);
-  }
-
-  getContent(): View {
-    return this.content;
-  }
-
-  override destroy(): void {
-    this.content.destroy();
-    super.destroy();
+    super('places-detail-tablet', PLACES_DETAIL_TABLET_ITEM_ID);
   }
 }
 
