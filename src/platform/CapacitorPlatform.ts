@@ -10,6 +10,7 @@ import { CapacitorPositionService } from './position/CapacitorPositionService';
 import { CapacitorKeyValueStore } from './storage/CapacitorKeyValueStore';
 import { UnavailablePushClient } from './push/UnavailablePushClient';
 import { HttpSoapClient } from './soap/HttpSoapClient';
+import { CapacitorShare } from './share/CapacitorShare';
 
 const noMaps: MapService = {
   createView: () => {
@@ -31,6 +32,7 @@ export async function installCapacitorPlatform(overrides: Partial<Platform> = {}
     browser: new CapacitorExternalBrowser(),
     maps: noMaps,
     push: new UnavailablePushClient(),
+    share: new CapacitorShare(),
     ...overrides,
   };
   installPlatform(services);
