@@ -1,7 +1,7 @@
 import { html, nothing, render, type TemplateResult } from 'lit-html';
-import { isFirstButton, showNotificationConfirm } from '../../app/notifications';
+import { showNotificationConfirm } from '../../app/notifications';
 import { platform } from '../../platform/Platform';
-import { askForText } from '../controls/inputDialog';
+import { showInputDialog } from '../controls/inputDialog';
 import type { ExtrasHost } from './CalculatorExtras';
 import { ScenarioStore, type Scenario } from './ScenarioStore';
 import { compareScenarios, dayText, type ComparedLine } from './summaries';
@@ -41,7 +41,7 @@ export class ScenariosPanel {
   /** Asks for a name and saves the current inputs under it; true when something was saved. */
   async saveCurrent(): Promise<boolean> {
     const proposal = `Výpočet ${this.scenarios.length + 1}`;
-    const typed = await askForText('Uložiť výpočet', proposal, NAME_DIALOG);
+    const typed = await showInputDialog('Uložiť výpočet', proposal, NAME_DIALOG);
     if (typed === undefined || this.host.isDestroyed) return false;
     const name = typed.trim().slice(0, MAX_NAME_LENGTH) || proposal;
     try {
@@ -62,8 +62,8 @@ export class ScenariosPanel {
   }
 
   remove(scenario: Scenario): void {
-    showNotificationConfirm('Vymazať výpočet', `Naozaj chcete vymazať výpočet „${scenario.name}“?`, DELETE_BUTTONS, (answer) => {
-      if (!isFirstButton(answer, DELETE_BUTTONS)) return;
+    showNotificationConfirm('Vymazať výpočet', `Naozaj chcete vymazať výpočet „${scenario.name}“?`, DELETE_BUTTONS, (button) => {
+      if (button !== 1) return;
       void this.store
         .remove(this.host.type, scenario.id)
         .then(() => this.refresh())

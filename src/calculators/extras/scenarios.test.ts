@@ -1,9 +1,8 @@
 // @vitest-environment jsdom
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { resetControllers } from '../../app/controllers';
+import { composeApp } from '../../app/composition';
 import { FakeDevice } from '../../platform/device/FakeDevice';
 import { installFakePlatform, type FakePlatform } from '../../platform/FakePlatform';
-import { MessageBox } from '../../ui/MessageBox';
 import type { SingleResultScreen } from '../screens/SingleResultScreen';
 import { createCalculatorScreen } from '../screens/createCalculatorScreen';
 import { shippedContent } from '../testing/shippedContent';
@@ -15,7 +14,7 @@ let fakes: FakePlatform;
 
 beforeEach(() => {
   fakes = installFakePlatform(new FakeDevice({ name: 'Web', desktop: true, width: 390, height: 844 }));
-  resetControllers();
+  composeApp();
   vi.spyOn(console, 'warn').mockImplementation(() => undefined);
 });
 
@@ -80,18 +79,28 @@ describe('saved scenarios on a calculator screen', () => {
   const click = (body: HTMLElement, selector: string, index = 0): void => body.querySelectorAll<HTMLElement>(selector)[index]?.click();
 
   it('saves under the typed name, restores after a restart, compares two and deletes one after asking', async () => {
-    const prompt = vi.spyOn(MessageBox, 'prompt');
+    const dialogs = fakes.dialogs;
+    const answer = (button: number, text = ''): void => {
+      dialogs.nextButton = button;
+      dialogs.nextText = text;
+    };
     const { screen, panel, body, said } = open();
     await panel.refresh();
     expect(body.textContent).toContain('Zatiaľ nemáte uložený žiadny výpočet.');
 
-    prompt.mockResolvedValueOnce({ button: 'Uložiť', value: '  Hypotéka  ' });
+    answer(1, '  Hypotéka  ');
     expect(await panel.saveCurrent()).toBe(true);
-    expect(prompt).toHaveBeenCalledWith('Uložiť výpočet', 'Zadajte názov výpočtu:', ['Uložiť', 'Zrušiť'], 'Výpočet 1');
+    expect(dialogs.calls.at(-1)).toEqual({
+      kind: 'prompt',
+      title: 'Uložiť výpočet',
+      message: 'Zadajte názov výpočtu:',
+      buttons: ['Uložiť', 'Zrušiť'],
+      defaultText: 'Výpočet 1',
+    });
     screen.controls[0]?.setUserValue(80000);
-    prompt.mockResolvedValueOnce({ button: 'Uložiť', value: '' });
+    answer(1, '');
     await panel.saveCurrent();
-    prompt.mockResolvedValueOnce({ button: 'Zrušiť', value: 'Nie' });
+    answer(2, 'Nie');
     expect(await panel.saveCurrent()).toBe(false);
     expect(names(body)).toEqual(['Hypotéka', 'Výpočet 2']);
     expect(said).toContain('Výpočet „Hypotéka“ je uložený.');
@@ -125,11 +134,14 @@ describe('saved scenarios on a calculator screen', () => {
       ['scenario-differs', ['Mesačná splátka (líši sa)', '921 €', '1 473 €']],
     ]);
 
-    const confirm = vi.spyOn(MessageBox, 'confirm').mockResolvedValueOnce('Zrušiť');
+    answer(2);
     click(again.body, '[data-item-id=deleteScenario]', 1);
-    await vi.waitFor(() => expect(confirm).toHaveBeenCalledWith('Vymazať výpočet', 'Naozaj chcete vymazať výpočet „Výpočet 2“?', ['Vymazať', 'Zrušiť']));
+    await vi.waitFor(() =>
+      expect(dialogs.calls.at(-1)).toMatchObject({ kind: 'confirm', title: 'Vymazať výpočet', message: 'Naozaj chcete vymazať výpočet „Výpočet 2“?', buttons: ['Vymazať', 'Zrušiť'] }),
+    );
+    await Promise.resolve();
     expect(names(again.body)).toHaveLength(2);
-    confirm.mockResolvedValueOnce('Vymazať');
+    answer(1);
     click(again.body, '[data-item-id=deleteScenario]', 1);
     await vi.waitFor(() => expect(names(again.body)).toEqual(['Hypotéka']));
     // the comparison of a deleted scenario closes with it

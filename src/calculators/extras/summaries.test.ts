@@ -1,6 +1,6 @@
 // @vitest-environment jsdom
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { resetControllers } from '../../app/controllers';
+import { composeApp } from '../../app/composition';
 import { FakeDevice } from '../../platform/device/FakeDevice';
 import { installFakePlatform, type FakePlatform } from '../../platform/FakePlatform';
 import { AlgorithmEvaluator } from '../AlgorithmEvaluator';
@@ -16,7 +16,7 @@ let fakes: FakePlatform;
 
 beforeEach(() => {
   fakes = installFakePlatform(new FakeDevice({ name: 'Web', desktop: true, width: 390, height: 844 }));
-  resetControllers();
+  composeApp();
   vi.spyOn(console, 'warn').mockImplementation(() => undefined);
 });
 
