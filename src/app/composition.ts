@@ -26,6 +26,7 @@ import { CapacitorNetwork } from '../platform/network/CapacitorNetwork';
 import { installPlatform, type Platform } from '../platform/Platform';
 import { CapacitorPositionService } from '../platform/position/CapacitorPositionService';
 import { UnavailablePushClient } from '../platform/push/UnavailablePushClient';
+import { CapacitorShare } from '../platform/share/CapacitorShare';
 import { HttpSoapClient } from '../platform/soap/HttpSoapClient';
 import { CapacitorKeyValueStore } from '../platform/storage/CapacitorKeyValueStore';
 import { AboutUs } from '../sections/aboutUs/AboutUs';
@@ -63,6 +64,7 @@ export async function createDevicePlatform(): Promise<Platform> {
     browser: new CapacitorExternalBrowser(),
     maps: new GoogleMapService(MAPS_API_KEY),
     push: new UnavailablePushClient(),
+    share: new CapacitorShare(),
   };
 }
 
