@@ -1,4 +1,6 @@
 import { createBusinessTipStandIn } from './businessTip/businessTipService';
+import { createConsultantMailStandIn } from './consultantMail/consultantMailService';
+import { createLoginStandIn } from './login/loginService';
 import type { Route } from './standInServer';
 
 /**
@@ -6,5 +8,9 @@ import type { Route } from './standInServer';
  * `npm start` and the browser tests run the same set.
  */
 export async function standInRoutes(): Promise<Route[]> {
-  return [(await createBusinessTipStandIn()).route];
+  return [
+    (await createBusinessTipStandIn()).route,
+    (await createLoginStandIn()).route,
+    createConsultantMailStandIn().route,
+  ];
 }

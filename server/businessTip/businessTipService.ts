@@ -96,7 +96,7 @@ export function readTip(args: unknown): { tip: ReceivedTip; apiKey: string; miss
   return { tip, apiKey, missing };
 }
 
-const delay = (ms: number, signal: AbortSignal): Promise<void> =>
+export const delay = (ms: number, signal: AbortSignal): Promise<void> =>
   new Promise((resolve) => {
     if (signal.aborted) return resolve();
     const timer = setTimeout(resolve, ms);
@@ -107,9 +107,9 @@ const delay = (ms: number, signal: AbortSignal): Promise<void> =>
   });
 
 /** Waits until the caller has gone; a silent answer must not keep the server from closing. */
-const untilGone = (signal: AbortSignal): Promise<void> => new Promise((resolve) => (signal.aborted ? resolve() : signal.addEventListener('abort', () => resolve())));
+export const untilGone = (signal: AbortSignal): Promise<void> => new Promise((resolve) => (signal.aborted ? resolve() : signal.addEventListener('abort', () => resolve())));
 
-function readBody(request: IncomingMessage): Promise<string | undefined> {
+export function readBody(request: IncomingMessage): Promise<string | undefined> {
   return new Promise((resolve, reject) => {
     const chunks: Buffer[] = [];
     let size = 0;
@@ -127,7 +127,7 @@ function readBody(request: IncomingMessage): Promise<string | undefined> {
   });
 }
 
-interface Connection {
+export interface Connection {
   remoteAddress: string | undefined;
   gone: AbortSignal;
 }
@@ -169,7 +169,8 @@ function createSoapServer(wsdl: string, tips: ReceivedTip[], log: (line: string)
   });
 }
 
-async function answerSoap(soap: SoapServer, request: IncomingMessage, response: ServerResponse): Promise<void> {
+/** Hands a POSTed SOAP request to a `soap` server and writes its answer; nothing is written once the caller has gone. */
+export async function answerSoap(soap: SoapServer, request: IncomingMessage, response: ServerResponse, path = BUSINESS_TIP_PATH): Promise<void> {
   const body = await readBody(request);
   if (body === undefined) {
     response.writeHead(413, { 'Content-Type': 'text/plain; charset=utf-8' });
@@ -181,7 +182,7 @@ async function answerSoap(soap: SoapServer, request: IncomingMessage, response: 
   const connection: Connection = { remoteAddress: request.socket.remoteAddress, gone: gone.signal };
   const headers: Record<string, string> = {};
   for (const [name, value] of Object.entries(request.headers)) if (typeof value === 'string') headers[name] = value;
-  const answer = await soap.processRequest(body, { method: 'POST', url: BUSINESS_TIP_PATH, headers, connection });
+  const answer = await soap.processRequest(body, { method: 'POST', url: path, headers, connection });
   if (response.destroyed || response.writableEnded) return;
   response.writeHead(answer.statusCode, { 'Content-Type': 'text/xml; charset=utf-8', 'Cache-Control': 'no-store' });
   response.end(answer.body);

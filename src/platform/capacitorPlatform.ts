@@ -8,7 +8,7 @@ import { CapacitorNetwork } from './network/CapacitorNetwork';
 import { installPlatform, type Platform } from './Platform';
 import { CapacitorPosition } from './position/CapacitorPosition';
 import { PreferencesStore } from './storage/PreferencesStore';
-import { UnavailablePushClient } from './push/UnavailablePushClient';
+import { createPushClient } from './push/CapacitorPushClient';
 import { HttpSoapClient } from './soap/HttpSoapClient';
 
 const noMaps: MapService = {
@@ -30,7 +30,7 @@ export async function installCapacitorPlatform(overrides: Partial<Platform> = {}
     storage: new PreferencesStore(),
     browser: new CapacitorBrowser(),
     maps: noMaps,
-    push: new UnavailablePushClient(),
+    push: createPushClient(),
     ...overrides,
   };
   installPlatform(services);

@@ -1,12 +1,14 @@
-import { PushUnavailableError, type PushClient } from './PushClient';
+import { pushUnavailable, type PushClient, type PushRegistrationFields } from './PushClient';
 
-/** Where no push plugin is installed (browsers), registration fails cleanly. */
+/** Where no push plugin exists (browsers, desktop systems): registration fails cleanly, nothing ever arrives. */
 export class UnavailablePushClient implements PushClient {
-  register(): Promise<string> {
-    return Promise.reject(new PushUnavailableError());
+  onDeviceReady(): void {}
+
+  registerDevice(_fields: PushRegistrationFields, _success: (status: unknown) => void, failure: (error: unknown) => void): void {
+    queueMicrotask(() => failure(pushUnavailable('Push notifications are not available on this system')));
   }
 
-  onNotification(): void {}
+  setApplicationIconBadgeNumber(): void {}
 
-  setBadge(): void {}
+  onNotification(): void {}
 }
