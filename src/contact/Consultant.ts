@@ -15,7 +15,7 @@ import type { ConsultantSetupView } from './ConsultantSetupView';
 import { getConsultantStore, type ConsultantStore } from './ConsultantStore';
 import { loginCall, loginOutcomeOf, loginResultCode } from './loginRequest';
 import { LOGIN_EVENT, loginRequestOf, type LoginScreen } from './LoginView';
-import { SoapError, SoapStartError, type SoapAnswer } from '../platform/soap/Soap';
+import { SoapError, SoapStartError, type SoapAnswer } from '../platform/soap/SoapClient';
 
 export type { ConsultantData } from './ConsultantData';
 

@@ -1,4 +1,4 @@
-import type { SoapCall } from '../platform/soap/Soap';
+import type { SoapCall } from '../platform/soap/SoapClient';
 
 export const LOGIN_OPERATION = 'login';
 export const LOGIN_NAMESPACE = 'http://ws.tarvo.example/integration/v1';
