@@ -98,34 +98,32 @@ export class Consultant {
    * The log-in screens' handler. The answer and the time-out race; the attempt's own flag lets the
    * first act, and an answer after the time-out can only switch the mode off.
    */
-  async doLogin(userName: string, password: string, screen: LoginScreen): Promise<void> {
+  doLogin(userName: string, password: string, screen: LoginScreen): Promise<void> {
     const timeoutMs = Kavro.setup.getSetup('WEB_SERVICES_TIMEOUT');
     let answered = false;
-    if (onPhoneOrTabletDevice() && !(await platform().network.isConnected())) {
-      showContactAlert(ERROR_TITLE, NO_CONNECTION_MESSAGE);
-      return;
-    }
-    this.doSOAPCheckLogin(userName, password, (success, message) => {
-      if (answered) {
-        this.setEnabled(false);
-        return;
-      }
-      answered = true;
-      this.setEnabled(success);
-      if (success) {
-        Kavro.showNotificationConfirm(INFO_TITLE, `Konzultant "${userName}" prihlásený.`, 'Ok', () => {});
-        controller('Startup').updateLoginLogoutBtns();
-        setTimeout(() => screen.doBack(), CLOSE_AFTER_LOGIN_MS);
-      } else {
-        showContactAlert(ERROR_TITLE, message ?? WRONG_CREDENTIALS_MESSAGE);
-      }
+    return this.whenConnected(() => {
+      this.doSOAPCheckLogin(userName, password, (success, message) => {
+        if (answered) {
+          this.setEnabled(false);
+          return;
+        }
+        answered = true;
+        this.setEnabled(success);
+        if (success) {
+          Kavro.showNotificationConfirm(INFO_TITLE, `Konzultant "${userName}" prihlásený.`, 'Ok', () => {});
+          controller('Startup').updateLoginLogoutBtns();
+          setTimeout(() => screen.doBack(), CLOSE_AFTER_LOGIN_MS);
+        } else {
+          showContactAlert(ERROR_TITLE, message ?? WRONG_CREDENTIALS_MESSAGE);
+        }
+      });
+      setTimeout(() => {
+        if (answered) return;
+        answered = true;
+        this.mask().hide();
+        showContactAlert(ERROR_TITLE, TIMEOUT_MESSAGE);
+      }, timeoutMs);
     });
-    setTimeout(() => {
-      if (answered) return;
-      answered = true;
-      this.mask().hide();
-      showContactAlert(ERROR_TITLE, TIMEOUT_MESSAGE);
-    }, timeoutMs);
   }
 
   /** Checks the credentials with the log-in service; `callback` hears the outcome once. */
@@ -242,15 +240,22 @@ export class Consultant {
   }
 
   /** A calculator's tip with a consultant recorded: mails the inputs after the user confirms. */
-  async openReallySend(type: string, title: string, formattedInputs: string): Promise<void> {
+  openReallySend(type: string, title: string, formattedInputs: string): void {
     controller('UiLock').lockUi();
+    void this.whenConnected(() => {
+      Kavro.showNotificationConfirm(REALLY_SEND_TITLE, REALLY_SEND_MESSAGE, REALLY_SEND_BUTTONS, (answer) => {
+        if (isFirstButton(answer, REALLY_SEND_BUTTONS)) void this.sendDataToConsultant(type, title, formattedInputs);
+      });
+    });
+  }
+
+  /** Runs `next` unless a phone or tablet reports no connection, which it tells the user instead. */
+  private async whenConnected(next: () => void): Promise<void> {
     if (onPhoneOrTabletDevice() && !(await platform().network.isConnected())) {
       showContactAlert(ERROR_TITLE, NO_CONNECTION_MESSAGE);
       return;
     }
-    Kavro.showNotificationConfirm(REALLY_SEND_TITLE, REALLY_SEND_MESSAGE, REALLY_SEND_BUTTONS, (answer) => {
-      if (isFirstButton(answer, REALLY_SEND_BUTTONS)) void this.sendDataToConsultant(type, title, formattedInputs);
-    });
+    next();
   }
 
   /** Builds the mail of a calculator's inputs and posts it to the consultant mail endpoint. */
