@@ -1,5 +1,5 @@
 import type { IncomingMessage, ServerResponse } from 'node:http';
-import { readBody } from '../businessTip/businessTipService';
+import { answerTooLarge, readRequestBody, RequestTooLargeError } from '../requestBody';
 import type { Route } from '../standInServer';
 
 /**
@@ -75,10 +75,12 @@ function send(response: ServerResponse, status: number, type: string, body: stri
 }
 
 async function takeMail(request: IncomingMessage, response: ServerResponse, mails: ReceivedMail[], log: (line: string) => void): Promise<void> {
-  const body = await readBody(request);
-  if (body === undefined || Buffer.byteLength(body) > MAX_BODY_BYTES) {
-    send(response, 413, 'text/plain', 'Request too large');
-    return;
+  let body: string;
+  try {
+    body = await readRequestBody(request, MAX_BODY_BYTES);
+  } catch (error) {
+    if (error instanceof RequestTooLargeError) return answerTooLarge(request, response);
+    throw error;
   }
   const mail = readMail(body);
   mails.push(mail);

@@ -72,6 +72,7 @@ function createSoapServer(wsdl: string, logins: ReceivedLogin[], log: (line: str
     const gone = req.connection?.gone ?? new AbortController().signal;
     switch (answer) {
       case 'fault':
+        if (req.connection) req.connection.askedForFault = true;
         throw { Fault: { faultcode: 'soap:Server', faultstring: 'The consultant directory is not reachable', statusCode: 500 } };
       case 'empty':
         return {};
@@ -118,7 +119,7 @@ export async function createLoginStandIn(log: (line: string) => void = (line) =>
       response.end('The log-in service takes SOAP requests by POST');
       return true;
     }
-    await answerSoap(soap, request, response, LOGIN_PATH);
+    await answerSoap(soap, request, response, LOGIN_PATH, ['login']);
     return true;
   };
   return { route, logins };

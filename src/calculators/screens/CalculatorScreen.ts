@@ -1,6 +1,6 @@
 import { controller } from '../../app/controllers';
 import { Kavro } from '../../app/Kavro';
-import { numberText } from '../../app/numberText';
+import { decimalText } from '../decimalText';
 import '../../contact/Consultant';
 import { BaseView } from '../../ui/View';
 import { AlgorithmEvaluator } from '../AlgorithmEvaluator';
@@ -229,12 +229,12 @@ export abstract class CalculatorScreen<Outputs = unknown> extends BaseView {
     else consultant.openReallySend(this.type, this.title, this.formatedInputData());
   }
 
-  /** The inputs as "label:<tab>value" lines for the personal consultant: texts as typed, numbers in their shortest form. */
+  /** The inputs as "label:<tab>value" lines for the personal consultant: texts as typed, numbers with a decimal comma. */
   formatedInputData(): string {
     return this.controls
       .map((control) => {
         const value = control.getValue();
-        return `${control.getLabel()}:\t${typeof value === 'number' ? numberText(value) : value}\n`;
+        return `${control.getLabel()}:\t${typeof value === 'number' ? decimalText(value) : value}\n`;
       })
       .join('');
   }

@@ -95,6 +95,6 @@ describe('family budget', () => {
     const lines = again.formatedInputData().split('\n');
     expect(lines).toHaveLength(16);
     expect(lines[0]).toBe('Čistý príjem muža:\t1000');
-    expect(lines[13]).toBe('Zhodnotenie investície % p.a.:\t2.5');
+    expect(lines[13]).toBe('Zhodnotenie investície % p.a.:\t2,5');
   });
 });

@@ -93,7 +93,7 @@ describe('single-result calculators on their start values', () => {
     if (!rate) throw new Error('no rate slider');
     rate.slider.value = '41';
     rate.slider.dispatchEvent(new Event('input'));
-    expect(screen.calculatorInfo.innerHTML).toContain('<i>4.1&nbsp;%</i>');
+    expect(screen.calculatorInfo.innerHTML).toContain('<i>4,1&nbsp;%</i>');
     expect(controller('CalculatorsData').UVER_Splatka).toEqual({ pujcena_castka: 50000, urok: 4.1, pocet_let: 5 });
   });
 });

@@ -1,5 +1,5 @@
 import { setFigureHtml } from '../controls/controlParts';
-import { numberText } from '../../app/numberText';
+import { decimalText } from '../decimalText';
 import { printableValueCurrency, printableValueProcent, twoDecimalsText } from './resultTexts';
 
 /** The model's outputs under the screen's names. */
@@ -30,7 +30,7 @@ export function getPrintableResults(outputs: PensionOutputs): PensionTexts {
   const nebudeNarok = outputs.nebude_narok;
   return {
     pomb: twoDecimalsText(outputs.pomb),
-    vek_odchodu_let: numberText(asNumber(outputs.vek_odchodu_let)),
+    vek_odchodu_let: decimalText(asNumber(outputs.vek_odchodu_let)),
     pilir_1_pouze: printableValueCurrency(outputs.pilir_1_pouze, CENTS),
     pilir_1: printableValueCurrency(outputs.pilir_1, CENTS),
     pilir_2: printableValueCurrency(outputs.pilir_2, CENTS),

@@ -9,11 +9,11 @@ describe('result texts', () => {
     [undefined, '--', '--', '--', '--', '--'],
     ['12', '--', '--', '--', '--', '--'],
     [-Infinity, '-Infinity', '--', '-Infinity', '-Infinity&nbsp;&euro;', '-Infinity&nbsp;&euro;'],
-    [-2.5, '-2,5', '--', '-2.5', '-2,5&nbsp;&euro;', '-2,50&nbsp;&euro;'],
+    [-2.5, '-2,5', '--', '-2,5', '-2,5&nbsp;&euro;', '-2,50&nbsp;&euro;'],
     [0, '0', '0', '0', '0&nbsp;&euro;', '0,00&nbsp;&euro;'],
-    [1234.5, '1&nbsp;234,5', '1234.5', '1234.5', '1&nbsp;234,5&nbsp;&euro;', '1&nbsp;234,50&nbsp;&euro;'],
-    [0.125, '0,125', '0.125', '0.125', '0,125&nbsp;&euro;', '0,13&nbsp;&euro;'],
-    [-0.001, '-0,001', '--', '-0.001', '-0,001&nbsp;&euro;', '0,00&nbsp;&euro;'],
+    [1234.5, '1&nbsp;234,5', '1234,5', '1234,5', '1&nbsp;234,5&nbsp;&euro;', '1&nbsp;234,50&nbsp;&euro;'],
+    [0.125, '0,125', '0,125', '0,125', '0,125&nbsp;&euro;', '0,13&nbsp;&euro;'],
+    [-0.001, '-0,001', '--', '-0,001', '-0,001&nbsp;&euro;', '0,00&nbsp;&euro;'],
   ])('shows %s as amount %s, rate %s, plain %s, currency %s and to the cent %s', (x, amount, rate, plain, currency, cents) => {
     expect([amountText(x), rateText(x), plainText(x), printableValueCurrency(x), printableValueCurrency(x, 2)]).toEqual([amount, rate, plain, currency, cents]);
   });

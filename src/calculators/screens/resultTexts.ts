@@ -1,5 +1,5 @@
 import { formatCurrencyValue } from '../../app/formatCurrencyValue';
-import { numberText } from '../../app/numberText';
+import { decimalText } from '../decimalText';
 
 /** What a figure shows when it cannot be shown. */
 export const NO_RESULT = '--';
@@ -26,7 +26,7 @@ export function toFixedText(x: number, decimals: number): string {
 
 /** A plain figure (years, a rate), or "--". */
 export function plainText(x: unknown): string {
-  return isShownNumber(x) ? numberText(x) : NO_RESULT;
+  return isShownNumber(x) ? decimalText(x) : NO_RESULT;
 }
 
 /** An amount grouped by thousands without its unit, or "--": the single-result calculators' result. */
@@ -36,7 +36,7 @@ export function amountText(x: unknown): string {
 
 /** A yearly rate in percent without its unit; a negative rate cannot be reached, so it shows "--" too. */
 export function rateText(x: unknown): string {
-  return isShownNumber(x) && x >= 0 ? numberText(x) : NO_RESULT;
+  return isShownNumber(x) && x >= 0 ? decimalText(x) : NO_RESULT;
 }
 
 /**
@@ -51,7 +51,7 @@ export function printableValueCurrency(x: unknown, decimals?: number): string {
 /** A share as a whole percentage; what is not finite shows as it is, "NaN", "Infinity" or "-Infinity". */
 export function printableValueProcent(x: unknown): string {
   const percent = 100 * (typeof x === 'number' ? x : NaN);
-  return (Number.isFinite(percent) ? numberText(Number(toFixedText(percent, 0))) : numberText(percent)) + '&nbsp;%';
+  return (Number.isFinite(percent) ? decimalText(Number(toFixedText(percent, 0))) : decimalText(percent)) + '&nbsp;%';
 }
 
 /** A ratio to two decimals with a decimal comma (the pension calculator's wage-point ratio). */
