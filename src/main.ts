@@ -5,6 +5,10 @@ import './data/Store';
 import './contact/Consultant';
 import './calculators/section/registerCalculatorsSection';
 import { getConsultantStore } from './contact/ConsultantStore';
+import { LoginPhone } from './contact/LoginPhone';
+import { LoginTablet } from './contact/LoginTablet';
+import { controller } from './app/controllers';
+import { registerLoginViews } from './shell/loginViews';
 import { Kavro } from './app/Kavro';
 import { installCapacitorPlatform } from './platform/CapacitorPlatform';
 import { connectShell } from './shell/connectShell';
@@ -16,6 +20,8 @@ async function boot(): Promise<void> {
   if (!root) throw new Error('The page has no #app element');
   createViewport(root);
   connectShell();
+  registerLoginViews({ phone: () => new LoginPhone(), tablet: () => new LoginTablet() });
+  controller('Consultant').listen();
   void getConsultantStore().load();
   Kavro.launch();
 }
