@@ -44,23 +44,21 @@ export class Consultant {
   private infoHidden = false;
   private tipHidden = false;
   private consultantData: ConsultantData | undefined;
-  private listening = false;
 
   constructor(
     private readonly store: () => ConsultantStore = getConsultantStore,
     private readonly mask: () => Mask = getViewportMask,
   ) {}
 
-  /** Hears the log-in screens' `login` event, once per run. */
-  listen(): void {
-    if (this.listening) return;
-    this.listening = true;
-    for (const itemId of ['loginPhone', 'loginTablet']) {
+  /** Hears the log-in screens' `login` event; returns the unsubscribe. */
+  listen(): () => void {
+    const stops = ['loginPhone', 'loginTablet'].map((itemId) =>
       onItem(itemId, LOGIN_EVENT, (_target, event) => {
         const request = loginRequestOf(event);
         if (request) void this.doLogin(request.userName, request.password, request.screen);
-      });
-    }
+      }),
+    );
+    return () => stops.forEach((stop) => stop());
   }
 
   getEnabled(): boolean {
