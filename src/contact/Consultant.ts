@@ -1,6 +1,6 @@
 import { Kavro } from '../app/Kavro';
-import { controller, registerController } from '../app/controllers';
-import { isFirstButton } from '../app/notifications';
+import { controller } from '../app/controllers';
+import { isFirstButton, showNotificationAlert, showNotificationConfirm } from '../app/notifications';
 import { platform } from '../platform/Platform';
 import { getViewportMask, type Mask } from '../ui/Mask';
 import type { NavigationView } from '../ui/NavigationView';
@@ -108,7 +108,7 @@ export class Consultant {
         answered = true;
         this.setEnabled(success);
         if (success) {
-          Kavro.showNotificationConfirm(INFO_TITLE, `Konzultant "${userName}" prihlásený.`, 'Ok', () => {});
+          showNotificationConfirm(INFO_TITLE, `Konzultant "${userName}" prihlásený.`, 'Ok', () => {});
           controller('Startup').updateLoginLogoutBtns();
           setTimeout(() => screen.doBack(), CLOSE_AFTER_LOGIN_MS);
         } else {
@@ -231,17 +231,17 @@ export class Consultant {
       await this.storeData(data);
     } catch (error) {
       console.warn('The personal-consultant record was not saved:', errorText(error));
-      Kavro.showNotificationAlert(ERROR_TITLE, NOT_SAVED_MESSAGE);
+      showNotificationAlert(ERROR_TITLE, NOT_SAVED_MESSAGE);
       return;
     }
-    Kavro.showNotificationConfirm(INFO_TITLE, SAVED_MESSAGE, 'Potvrdiť', () => {});
+    showNotificationConfirm(INFO_TITLE, SAVED_MESSAGE, 'Potvrdiť', () => {});
   }
 
   /** A calculator's tip with a consultant recorded: mails the inputs after the user confirms. */
   openReallySend(type: string, title: string, formattedInputs: string): void {
     controller('UiLock').lockUi();
     void this.whenConnected(() => {
-      Kavro.showNotificationConfirm(REALLY_SEND_TITLE, REALLY_SEND_MESSAGE, REALLY_SEND_BUTTONS, (answer) => {
+      showNotificationConfirm(REALLY_SEND_TITLE, REALLY_SEND_MESSAGE, REALLY_SEND_BUTTONS, (answer) => {
         if (isFirstButton(answer, REALLY_SEND_BUTTONS)) void this.sendDataToConsultant(type, title, formattedInputs);
       });
     });
@@ -275,7 +275,7 @@ export class Consultant {
     } else {
       console.warn(data ? 'The consultant mail endpoint is not known' : 'No personal consultant is recorded');
     }
-    Kavro.showNotificationAlert(outcome.title, outcome.text);
+    showNotificationAlert(outcome.title, outcome.text);
     return outcome;
   }
 }
@@ -285,5 +285,3 @@ declare module '../app/controllers' {
     Consultant: Consultant;
   }
 }
-
-registerController('Consultant', () => new Consultant());

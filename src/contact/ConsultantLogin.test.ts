@@ -1,12 +1,10 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { controller, resetControllers } from '../app/controllers';
+import { controller } from '../app/controllers';
 import { FakeDevice } from '../platform/device/FakeDevice';
 import type { FakePlatform } from '../platform/FakePlatform';
 import { SoapError, SoapStartError, type SoapAnswer } from '../platform/soap/SoapClient';
 import { buildSoapEnvelope } from '../platform/soap/soapEnvelope';
 import { parseXml } from '../platform/xml/parseXml';
-import '../shell/Startup';
-import '../app/UiLock';
 import { Consultant } from './Consultant';
 import { dialogTexts, installWithSettings, recordingMask } from './contactTesting';
 import { ConsultantStore } from './ConsultantStore';
@@ -39,7 +37,6 @@ function controlledAnswer(): { answer: (value: SoapAnswer) => void; fail: (error
 }
 
 async function setUp(name: string): Promise<void> {
-  resetControllers();
   fakes = await installWithSettings(new FakeDevice({ name }), SETTINGS);
   events = [];
   consultant = new Consultant(() => new ConsultantStore(), recordingMask(events));

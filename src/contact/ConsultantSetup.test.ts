@@ -1,7 +1,5 @@
 // @vitest-environment jsdom
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { resetControllers } from '../app/controllers';
-import '../app/UiLock';
 import { FakeDevice } from '../platform/device/FakeDevice';
 import type { FakePlatform } from '../platform/FakePlatform';
 import { NavigationView } from '../ui/NavigationView';
@@ -15,7 +13,6 @@ import { installWithSettings } from './contactTesting';
 let fakes: FakePlatform;
 
 beforeEach(async () => {
-  resetControllers();
   document.body.replaceChildren();
   fakes = await installWithSettings(new FakeDevice({ name: 'Android' }), {});
 });

@@ -1,5 +1,5 @@
 import { html, render, type TemplateResult } from 'lit-html';
-import { Kavro } from '../app/Kavro';
+import { showNotificationAlert } from '../app/notifications';
 import { onItem } from '../ui/itemEvents';
 import { BaseView, viewOfElement } from '../ui/View';
 import { CONSULTANT_DATA_FIELDS, type ConsultantData } from './ConsultantData';
@@ -194,7 +194,7 @@ export abstract class ConsultantSetupView extends BaseView {
     const values = this.getValues();
     const missing = missingValuesMessage(values, this.layout);
     if (missing !== undefined) {
-      Kavro.showNotificationAlert(VALIDATION_TITLE, missing);
+      showNotificationAlert(VALIDATION_TITLE, missing);
       return;
     }
     this.element.dispatchEvent(new CustomEvent<ConsultantData>('change', { detail: values }));

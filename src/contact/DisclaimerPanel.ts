@@ -1,7 +1,6 @@
 import DOMPurify from 'dompurify';
 import { controller } from '../app/controllers';
 import { Kavro } from '../app/Kavro';
-import '../data/Store';
 import { platform } from '../platform/Platform';
 import { BaseView } from '../ui/View';
 import '../styles/contact.css';

@@ -1,7 +1,5 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { controller, resetControllers } from '../app/controllers';
-import '../app/UiLock';
-import '../data/Store';
+import { controller } from '../app/controllers';
 import { FakeDevice } from '../platform/device/FakeDevice';
 import type { FakePlatform } from '../platform/FakePlatform';
 import { Consultant, type ConsultantData } from './Consultant';
@@ -29,7 +27,6 @@ let consultant: Consultant;
 let lockUi: ReturnType<typeof vi.spyOn>;
 
 async function setUp(name: string, mailUrl: string | undefined = MAIL_URL): Promise<void> {
-  resetControllers();
   fakes = await installWithSettings(new FakeDevice({ name, desktop: name === 'Linux' }), { CONTACT_FORM_MY_CONSULTANT_EMAIL_FROM: 'noreply@tarvo.example' });
   const store = controller('Store');
   vi.spyOn(store, 'getCalculatorsStore').mockReturnValue({ toArray: () => CATALOGUE } as never);

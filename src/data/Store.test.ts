@@ -1,10 +1,10 @@
 import { afterEach, beforeEach, describe, expect, it, vi, type MockInstance } from 'vitest';
 import { Kavro } from '../app/Kavro';
-import { controller, resetControllers } from '../app/controllers';
+import { composeApp } from '../app/composition';
+import { controller } from '../app/controllers';
 import { installFakePlatform, type FakePlatform } from '../platform/FakePlatform';
 import { PositionError } from '../platform/position/PositionService';
 import type { Store } from './Store';
-import './Store';
 import { UPDATE_LOG_PREFIX } from './storeListener';
 
 const LOCAL = '/data/ZentiqSK/';
@@ -57,7 +57,7 @@ async function startUntilPosition(store: Store): Promise<ReturnType<typeof vi.fn
 
 beforeEach(() => {
   vi.useFakeTimers();
-  resetControllers();
+  composeApp();
   fakes = installFakePlatform();
   serveShipped();
   debug = true;

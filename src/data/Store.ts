@@ -1,10 +1,9 @@
 import { Kavro } from '../app/Kavro';
-import { controller, registerController } from '../app/controllers';
+import { controller } from '../app/controllers';
 import { computeLatLngDistance } from '../app/geo';
 import { isSafeRelativeName } from '../platform/files/FileStore';
 import { platform } from '../platform/Platform';
 import { PositionError } from '../platform/position/PositionService';
-import './FileDownloader';
 import { AlgorithmsXml } from './stores/AlgorithmsXml';
 import { CalculatorsXml } from './stores/CalculatorsXml';
 import { ConfigXml } from './stores/ConfigXml';
@@ -281,5 +280,3 @@ declare module '../app/controllers' {
     Store: Store;
   }
 }
-
-registerController('Store', () => new Store());

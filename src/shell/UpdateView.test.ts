@@ -1,7 +1,7 @@
 // @vitest-environment jsdom
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { controller, resetControllers } from '../app/controllers';
-import '../data/Store';
+import { composeApp } from '../app/composition';
+import { controller } from '../app/controllers';
 import { installFakeAnimate, type FakeAnimations } from '../ui/fakeAnimate';
 import { findViewByItemId } from '../ui/View';
 import { UpdateView, UpdateViewWithLoader } from './UpdateView';
@@ -10,7 +10,7 @@ let animations: FakeAnimations;
 
 beforeEach(() => {
   vi.useFakeTimers();
-  resetControllers();
+  composeApp();
   animations = installFakeAnimate();
 });
 

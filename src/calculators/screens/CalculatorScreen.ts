@@ -1,12 +1,10 @@
 import { controller } from '../../app/controllers';
 import { Kavro } from '../../app/Kavro';
 import { decimalText } from '../decimalText';
-import '../../contact/Consultant';
 import { BaseView } from '../../ui/View';
 import { AlgorithmEvaluator } from '../AlgorithmEvaluator';
 import { calculatorContent, type CalculatorContent } from '../calculatorContent';
 import type { CalculatorInputs } from '../CalculatorsData';
-import '../CalculatorsData';
 import type { CalculatorType } from '../calculatorTypes';
 import { CalculatorSlider } from '../controls/CalculatorSlider';
 import { element } from '../controls/controlParts';
@@ -25,19 +23,7 @@ export interface CalculatorScreenOptions {
   phone?: boolean;
 }
 
-/** What a calculator screen needs from the calculators section (kept apart to avoid an import cycle). */
-export interface CalculatorsActions {
-  showCalculatorInfo(type: string): void;
-  openContactForm(type: string): void;
-}
-
 let sharedEvaluator: AlgorithmEvaluator | undefined;
-let actions: CalculatorsActions | undefined;
-
-/** The `Calculators` controller registers itself here when it loads. */
-export function connectCalculatorsActions(connected: CalculatorsActions): void {
-  actions = connected;
-}
 
 export interface FrameTexts {
   title: string;
@@ -83,7 +69,7 @@ export abstract class CalculatorScreen<Outputs = unknown> extends BaseView {
     this.element.dataset['calculatorType'] = type;
     this.evaluator = options.evaluator ?? (sharedEvaluator ??= new AlgorithmEvaluator());
     this.content = options.content ?? calculatorContent();
-    this.phone = options.phone ?? Kavro.isPhone();
+    this.phone = options.phone ?? Kavro.layout === 'phone';
 
     const header = element('button', 'calculator-header');
     header.type = 'button';
@@ -94,7 +80,7 @@ export abstract class CalculatorScreen<Outputs = unknown> extends BaseView {
     icon.width = 50;
     icon.height = 50;
     header.append(element('span', 'calculator-header-text', texts.header), icon);
-    header.addEventListener('click', () => actions?.showCalculatorInfo(this.type));
+    header.addEventListener('click', () => controller('Calculators').showCalculatorInfo(this.type));
 
     this.inputs = element('div', 'calculator-inputs');
     this.result = this.box('result', 'calculator-result', texts.firstResult);
@@ -225,7 +211,7 @@ export abstract class CalculatorScreen<Outputs = unknown> extends BaseView {
 
   tipTapped(): void {
     const consultant = controller('Consultant');
-    if (consultant.isMyConsultantDataEmpty()) actions?.openContactForm(this.type);
+    if (consultant.isMyConsultantDataEmpty()) controller('Calculators').openContactForm(this.type);
     else consultant.openReallySend(this.type, this.title, this.formatedInputData());
   }
 

@@ -1,6 +1,7 @@
 // @vitest-environment jsdom
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { controller, resetControllers } from '../../app/controllers';
+import { composeApp } from '../../app/composition';
+import { controller } from '../../app/controllers';
 import { FakeDevice } from '../../platform/device/FakeDevice';
 import { installFakePlatform } from '../../platform/FakePlatform';
 import { shippedContent } from '../testing/shippedContent';
@@ -8,7 +9,7 @@ import { FamilyBudgetScreen } from './FamilyBudgetScreen';
 
 beforeEach(() => {
   installFakePlatform(new FakeDevice({ name: 'Web', desktop: true, width: 390, height: 844 }));
-  resetControllers();
+  composeApp();
   vi.spyOn(console, 'warn').mockImplementation(() => undefined);
 });
 

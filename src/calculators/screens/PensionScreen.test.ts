@@ -1,6 +1,7 @@
 // @vitest-environment jsdom
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { controller, resetControllers } from '../../app/controllers';
+import { composeApp } from '../../app/composition';
+import { controller } from '../../app/controllers';
 import { FakeDevice } from '../../platform/device/FakeDevice';
 import { installFakePlatform } from '../../platform/FakePlatform';
 import { AlgorithmEvaluator } from '../AlgorithmEvaluator';
@@ -12,7 +13,7 @@ const NOW = new Date(2024, 5, 15, 12, 0).getTime();
 
 beforeEach(() => {
   installFakePlatform(new FakeDevice({ name: 'Web', desktop: true, width: 390, height: 844 }));
-  resetControllers();
+  composeApp();
   vi.spyOn(console, 'warn').mockImplementation(() => undefined);
 });
 

@@ -1,21 +1,21 @@
 // @vitest-environment jsdom
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { controller, resetControllers } from '../../app/controllers';
+import { composeApp } from '../../app/composition';
+import { controller } from '../../app/controllers';
+import type { Calculators } from '../Calculators';
 import { FakeDevice } from '../../platform/device/FakeDevice';
 import { installFakePlatform } from '../../platform/FakePlatform';
 import { formatCurrencyValue } from '../../app/formatCurrencyValue';
 import { shippedContent } from '../testing/shippedContent';
 import { START_RESULTS } from '../testing/startValues';
-import { connectCalculatorsActions } from './CalculatorScreen';
 import { SingleResultScreen } from './SingleResultScreen';
 import type { SingleResultType } from './singleResultCalculators';
 
-const actions = { showCalculatorInfo: vi.fn(), openContactForm: vi.fn() };
+const actions = { showCalculatorInfo: vi.fn(), openContactForm: vi.fn(), listen: () => () => undefined };
 
 beforeEach(() => {
   installFakePlatform(new FakeDevice({ name: 'Web', desktop: true, width: 390, height: 844 }));
-  resetControllers();
-  connectCalculatorsActions(actions);
+  composeApp({ controllers: { Calculators: () => actions as unknown as Calculators } });
   vi.spyOn(console, 'warn').mockImplementation(() => undefined);
 });
 
