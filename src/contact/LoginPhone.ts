@@ -9,9 +9,9 @@ export class LoginPhone extends LoginView {
 
   protected arrange(parts: LoginParts): TemplateResult {
     return html`<div class="login-column">
-      <label class="login-label" for=${parts.userNameId}>${USER_NAME_LABEL}</label>
+      <label class="contact-form-label login-label" for=${parts.userNameId}>${USER_NAME_LABEL}</label>
       ${parts.userNameField}
-      <label class="login-label" for=${parts.passwordId}>${PASSWORD_LABEL}</label>
+      <label class="contact-form-label login-label" for=${parts.passwordId}>${PASSWORD_LABEL}</label>
       ${parts.passwordField} ${parts.button}
     </div>`;
   }

@@ -11,11 +11,11 @@ export class LoginTablet extends LoginView {
     return html`<div class="login-column">
       <fieldset class="login-fieldset">
         <div class="login-row">
-          <label class="login-label" for=${parts.userNameId}>${USER_NAME_LABEL}</label>
+          <label class="contact-form-label login-label" for=${parts.userNameId}>${USER_NAME_LABEL}</label>
           ${parts.userNameField}
         </div>
         <div class="login-row">
-          <label class="login-label" for=${parts.passwordId}>${PASSWORD_LABEL}</label>
+          <label class="contact-form-label login-label" for=${parts.passwordId}>${PASSWORD_LABEL}</label>
           ${parts.passwordField}
         </div>
       </fieldset>

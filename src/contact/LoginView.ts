@@ -73,7 +73,7 @@ export abstract class LoginView extends BaseView implements LoginScreen {
     const id = `login${++instances}`;
     const suffix = layout === 'phone' ? 'Phone' : 'Tablet';
     const input = (type: string, name: string, itemId: string, controlId: string): TemplateResult =>
-      html`<input id=${controlId} class="login-input" type=${type} name=${name} data-item-id=${itemId}
+      html`<input id=${controlId} class="contact-form-input login-input" type=${type} name=${name} data-item-id=${itemId}
         autocomplete="off" autocapitalize="off" autocorrect="off" spellcheck="false" />`;
     render(
       html`<form class="login-form" novalidate @submit=${(event: Event) => {
