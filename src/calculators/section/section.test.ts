@@ -99,7 +99,7 @@ describe('calculators section on phones', () => {
     const panel = document.querySelector<HTMLElement>('.floating-panel');
     expect([panel?.style.width, panel?.style.height]).toEqual(['360px', '814px']);
     const info = panel?.querySelector<HTMLElement>('.floating-calculator-info');
-    expect(info?.querySelector('.floating-calculator-info-title')?.textContent).toBe('Mesačná splátka');
+    expect(info?.querySelector('.floating-calculator-info-text')?.shadowRoot?.querySelector('.floating-calculator-info-title')?.textContent).toBe('Mesačná splátka');
     expect(info?.querySelector<HTMLElement>('.floating-calculator-info-close')?.style.marginLeft).toBe('310px');
     info?.click();
     expect(document.querySelector('.floating-panel')).toBeNull();
