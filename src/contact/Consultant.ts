@@ -1,6 +1,6 @@
 import { Kavro } from '../app/Kavro';
 import { controller } from '../app/controllers';
-import { isFirstButton, showNotificationAlert, showNotificationConfirm } from '../app/notifications';
+import { showNotificationAlert, showNotificationConfirm } from '../app/notifications';
 import { platform } from '../platform/Platform';
 import { getViewportMask, type Mask } from '../ui/Mask';
 import type { NavigationView } from '../ui/NavigationView';
@@ -242,7 +242,7 @@ export class Consultant {
     controller('UiLock').lockUi();
     void this.whenConnected(() => {
       showNotificationConfirm(REALLY_SEND_TITLE, REALLY_SEND_MESSAGE, REALLY_SEND_BUTTONS, (answer) => {
-        if (isFirstButton(answer, REALLY_SEND_BUTTONS)) void this.sendDataToConsultant(type, title, formattedInputs);
+        if (answer === 1) void this.sendDataToConsultant(type, title, formattedInputs);
       });
     });
   }
