@@ -1,6 +1,7 @@
 import { createBusinessTipStandIn } from './businessTip/businessTipService';
 import { createConsultantMailStandIn } from './consultantMail/consultantMailService';
 import { createLoginStandIn } from './login/loginService';
+import { createContentStandIn } from './content/contentService';
 import type { Route } from './standInServer';
 
 /**
@@ -13,5 +14,6 @@ export async function standInRoutes(): Promise<Route[]> {
     (await createBusinessTipStandIn()).route,
     (await createLoginStandIn()).route,
     createConsultantMailStandIn().route,
+    createContentStandIn().route,
   ];
 }
