@@ -87,7 +87,7 @@ describe('iOS', () => {
 describe('the device client over the plugin', () => {
   it('fails a registration with a JSON-writable value when the plugin is missing', async () => {
     const failure = await new Promise((resolve) => new CapacitorPushClient(() => undefined).registerDevice({ appid: 'x' }, () => resolve('success'), resolve));
-    expect(JSON.parse(JSON.stringify(failure))).toMatchObject({ error: 'PushUnavailable' });
+    expect(JSON.parse(JSON.stringify(failure))).toMatchObject({ error: 'UnsupportedOperationError' });
   });
 
   it('hands the registration fields to the plugin, with the application code as its appid', () => {

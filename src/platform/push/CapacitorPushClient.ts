@@ -1,6 +1,7 @@
 import { Capacitor } from '@capacitor/core';
 import { UnavailablePushClient } from './UnavailablePushClient';
-import { pushUnavailable, type PushClient, type PushNotification, type PushRegistrationFields } from './PushClient';
+import { UnsupportedOperationError } from '../UnsupportedOperationError';
+import { pushFailureOf, type PushClient, type PushNotification, type PushRegistrationFields } from './PushClient';
 
 /** What the app uses of the push service's Cordova plugin, which Capacitor loads on devices. */
 interface PushPlugin {
@@ -48,7 +49,7 @@ export class CapacitorPushClient implements PushClient {
   registerDevice(fields: PushRegistrationFields, success: (status: unknown) => void, failure: (error: unknown) => void): void {
     const plugin = this.plugin();
     if (!plugin) {
-      queueMicrotask(() => failure(pushUnavailable(`The push plugin ${PLUGIN_MODULE} is not installed in this build`)));
+      queueMicrotask(() => failure(pushFailureOf(new UnsupportedOperationError('push', `register this device without the plugin ${PLUGIN_MODULE}`))));
       return;
     }
     const appid = fields['appid'] ?? fields['pw_appid'];
@@ -56,7 +57,7 @@ export class CapacitorPushClient implements PushClient {
       plugin.onDeviceReady({ ...fields, appid });
       plugin.registerDevice(success, failure);
     } catch (error) {
-      failure(pushUnavailable(error instanceof Error ? error.message : String(error)));
+      failure(pushFailureOf(error instanceof Error ? error : new Error(String(error))));
     }
   }
 

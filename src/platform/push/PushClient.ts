@@ -28,12 +28,12 @@ export interface PushClient {
   onNotification(handler: (notification: PushNotification) => void): void;
 }
 
-/** The failure value of a registration where no push client can work. */
-export interface PushUnavailable {
-  error: 'PushUnavailable';
+/** A registration failure as a value that writes as JSON (an Error object writes as "{}"). */
+export interface PushFailure {
+  error: string;
   message: string;
 }
 
-export function pushUnavailable(message: string): PushUnavailable {
-  return { error: 'PushUnavailable', message };
+export function pushFailureOf(error: Error): PushFailure {
+  return { error: error.name, message: error.message };
 }
