@@ -29,6 +29,7 @@ import { installPlatform, type Platform } from '../platform/Platform';
 import { UnsupportedOperationError } from '../platform/UnsupportedOperationError';
 import { CapacitorPositionService } from '../platform/position/CapacitorPositionService';
 import { createPushClient } from '../platform/push/CapacitorPushClient';
+import { CapacitorShare } from '../platform/share/CapacitorShare';
 import { HttpSoapClient } from '../platform/soap/HttpSoapClient';
 import { CapacitorKeyValueStore } from '../platform/storage/CapacitorKeyValueStore';
 import { emptySectionFrame, listenForBackToMain } from '../shell/sectionFrame';
@@ -61,6 +62,7 @@ export async function createDevicePlatform(): Promise<Platform> {
     browser: new CapacitorExternalBrowser(),
     maps: noMaps,
     push: createPushClient(),
+    share: new CapacitorShare(),
   };
 }
 
