@@ -2,6 +2,7 @@ import { createBusinessTipStandIn } from './businessTip/businessTipService';
 import { createConsultantMailStandIn } from './consultantMail/consultantMailService';
 import { createLoginStandIn } from './login/loginService';
 import { createContentStandIn } from './content/contentService';
+import { createNewsFeedStandIn } from './news/newsFeedStandIn';
 import type { Route } from './standInServer';
 
 /**
@@ -15,5 +16,6 @@ export async function standInRoutes(): Promise<Route[]> {
     (await createLoginStandIn()).route,
     createConsultantMailStandIn().route,
     createContentStandIn().route,
+    createNewsFeedStandIn().route,
   ];
 }
