@@ -70,7 +70,7 @@ describe('the tiles that open other screens', () => {
   it.each([
     { layout: 'phone', size: { width: 390, height: 844 }, screen: () => new AboutUsScreenPhone() },
     { layout: 'tablet', size: { width: 1280, height: 800 }, screen: () => new AboutUsScreenTablet() },
-  ] as const)('$layout: the contact form without a topic; the my-consultant tile locks the screen for a moment', async ({ layout, size, screen }) => {
+  ] as const)('$layout: the contact form without a topic; my consultant', async ({ layout, size, screen }) => {
     await setUp(size);
     const forms: string[] = [];
     composeApp({ views: { ContactForm: (topic, formLayout) => (forms.push(`${topic} ${formLayout}`), Object.assign(new BaseView('contact-form'), { title: 'KONTAKTNÝ FORMULÁR' })) } });
@@ -81,6 +81,8 @@ describe('the tiles that open other screens', () => {
     await root.pop();
     root.element.querySelector<HTMLElement>(`[data-item-id=myConsultantButton${Layout}]`)?.click();
     expect(document.querySelector('[data-mask=transparent]')).not.toBeNull();
+    expect(root.getDepth()).toBe(2);
+    expect(root.getTitle()).toBe('Môj konzultant');
   });
 });
 
