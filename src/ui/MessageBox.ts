@@ -36,11 +36,15 @@ function show(options: MessageBoxOptions): Promise<MessageBoxAnswer> {
     render(
       html`<form method="dialog" class="message-box-form" @submit=${(e: Event) => e.preventDefault()}>
         <h2 class="message-box-title" id="message-box-title">${options.title}</h2>
-        <p class="message-box-message">${options.message}</p>
+        <p class="message-box-message" id="message-box-message">${options.message}</p>
         ${options.prompt
-          ? html`<input class="message-box-input" type="text" data-item-id="messageBoxInput" .value=${options.prompt.value}
+          ? html`<input class="message-box-input" type="text" data-item-id="messageBoxInput" aria-labelledby="message-box-title message-box-message" .value=${options.prompt.value}
               @keydown=${(e: KeyboardEvent) => {
-                if (e.key === 'Enter') answer(options.buttons[0] ?? '');
+                if (e.key !== 'Enter') return;
+                // Without this the key's default action lands on the control that gets the focus back
+                // once the box is gone (the pencil button), which would open the prompt again.
+                e.preventDefault();
+                answer(options.buttons[0] ?? '');
               }} />`
           : null}
         <div class="message-box-buttons">

@@ -80,7 +80,7 @@ export class NavigationView extends BaseView {
   private readonly listeners = new Set<(change: NavigationChange) => void>();
 
   constructor(options: NavigationViewOptions = {}) {
-    super(`navigation-view ${options.className ?? ''}`.trim());
+    super(`navigation-view ${options.className ?? ''}`.trim(), 'section');
     this.setItemId(options.itemId);
     this.transition = { ...DEFAULT_TRANSITION, ...options.transition };
     this.backToMain = options.backToMain ?? false;
@@ -90,6 +90,8 @@ export class NavigationView extends BaseView {
       if (this.backToMain) buttons.push({ itemId: BACK_TO_MAIN_ITEM_ID, align: 'left', text: BACK_BUTTON_TEXT });
       buttons.push(...(options.buttons ?? []));
       this.bar = new TitleBar({ className: 'navigation-bar', buttons });
+      // A region named by its title: each screen is a landmark, and its bar is no page banner.
+      this.element.setAttribute('aria-labelledby', this.bar.titleId);
       this.element.append(this.bar.element);
     } else {
       this.element.classList.add('navigation-view-bare');
@@ -115,6 +117,7 @@ export class NavigationView extends BaseView {
       this.settleNow();
       return Promise.resolve();
     }
+    this.bar?.focusTitle();
     return this.animate(previous.holder, holder, 'forward');
   }
 
@@ -126,6 +129,8 @@ export class NavigationView extends BaseView {
     this.pendingDestroy.push(popped);
     this.updateBar();
     this.emit({ kind: 'pop', page: popped.page, depth: this.entries.length });
+    // The focus may have been on the page that goes, or on the back button that hides.
+    this.bar?.focusTitle();
     return this.animate(popped.holder, below.holder, 'back').then(() => true);
   }
 

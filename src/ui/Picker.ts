@@ -98,10 +98,27 @@ function renderList(dialog: HTMLDialogElement, settings: PickerSettings, finish:
               if (event.key === 'Enter' || event.key === ' ') {
                 event.preventDefault();
                 finish(option.value);
-              }
+              } else moveAmongRows(event);
             }}>${option.text}</li>`,
       )}
     </ul>`,
     dialog,
   );
+}
+
+const ROW_STEPS: Record<string, (index: number, count: number) => number> = {
+  ArrowDown: (index, count) => Math.min(count - 1, index + 1),
+  ArrowUp: (index) => Math.max(0, index - 1),
+  Home: () => 0,
+  End: (_index, count) => count - 1,
+};
+
+/** Up, Down, Home and End move the focus among the list's rows. */
+function moveAmongRows(event: KeyboardEvent): void {
+  const step = ROW_STEPS[event.key];
+  const row = event.currentTarget as HTMLElement;
+  if (!step || !row.parentElement) return;
+  const rows = [...row.parentElement.querySelectorAll<HTMLElement>('.picker-row')];
+  event.preventDefault();
+  rows[step(rows.indexOf(row), rows.length)]?.focus();
 }

@@ -58,7 +58,11 @@ interface BackButton {
   onBack: () => void;
 }
 
+let titleIds = 0;
+
 export class TitleBar extends BaseView {
+  /** The id of the title element, by which a surrounding region takes its name. */
+  readonly titleId = `title-bar-title-${++titleIds}`;
   private title: string;
   private readonly buttons: BarButtonOptions[] = [];
   private back: BackButton | undefined;
@@ -103,6 +107,11 @@ export class TitleBar extends BaseView {
     return button.hidden ?? false;
   }
 
+  /** Moves the keyboard focus to the title, as a screen reader's user expects after a new screen comes up. */
+  focusTitle(): void {
+    this.element.querySelector<HTMLElement>('.title-bar-title')?.focus({ preventScroll: true });
+  }
+
   /** The built-in back button of a navigation view: first at the left, shown while `visible`. */
   setBack(text: string, visible: boolean, onBack: () => void): void {
     this.back = { text, visible, onBack };
@@ -122,11 +131,18 @@ export class TitleBar extends BaseView {
             : nothing}
           ${side('left')}
         </div>
-        <div class="title-bar-title" role="heading" aria-level="1">${this.title}</div>
+        <div class="title-bar-title ${titleLengthClass(this.title)}" id=${this.titleId} tabindex="-1" role=${this.title ? 'heading' : nothing} aria-level=${this.title ? '1' : nothing}>${this.title}</div>
         <div class="title-bar-side title-bar-right">${side('right')}</div>`,
       this.element,
     );
   }
+}
+
+/** Long titles wrap in a smaller size (up to three lines) instead of being cut off. */
+function titleLengthClass(title: string): string {
+  if (title.length > 44) return 'title-bar-title-longer';
+  if (title.length > 22) return 'title-bar-title-long';
+  return '';
 }
 
 function checked(options: BarButtonOptions): BarButtonOptions {

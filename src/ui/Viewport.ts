@@ -25,6 +25,8 @@ export class Viewport {
     if (this.items.includes(view)) return;
     this.items.push(view);
     view.element.classList.add('viewport-item');
+    // The one shown top-level item is the page's main content; the others are hidden.
+    if (!view.element.hasAttribute('role')) view.element.setAttribute('role', 'main');
     view.element.hidden = view !== this.active;
     this.element.append(view.element);
   }

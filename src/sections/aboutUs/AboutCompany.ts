@@ -41,6 +41,8 @@ abstract class AboutCompany extends BaseView {
     this.text.dataset['itemId'] = layout === 'phone' ? 'aboutCompanyPhoneText' : 'aboutCompanyTabletText';
     render(html`<div class="about-company-logo OnasTextLogo" role="img" aria-label="Tarvo"></div><hr class="about-company-rule" />`, this.text);
     this.element.append(this.text);
+    // The text may have nothing focusable in it; the scrolling pane itself takes the focus so the keys scroll it.
+    this.element.tabIndex = 0;
     this.initialize();
   }
 

@@ -18,7 +18,7 @@ export class NewsItemTablet extends BaseView {
     this.summary.setHtml(news.displayDescription);
     this.element.tabIndex = 0;
     this.element.setAttribute('role', 'link');
-    this.element.setAttribute('aria-label', news.title);
+    // Named by its whole text (title, date, summary): a shorter name would hide what the card shows.
     render(
       html`<h2 class="news-title">${news.title}</h2>
         ${news.displayDate ? html`<h3 class="news-date">${news.displayDate}</h3>` : ''}

@@ -1,0 +1,182 @@
+import { readFileSync } from 'node:fs';
+import { createRequire } from 'node:module';
+import type { Page } from 'playwright-core';
+import { describe, expect, inject, it } from 'vitest';
+import { PHONE, TABLET, useChromium } from './chromium';
+import { openSections } from './sectionsPage';
+
+const browser = useChromium();
+const origin = inject('origin');
+const AXE_SOURCE = readFileSync(createRequire(import.meta.url).resolve('axe-core/axe.min.js'), 'utf8');
+
+type Layout = 'phone' | 'tablet';
+const Cap = (layout: Layout): 'Phone' | 'Tablet' => (layout === 'phone' ? 'Phone' : 'Tablet');
+
+const item = (page: Page, itemId: string) => page.locator(`[data-item-id="${itemId}"]:visible`).first();
+const row = (page: Page, text: string) => page.locator('.grouped-list-row:visible', { hasText: text }).first();
+
+/** Waits until the screen has settled: no load mask, no running navigation transition. */
+async function settled(page: Page): Promise<void> {
+  await page.locator('[data-mask]').waitFor({ state: 'detached' });
+  await page.waitForFunction(() => !document.querySelector('.navigation-transitioning') && document.getAnimations().every((a) => a.playState !== 'running' || a.effect?.getTiming().iterations === Infinity));
+}
+
+async function section(page: Page, layout: Layout, word: string): Promise<void> {
+  await item(page, `${layout}Start${word}Button`).click({ timeout: 15000 });
+  await page.locator('.kavro-tab-panel').waitFor();
+}
+
+async function calculator(page: Page, layout: Layout, name: string): Promise<void> {
+  await section(page, layout, 'Kalkulatory');
+  await row(page, name).click();
+  await page.locator('.calculator-screen:visible [data-item-id=result]').first().waitFor();
+}
+
+async function aboutUsTile(page: Page, layout: Layout, button: string): Promise<void> {
+  await section(page, layout, 'Onas');
+  await item(page, `${button}Button${Cap(layout)}`).click();
+}
+
+/**
+ * Every screen the app has, reached as a user reaches it. A screen that only one layout has names
+ * that layout.
+ */
+const SCREENS: Array<{ screen: string; layouts?: Layout[]; open: (page: Page, layout: Layout) => Promise<void> }> = [
+  { screen: 'start screen', open: async () => undefined },
+  { screen: 'log-in', open: (page, layout) => item(page, `${layout}LoginBtn`).click({ timeout: 15000 }) },
+  ...['Clanky', 'Portfolio', 'Slovnik', 'Kalkulatory', 'Onas'].map((word) => ({ screen: `section ${word}`, open: (page: Page, layout: Layout) => section(page, layout, word) })),
+  { screen: 'pension calculator', open: (page, layout) => calculator(page, layout, 'Vek odchodu do dôchodku') },
+  { screen: 'single-result calculator', open: (page, layout) => calculator(page, layout, 'Mesačná splátka') },
+  { screen: 'family budget', open: (page, layout) => calculator(page, layout, 'Rodinný rozpočet') },
+  {
+    screen: 'value prompt',
+    open: async (page, layout) => {
+      await calculator(page, layout, 'Mesačná splátka');
+      await item(page, 'icoEdit').click();
+      await page.locator('dialog.message-box').waitFor();
+    },
+  },
+  {
+    screen: 'contact form from a calculator',
+    open: async (page, layout) => {
+      await calculator(page, layout, 'Pravidelná úložka');
+      await item(page, 'calculatorTip').click();
+      await page.locator('.contact-form:visible').waitFor();
+    },
+  },
+  {
+    screen: 'purpose picker',
+    open: async (page, layout) => {
+      await aboutUsTile(page, layout, 'contactForm');
+      await item(page, 'subjectField').click();
+      await page.locator('[data-item-id=subjectPicker]').waitFor();
+    },
+  },
+  { screen: 'about the company', open: (page, layout) => aboutUsTile(page, layout, 'about') },
+  { screen: 'head office', open: (page, layout) => aboutUsTile(page, layout, 'contactUs') },
+  { screen: 'my consultant', open: (page, layout) => aboutUsTile(page, layout, 'myConsultant') },
+  {
+    screen: 'branch offices',
+    open: async (page, layout) => {
+      await aboutUsTile(page, layout, 'listOfPlaces');
+      await row(page, 'NITRA').click();
+      if (layout === 'phone') await item(page, 'placeInfoPhoneButton').click();
+    },
+  },
+  {
+    screen: 'news article',
+    open: async (page, layout) => {
+      await section(page, layout, 'Clanky');
+      if (layout === 'phone') await page.locator('[data-item-id=newsListPhone] .grouped-list-row').first().click();
+      else await page.locator('[data-item-id=newsContainerTablet] .news-item-tablet').first().click();
+    },
+  },
+];
+
+interface Finding {
+  id: string;
+  impact: string;
+  nodes: string[];
+}
+
+async function seriousFindings(page: Page): Promise<Finding[]> {
+  await page.evaluate(AXE_SOURCE);
+  return page.evaluate(async () => {
+    const axe = (window as unknown as { axe: { run(context: Document, options: object): Promise<{ violations: Array<{ id: string; impact: string | null; nodes: Array<{ target: string[] }> }> }> } }).axe;
+    const { violations } = await axe.run(document, { resultTypes: ['violations'] });
+    return violations
+      .filter((violation) => violation.impact === 'serious' || violation.impact === 'critical')
+      .map((violation) => ({ id: violation.id, impact: violation.impact ?? '', nodes: violation.nodes.map((node) => node.target.join(' ')) }));
+  });
+}
+
+describe.each([
+  { layout: 'phone' as const, size: PHONE },
+  { layout: 'tablet' as const, size: TABLET },
+])('accessibility, $layout layout', ({ layout, size }) => {
+  it.each(SCREENS.filter((entry) => !entry.layouts || entry.layouts.includes(layout)))('$screen has no serious or critical axe finding', async ({ open }) => {
+    const page = await openSections(browser(), origin, size);
+    await page.locator('.startup-screen:not([hidden])').waitFor({ timeout: 15000 });
+    await open(page, layout);
+    await settled(page);
+    expect(await seriousFindings(page)).toEqual([]);
+    await page.context().close();
+  });
+});
+
+const prompt = (page: Page) => page.locator('dialog.message-box');
+
+describe('keyboard', () => {
+  it.each([
+    { dialog: 'a slider\'s value', calculator: 'Mesačná splátka', open: (page: Page) => item(page, 'icoEdit').click(), typed: '5000' },
+    { dialog: 'the birth date', calculator: 'Vek odchodu do dôchodku', open: (page: Page) => item(page, 'icoEdit').click(), typed: '1.2.1980' },
+    { dialog: 'a scenario\'s name', calculator: 'Mesačná splátka', open: (page: Page) => item(page, 'saveScenario').click(), typed: 'Byt' },
+  ])('Enter in the prompt for $dialog closes it as "OK" does, and it stays closed', async ({ calculator: name, open, typed }) => {
+    const page = await openSections(browser(), origin, PHONE);
+    await calculator(page, 'phone', name);
+    await settled(page);
+    await open(page);
+    await prompt(page).locator('input').fill(typed);
+    await page.keyboard.press('Enter');
+    await prompt(page).waitFor({ state: 'detached' });
+    await page.waitForTimeout(400);
+    expect(await prompt(page).count()).toBe(0);
+    const shown = (await page.locator('.calculator-screen:visible').innerText()).replace(/\s/g, ' ');
+    expect(shown).toContain(typed === '5000' ? '5 000' : typed);
+    await page.context().close();
+  });
+
+  it('moves the focus to a pushed screen\'s title; Escape closes the info panel as a tap beside it does', async () => {
+    const page = await openSections(browser(), origin, PHONE);
+    await calculator(page, 'phone', 'Mesačná splátka');
+    expect(await page.evaluate(() => document.activeElement?.textContent?.trim())).toBe('MESAČNÁ SPLÁTKA');
+    await settled(page);
+    await item(page, 'calculatorHeader').click();
+    const panel = page.locator('.floating-panel');
+    await panel.waitFor();
+    await page.keyboard.press('Escape');
+    await panel.waitFor({ state: 'detached' });
+    await page.context().close();
+  });
+
+  it('arrow keys move through a list and through the tablet\'s picker', async () => {
+    const page = await openSections(browser(), origin, TABLET);
+    await section(page, 'tablet', 'Kalkulatory');
+    await row(page, 'Mesačná splátka').focus();
+    await page.keyboard.press('ArrowDown');
+    expect(await page.evaluate(() => document.activeElement?.textContent?.trim())).toBe('Výška pôžičky');
+    await page.locator('[data-item-id=backButtonToMain]:visible').click();
+    await aboutUsTile(page, 'tablet', 'contactForm');
+    await item(page, 'subjectField').click();
+    const options = page.locator('[data-item-id=subjectPicker] [role=option]');
+    await options.first().waitFor();
+    await options.first().focus();
+    await page.keyboard.press('ArrowDown');
+    expect(await page.evaluate(() => document.activeElement?.textContent)).toBe(await options.nth(1).textContent());
+    await page.keyboard.press('End');
+    expect(await page.evaluate(() => document.activeElement?.textContent)).toBe(await options.last().textContent());
+    await page.keyboard.press('Escape');
+    await page.locator('[data-item-id=subjectPicker]').waitFor({ state: 'detached' });
+    await page.context().close();
+  });
+});
