@@ -110,16 +110,43 @@ async function seriousFindings(page: Page): Promise<Finding[]> {
   });
 }
 
+/**
+ * Visible elements that reach past the window's sides (outside a pane that scrolls sideways), or
+ * whose text is cut off with an ellipsis. A string, so that the test's compiler adds nothing to it.
+ */
+const CLIPPED_ELEMENTS = `(() => {
+  const name = (element) => element.tagName.toLowerCase() + '.' + [...element.classList].join('.') + ' "' + (element.textContent ?? '').trim().slice(0, 30) + '"';
+  const scrollsSideways = (element) => {
+    for (let parent = element.parentElement; parent; parent = parent.parentElement) {
+      const overflow = getComputedStyle(parent).overflowX;
+      if ((overflow === 'auto' || overflow === 'scroll') && parent.scrollWidth > parent.clientWidth) return true;
+    }
+    return false;
+  };
+  const found = [];
+  for (const element of document.querySelectorAll('body *')) {
+    if (!(element instanceof HTMLElement) || !element.checkVisibility()) continue;
+    const box = element.getBoundingClientRect();
+    if (box.width === 0 || box.height === 0) continue;
+    if ((box.right > innerWidth + 1 || box.left < -1) && !scrollsSideways(element)) found.push(name(element) + ' reaches past the window');
+    else if (getComputedStyle(element).textOverflow === 'ellipsis' && element.scrollWidth > element.clientWidth + 1) found.push(name(element) + ' is cut off');
+  }
+  return found;
+})()`;
+
+// The smallest phone, the smallest tablet window, and the tablet the layout was drawn for.
 describe.each([
-  { layout: 'phone' as const, size: PHONE },
+  { layout: 'phone' as const, size: { width: 320, height: 568 } },
+  { layout: 'tablet' as const, size: { width: 600, height: 800 } },
   { layout: 'tablet' as const, size: TABLET },
-])('accessibility, $layout layout', ({ layout, size }) => {
-  it.each(SCREENS.filter((entry) => !entry.layouts || entry.layouts.includes(layout)))('$screen has no serious or critical axe finding', async ({ open }) => {
+])('accessibility, $layout layout at $size.width × $size.height', ({ layout, size }) => {
+  it.each(SCREENS.filter((entry) => !entry.layouts || entry.layouts.includes(layout)))('$screen has no serious or critical axe finding and nothing clipped', async ({ open }) => {
     const page = await openSections(browser(), origin, size);
     await page.locator('.startup-screen:not([hidden])').waitFor({ timeout: 15000 });
     await open(page, layout);
     await settled(page);
     expect(await seriousFindings(page)).toEqual([]);
+    expect(await page.evaluate<string[]>(CLIPPED_ELEMENTS)).toEqual([]);
     await page.context().close();
   });
 });

@@ -2,12 +2,14 @@ import { controller } from '../app/controllers';
 import { Kavro, type IntroScreenLike } from '../app/Kavro';
 import { LAYOUTS, type Layout } from '../app/layout';
 import { viewFactory } from '../app/views';
+import { pushHistoryEntry, type HistoryEntry } from '../ui/historyEntries';
 import { onItem } from '../ui/itemEvents';
 import { setItemHidden } from '../ui/PictureButton';
 import { viewport } from '../ui/Viewport';
 import { IntroScreen } from './IntroScreen';
 import { KavroMainPhone, KavroMainTablet } from './KavroMain';
 import type { KavroTabPanel } from './KavroTabPanel';
+import { goBackToMain } from './sectionFrame';
 import { sections, startButtonItemId } from './sections';
 import { createStartScreen } from './startScreens';
 
@@ -23,6 +25,8 @@ export interface ButtonHandler {
  * and the start screen for the application object.
  */
 export class Startup {
+  private sectionHistory: HistoryEntry | undefined;
+
   /**
    * Every button's handler: log-in and log-out in each layout, then one per section and layout, made
    * from the section table, so a new section's start buttons need no code here.
@@ -50,6 +54,8 @@ export class Startup {
 
   /** Removes and destroys everything in the viewport and shows a new start screen of the layout. */
   showStartScreen(): void {
+    this.sectionHistory?.drop();
+    this.sectionHistory = undefined;
     viewport().removeAll();
     viewport().setActiveItem(createStartScreen(Kavro.layout));
   }
@@ -83,6 +89,11 @@ export class Startup {
     main.setActivePanel(index);
     viewport().add(main);
     viewport().setActiveItem(main);
+    // The browser's Back from a section goes to the start screen, as the section's "Späť" does.
+    this.sectionHistory ??= pushHistoryEntry(() => {
+      this.sectionHistory = undefined;
+      goBackToMain();
+    });
   }
 
   private logout(): void {

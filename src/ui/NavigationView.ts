@@ -30,6 +30,7 @@
  * Events, on `element` (CustomEvent, not bubbling): `push` and `pop`, detail `{ page, depth }` with
  * the depth after the change. `onChange(listener)` subscribes to both and returns the unsubscribe.
  */
+import { pushHistoryEntry, type HistoryEntry } from './historyEntries';
 import { TitleBar, type BarButtonOptions } from './TitleBar';
 import { BaseView, type View } from './View';
 
@@ -62,6 +63,8 @@ interface Entry {
   page: View;
   title: string;
   holder: HTMLElement;
+  /** The browser's history entry of a page pushed over another, whose Back pops it. */
+  history?: HistoryEntry;
 }
 
 const DEFAULT_TRANSITION: Required<TransitionOptions> = { type: 'slide', durationMs: 300, easing: 'ease-out' };
@@ -118,6 +121,7 @@ export class NavigationView extends BaseView {
       return Promise.resolve();
     }
     this.bar?.focusTitle();
+    entry.history = pushHistoryEntry(() => void this.popEntry(entry));
     return this.animate(previous.holder, holder, 'forward');
   }
 
@@ -126,6 +130,7 @@ export class NavigationView extends BaseView {
     this.cancelRunning();
     const popped = this.entries.pop() as Entry;
     const below = this.entries.at(-1) as Entry;
+    popped.history?.drop();
     this.pendingDestroy.push(popped);
     this.updateBar();
     this.emit({ kind: 'pop', page: popped.page, depth: this.entries.length });
@@ -138,11 +143,17 @@ export class NavigationView extends BaseView {
     this.cancelRunning();
     while (this.entries.length > 1) {
       const popped = this.entries.pop() as Entry;
+      popped.history?.drop();
       this.pendingDestroy.push(popped);
       this.emit({ kind: 'pop', page: popped.page, depth: this.entries.length });
     }
     this.updateBar();
     this.settleNow();
+  }
+
+  /** The browser's Back for a pushed page: pops it if it is still the top one. */
+  private popEntry(entry: Entry): Promise<boolean> {
+    return this.entries.at(-1) === entry ? this.pop() : Promise.resolve(false);
   }
 
   getInnerItems(): readonly View[] {
@@ -183,6 +194,7 @@ export class NavigationView extends BaseView {
   override destroy(): void {
     if (this.isDestroyed) return;
     this.cancelRunning();
+    this.entries[1]?.history?.drop();
     for (const entry of [...this.pendingDestroy, ...this.entries]) entry.page.destroy();
     this.pendingDestroy = [];
     this.entries.length = 0;
