@@ -1,0 +1,172 @@
+import { controller } from '../../app/controllers';
+import { Kavro } from '../../app/Kavro';
+import { createContactForm } from '../../contact/ContactFormFactory';
+import type { Product } from '../../data/records/Product';
+import type { ProductsXml } from '../../data/stores/ProductsXml';
+import type { ContentLinkTap } from '../../ui/ContentHtmlView';
+import type { GroupedList } from '../../ui/GroupedList';
+import { onItem, selectDetail } from '../../ui/itemEvents';
+import type { NavigationView } from '../../ui/NavigationView';
+import { findViewByItemId, viewOfElement } from '../../ui/View';
+import type { DetailPane } from '../DetailPane';
+import { ProductArticle, CONTACT_US_PRODUCT_PHONE_BUTTON_ITEM_ID } from './ProductArticle';
+import { productArea, PRODUCT_AREA_INFO, type ProductAreaInfo } from './productAreas';
+import { ProductCalculator } from './ProductCalculator';
+import { ProductsList } from './ProductsList';
+import { PRODUCT_CONTAINER_TABLET_ITEM_ID, PRODUCT_LOGO_TABLET_ITEM_ID, PRODUCTS_LIST_TABLET_ITEM_ID, ProductsPanelTablet } from './ProductsPanelTablet';
+import { PRODUCTS_SCREEN_PHONE_ITEM_ID } from './ProductsScreenPhone';
+import { PRODUCTS_SCREEN_TABLET_ITEM_ID } from './ProductsScreenTablet';
+
+export const PRODUCTS_LIST_PHONE_ITEM_ID = 'productsListPhone';
+export const PHONE_SELECTION_CLEAR_MS = 1000;
+
+/**
+ * The portfolio on both layouts: the area buttons, the area lists, the articles and calculators they
+ * open, and the contact form started with the topic of what the user last chose.
+ */
+export class Products {
+  /** The topic the next contact form opened from this section starts with; outlives the screens. */
+  currentTopic = 'none';
+  private listening = false;
+
+  /** Subscribes every handler to its control; once per run. */
+  listen(): void {
+    if (this.listening) return;
+    this.listening = true;
+    for (const area of PRODUCT_AREA_INFO) {
+      onItem(area.phoneButton, 'select', () => this[area.phoneHandler]());
+      onItem(area.tabletButton, 'select', () => this[area.tabletHandler]());
+    }
+    const onListSelect = (itemId: string, handler: (list: GroupedList<Product>, item: Product) => void): void => {
+      onItem(itemId, 'select', (target, event) => {
+        const { record } = selectDetail(event);
+        const list = viewOfElement(target);
+        if (record && list instanceof ProductsList) handler(list, record as Product);
+      });
+    };
+    onListSelect(PRODUCTS_LIST_PHONE_ITEM_ID, (list, item) => this.productsListPhoneSelected(list, item));
+    onListSelect(PRODUCTS_LIST_TABLET_ITEM_ID, (list, item) => this.productsListTabletSelected(list, item));
+    onItem(CONTACT_US_PRODUCT_PHONE_BUTTON_ITEM_ID, 'click', () => this.contactUsProductPhoneButtonSelected());
+    onItem(PRODUCT_LOGO_TABLET_ITEM_ID, 'select', () => this.productLogoTabletSelected());
+  }
+
+  /** The "Späť" of every section's root screen (`backButtonToMain`): back to the start screen. */
+  goBackToMain(): void {
+    Kavro.processBackButton();
+  }
+
+  bydleniButtonPhoneSelected(): void {
+    this.areaPhoneSelected('BYDLENI');
+  }
+  sporeniButtonPhoneSelected(): void {
+    this.areaPhoneSelected('SPORENI');
+  }
+  duchodyButtonPhoneSelected(): void {
+    this.areaPhoneSelected('DUCHOD');
+  }
+  pojisteniButtonPhoneSelected(): void {
+    this.areaPhoneSelected('POJISTENI');
+  }
+  bydleniButtonTabletSelected(): void {
+    this.areaTabletSelected(productArea('BYDLENI'));
+  }
+  sporeniButtonTabletSelected(): void {
+    this.areaTabletSelected(productArea('SPORENI'));
+  }
+  duchodyButtonTabletSelected(): void {
+    this.areaTabletSelected(productArea('DUCHOD'));
+  }
+  pojisteniButtonTabletSelected(): void {
+    this.areaTabletSelected(productArea('POJISTENI'));
+  }
+
+  private areaPhoneSelected(code: string): void {
+    controller('UiLock').lockUi();
+    this.displayProductsListPhone(code);
+  }
+
+  displayProductsListPhone(code: string): void {
+    const navigation = findViewByItemId<NavigationView>(PRODUCTS_SCREEN_PHONE_ITEM_ID);
+    if (!navigation) return;
+    const list = new ProductsList({ itemId: PRODUCTS_LIST_PHONE_ITEM_ID, title: productArea(code).name.toUpperCase() });
+    void navigation.push(list, list.title);
+    whenLoaded(controller('Store').getProductsStore(), (products) => {
+      if (!list.isDestroyed) list.setRecords(products.getCategoryStore(code).toArray());
+    });
+  }
+
+  /**
+   * Opens an area on a tablet. Its first item is shown at once, and only then does the area's own
+   * topic take over, so the contact picture starts with the area's topic until another item is chosen.
+   */
+  private areaTabletSelected(area: ProductAreaInfo): void {
+    controller('UiLock').lockUi();
+    const navigation = findViewByItemId<NavigationView>(PRODUCTS_SCREEN_TABLET_ITEM_ID);
+    if (!navigation) return;
+    const panel = new ProductsPanelTablet({ productType: area.code });
+    void navigation.push(panel, panel.title);
+    whenLoaded(controller('Store').getProductsStore(), (products) => {
+      if (panel.isDestroyed) return;
+      panel.setListDataStore(products.getCategoryStore(area.code));
+      this.currentTopic = area.topic;
+    });
+  }
+
+  productsListPhoneSelected(list: GroupedList<Product>, item: Product): void {
+    this.currentTopic = item.contactTopic;
+    const navigation = findViewByItemId<NavigationView>(PRODUCTS_SCREEN_PHONE_ITEM_ID);
+    const title = item.itemTitle.toUpperCase();
+    if (navigation && item.itemType === 'ARTICLE') {
+      void navigation.push(new ProductArticle({ layout: 'phone', html: this.articleHtml(item), title, onLink: followLink }), title);
+    } else if (navigation && item.itemType === 'CALCULATOR') {
+      void navigation.push(new ProductCalculator({ layout: 'phone', calculatorType: item.data, title }), title);
+    }
+    setTimeout(() => list.deselect(), PHONE_SELECTION_CLEAR_MS);
+  }
+
+  productsListTabletSelected(_list: GroupedList<Product>, item: Product): void {
+    this.currentTopic = item.contactTopic;
+    const pane = findViewByItemId<DetailPane>(PRODUCT_CONTAINER_TABLET_ITEM_ID);
+    if (!pane) return;
+    if (item.itemType === 'ARTICLE') pane.show(new ProductArticle({ layout: 'tablet', html: this.articleHtml(item), onLink: followLink }));
+    else if (item.itemType === 'CALCULATOR') pane.show(new ProductCalculator({ layout: 'tablet', calculatorType: item.data }));
+    pane.element.scrollTop = 0;
+  }
+
+  contactUsProductPhoneButtonSelected(): void {
+    this.pushContactForm(PRODUCTS_SCREEN_PHONE_ITEM_ID, 'phone');
+  }
+
+  productLogoTabletSelected(): void {
+    this.pushContactForm(PRODUCTS_SCREEN_TABLET_ITEM_ID, 'tablet');
+  }
+
+  /** The article's text, its related terms and a closing line break. */
+  articleHtml(item: Product): string {
+    return `${item.data}${controller('Thesaurus').generateThesaurusLinks(item.thesaurusIds)}<br/>`;
+  }
+
+  private pushContactForm(itemId: string, layout: 'phone' | 'tablet'): void {
+    controller('UiLock').lockUi();
+    const navigation = findViewByItemId<NavigationView>(itemId);
+    if (!navigation) return;
+    const form = createContactForm(this.currentTopic, layout);
+    void navigation.push(form, form.title);
+  }
+}
+
+function followLink(tap: ContentLinkTap): void {
+  controller('Links').linkSelected(tap.href);
+}
+
+/** Runs `ready` with the products store once it has loaded: at once when it has. */
+function whenLoaded(store: ProductsXml, ready: (store: ProductsXml) => void): void {
+  if (store.isLoaded) ready(store);
+  else store.onLoad(() => ready(store));
+}
+
+declare module '../../app/controllers' {
+  interface ControllerMap {
+    Products: Products;
+  }
+}
