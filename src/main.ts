@@ -6,7 +6,7 @@ import './contact/Consultant';
 import './calculators/section/registerCalculatorsSection';
 import { getConsultantStore } from './contact/ConsultantStore';
 import { Kavro } from './app/Kavro';
-import { installCapacitorPlatform } from './platform/capacitorPlatform';
+import { installCapacitorPlatform } from './platform/CapacitorPlatform';
 import { connectShell } from './shell/connectShell';
 import { createViewport } from './ui/Viewport';
 

@@ -2,10 +2,10 @@ import path from 'node:path';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { ContactForm } from '../../src/contact/ContactForm';
 import type { ContactFormRecord, SendResult } from '../../src/contact/ContactFormRecord';
-import { installFakePlatform } from '../../src/platform/fakePlatform';
+import { installFakePlatform } from '../../src/platform/FakePlatform';
 import { installPlatform } from '../../src/platform/Platform';
 import { HttpSoapClient } from '../../src/platform/soap/HttpSoapClient';
-import { SoapError } from '../../src/platform/soap/Soap';
+import { SoapError } from '../../src/platform/soap/SoapClient';
 import { startStandIns, type RunningStandIns } from '../standInServer';
 import { BUSINESS_TIP_PATH, createBusinessTipStandIn, TIPS_PATH, type BusinessTipStandIn, type ReceivedTip } from './businessTipService';
 

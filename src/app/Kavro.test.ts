@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { FakeDevice } from '../platform/device/FakeDevice';
-import { installFakePlatform, type FakePlatform } from '../platform/fakePlatform';
+import { installFakePlatform, type FakePlatform } from '../platform/FakePlatform';
 import { SETUP_XML_URL } from '../data/setup/SetupXml';
 import type { Store } from '../data/Store';
 import { registerController, resetControllers } from './controllers';

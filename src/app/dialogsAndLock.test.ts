@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { FakeDevice } from '../platform/device/FakeDevice';
-import { installFakePlatform } from '../platform/fakePlatform';
+import { installFakePlatform } from '../platform/FakePlatform';
 import type { Mask } from '../ui/Mask';
 import { isFirstButton, showNotificationAlert, showNotificationConfirm } from './notifications';
 import { UiLock } from './UiLock';

@@ -1,7 +1,7 @@
 import { Kavro } from '../app/Kavro';
 import { registerController } from '../app/controllers';
 import { platform } from '../platform/Platform';
-import { SoapStartError, SoapError } from '../platform/soap/Soap';
+import { SoapStartError, SoapError } from '../platform/soap/SoapClient';
 import { MessageBox } from '../ui/MessageBox';
 import { contactTopicOf } from './contactTopics';
 import { readBusinessTipAnswer } from './ContactFormAnswer';

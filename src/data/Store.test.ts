@@ -1,8 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi, type MockInstance } from 'vitest';
 import { Kavro } from '../app/Kavro';
 import { controller, resetControllers } from '../app/controllers';
-import { installFakePlatform, type FakePlatform } from '../platform/fakePlatform';
-import { PositionError } from '../platform/position/Position';
+import { installFakePlatform, type FakePlatform } from '../platform/FakePlatform';
+import { PositionError } from '../platform/position/PositionService';
 import type { Store } from './Store';
 import './Store';
 import { UPDATE_LOG_PREFIX } from './updateLog';

@@ -3,7 +3,7 @@ import { controller, registerController } from '../app/controllers';
 import { computeLatLngDistance } from '../app/geo';
 import { isSafeRelativeName } from '../platform/files/FileStore';
 import { platform } from '../platform/Platform';
-import { PositionError } from '../platform/position/Position';
+import { PositionError } from '../platform/position/PositionService';
 import { fadeOut } from '../ui/fade';
 import './FileDownloader';
 import { AlgorithmsXml } from './stores/AlgorithmsXml';

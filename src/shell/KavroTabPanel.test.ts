@@ -2,7 +2,7 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { Kavro } from '../app/Kavro';
 import { FakeDevice } from '../platform/device/FakeDevice';
-import { installFakePlatform } from '../platform/fakePlatform';
+import { installFakePlatform } from '../platform/FakePlatform';
 import { BaseView, type View } from '../ui/View';
 import { createViewport, type Viewport } from '../ui/Viewport';
 import { KavroMainPhone, KavroMainTablet } from './KavroMain';

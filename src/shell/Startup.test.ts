@@ -5,7 +5,7 @@ import { Kavro } from '../app/Kavro';
 import type { Store } from '../data/Store';
 import { SETUP_XML_URL } from '../data/setup/SetupXml';
 import { FakeDevice } from '../platform/device/FakeDevice';
-import { installFakePlatform } from '../platform/fakePlatform';
+import { installFakePlatform } from '../platform/FakePlatform';
 import { getViewportMask } from '../ui/Mask';
 import { NavigationView } from '../ui/NavigationView';
 import { BaseView } from '../ui/View';

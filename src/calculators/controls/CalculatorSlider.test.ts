@@ -1,7 +1,7 @@
 // @vitest-environment jsdom
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { FakeDevice } from '../../platform/device/FakeDevice';
-import { installFakePlatform, type FakePlatform } from '../../platform/fakePlatform';
+import { installFakePlatform, type FakePlatform } from '../../platform/FakePlatform';
 import { MessageBox } from '../../ui/MessageBox';
 import { CalculatorSlider, type CalculatorSliderSettings } from './CalculatorSlider';
 import { INPUT_DIALOG_MESSAGE } from './inputDialog';

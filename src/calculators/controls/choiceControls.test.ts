@@ -1,7 +1,7 @@
 // @vitest-environment jsdom
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { FakeDevice } from '../../platform/device/FakeDevice';
-import { installFakePlatform } from '../../platform/fakePlatform';
+import { installFakePlatform } from '../../platform/FakePlatform';
 import { MessageBox } from '../../ui/MessageBox';
 import { GeneralTextInput } from './GeneralTextInput';
 import { SelectInput } from './SelectInput';

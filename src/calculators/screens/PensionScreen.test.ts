@@ -2,7 +2,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { controller, resetControllers } from '../../app/controllers';
 import { FakeDevice } from '../../platform/device/FakeDevice';
-import { installFakePlatform } from '../../platform/fakePlatform';
+import { installFakePlatform } from '../../platform/FakePlatform';
 import { AlgorithmEvaluator } from '../AlgorithmEvaluator';
 import { shippedContent } from '../testing/shippedContent';
 import { PensionScreen } from './PensionScreen';

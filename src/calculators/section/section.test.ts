@@ -2,7 +2,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { controller, resetControllers } from '../../app/controllers';
 import { FakeDevice } from '../../platform/device/FakeDevice';
-import { installFakePlatform } from '../../platform/fakePlatform';
+import { installFakePlatform } from '../../platform/FakePlatform';
 import { BaseView, findViewByItemId } from '../../ui/View';
 import { setCalculatorContent, storeContent } from '../calculatorContent';
 import { setContactFormFactory } from '../Calculators';

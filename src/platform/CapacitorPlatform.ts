@@ -1,13 +1,13 @@
-import { CapacitorBrowser } from './browser/CapacitorBrowser';
+import { CapacitorExternalBrowser } from './browser/CapacitorExternalBrowser';
 import { CapacitorDevice } from './device/CapacitorDevice';
 import { CapacitorDialogs } from './dialogs/CapacitorDialogs';
 import { CapacitorFileStore } from './files/CapacitorFileStore';
 import { FetchHttp } from './http/FetchHttp';
-import type { MapService } from './maps/MapView';
+import type { MapService } from './maps/MapService';
 import { CapacitorNetwork } from './network/CapacitorNetwork';
 import { installPlatform, type Platform } from './Platform';
-import { CapacitorPosition } from './position/CapacitorPosition';
-import { PreferencesStore } from './storage/PreferencesStore';
+import { CapacitorPositionService } from './position/CapacitorPositionService';
+import { CapacitorKeyValueStore } from './storage/CapacitorKeyValueStore';
 import { UnavailablePushClient } from './push/UnavailablePushClient';
 import { HttpSoapClient } from './soap/HttpSoapClient';
 
@@ -24,11 +24,11 @@ export async function installCapacitorPlatform(overrides: Partial<Platform> = {}
     network: new CapacitorNetwork(),
     dialogs: new CapacitorDialogs(),
     files: new CapacitorFileStore(),
-    position: new CapacitorPosition(),
+    position: new CapacitorPositionService(),
     http: new FetchHttp(),
     soap: new HttpSoapClient(),
-    storage: new PreferencesStore(),
-    browser: new CapacitorBrowser(),
+    storage: new CapacitorKeyValueStore(),
+    browser: new CapacitorExternalBrowser(),
     maps: noMaps,
     push: new UnavailablePushClient(),
     ...overrides,

@@ -1,7 +1,7 @@
 import { FileStoreError, type FileStore } from './FileStore';
 
 /** An in-memory file store for tests. `downloads` maps an address to the text it serves. */
-export class MemoryFileStore implements FileStore {
+export class FakeFileStore implements FileStore {
   readonly files = new Map<string, string>();
   readonly directories = new Set<string>();
   readonly downloads = new Map<string, string>();
