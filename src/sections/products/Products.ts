@@ -27,27 +27,27 @@ export const PHONE_SELECTION_CLEAR_MS = 1000;
 export class Products {
   /** The topic the next contact form opened from this section starts with; outlives the screens. */
   currentTopic = 'none';
-  private listening = false;
 
-  /** Subscribes every handler to its control; once per run. */
-  listen(): void {
-    if (this.listening) return;
-    this.listening = true;
+  /** Subscribes every handler to its control, once for the run; returns the unsubscribe. */
+  listen(): () => void {
+    const subscriptions: Array<() => void> = [];
     for (const area of PRODUCT_AREA_INFO) {
-      onItem(area.phoneButton, 'select', () => this[area.phoneHandler]());
-      onItem(area.tabletButton, 'select', () => this[area.tabletHandler]());
+      subscriptions.push(onItem(area.phoneButton, 'select', () => this[area.phoneHandler]()));
+      subscriptions.push(onItem(area.tabletButton, 'select', () => this[area.tabletHandler]()));
     }
-    const onListSelect = (itemId: string, handler: (list: GroupedList<Product>, item: Product) => void): void => {
+    const onListSelect = (itemId: string, handler: (list: GroupedList<Product>, item: Product) => void): (() => void) =>
       onItem(itemId, 'select', (target, event) => {
         const { record } = selectDetail(event);
         const list = viewOfElement(target);
         if (record && list instanceof ProductsList) handler(list, record as Product);
       });
-    };
-    onListSelect(PRODUCTS_LIST_PHONE_ITEM_ID, (list, item) => this.productsListPhoneSelected(list, item));
-    onListSelect(PRODUCTS_LIST_TABLET_ITEM_ID, (list, item) => this.productsListTabletSelected(list, item));
-    onItem(CONTACT_US_PRODUCT_PHONE_BUTTON_ITEM_ID, 'click', () => this.contactUsProductPhoneButtonSelected());
-    onItem(PRODUCT_LOGO_TABLET_ITEM_ID, 'select', () => this.productLogoTabletSelected());
+    subscriptions.push(
+      onListSelect(PRODUCTS_LIST_PHONE_ITEM_ID, (list, item) => this.productsListPhoneSelected(list, item)),
+      onListSelect(PRODUCTS_LIST_TABLET_ITEM_ID, (list, item) => this.productsListTabletSelected(list, item)),
+      onItem(CONTACT_US_PRODUCT_PHONE_BUTTON_ITEM_ID, 'click', () => this.contactUsProductPhoneButtonSelected()),
+      onItem(PRODUCT_LOGO_TABLET_ITEM_ID, 'select', () => this.productLogoTabletSelected()),
+    );
+    return () => subscriptions.forEach((unsubscribe) => unsubscribe());
   }
 
   /** The "Späť" of every section's root screen (`backButtonToMain`): back to the start screen. */

@@ -25,13 +25,9 @@ interface Deselectable {
  * the dictionary, and builds the related-terms block that articles carry as well.
  */
 export class Thesaurus {
-  private listening = false;
-
-  /** Subscribes the entries list's selection; once per run. */
-  listen(): void {
-    if (this.listening) return;
-    this.listening = true;
-    onItem(THESAURUS_ENTRIES_LIST_ITEM_ID, 'select', (target, event) => {
+  /** Subscribes the entries list's selection, once for the run; returns the unsubscribe. */
+  listen(): () => void {
+    return onItem(THESAURUS_ENTRIES_LIST_ITEM_ID, 'select', (target, event) => {
       const { record } = selectDetail(event);
       const list = viewOfElement(target);
       if (record && list instanceof ThesaurusEntriesList) this.entrySelected(list, record as ThesaurusEntry);
