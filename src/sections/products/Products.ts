@@ -90,7 +90,7 @@ export class Products {
     if (!navigation) return;
     const list = new ProductsList({ itemId: PRODUCTS_LIST_PHONE_ITEM_ID, title: productArea(code).name.toUpperCase() });
     void navigation.push(list, list.title);
-    whenLoaded(controller('Store').getProductsStore(), (products) => {
+    whenContentLoaded((products) => {
       if (!list.isDestroyed) list.setRecords(products.getCategoryStore(code).toArray());
     });
   }
@@ -105,7 +105,7 @@ export class Products {
     if (!navigation) return;
     const panel = new ProductsPanelTablet({ productType: area.code });
     void navigation.push(panel, panel.title);
-    whenLoaded(controller('Store').getProductsStore(), (products) => {
+    whenContentLoaded((products) => {
       if (panel.isDestroyed) return;
       panel.setListDataStore(products.getCategoryStore(area.code));
       this.currentTopic = area.topic;
@@ -159,10 +159,22 @@ function followLink(tap: ContentLinkTap): void {
   controller('Links').linkSelected(tap.href);
 }
 
-/** Runs `ready` with the products store once it has loaded: at once when it has. */
-function whenLoaded(store: ProductsXml, ready: (store: ProductsXml) => void): void {
-  if (store.isLoaded) ready(store);
-  else store.onLoad(() => ready(store));
+/**
+ * Runs `ready` with the products store once it and the dictionary have loaded, at once when they
+ * have: the articles' related terms are looked up in the dictionary, which a desktop browser
+ * loads only when first asked for.
+ */
+function whenContentLoaded(ready: (products: ProductsXml) => void): void {
+  const products = controller('Store').getProductsStore();
+  const pending = [products, controller('Store').getThesaurusEntriesStore()].filter((store) => !store.isLoaded);
+  let waiting = pending.length;
+  if (waiting === 0) ready(products);
+  for (const store of pending) {
+    store.onLoad(() => {
+      waiting -= 1;
+      if (waiting === 0) ready(products);
+    });
+  }
 }
 
 declare module '../../app/controllers' {
