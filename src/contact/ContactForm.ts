@@ -1,5 +1,4 @@
 import { Kavro } from '../app/Kavro';
-import { registerController } from '../app/controllers';
 import { platform } from '../platform/Platform';
 import { SoapStartError, SoapError } from '../platform/soap/SoapClient';
 import { MessageBox } from '../ui/MessageBox';
@@ -106,5 +105,3 @@ declare module '../app/controllers' {
     ContactForm: ContactForm;
   }
 }
-
-registerController('ContactForm', () => new ContactForm());

@@ -1,3 +1,4 @@
+import type { Layout } from '../app/layout';
 import { html, render } from 'lit-html';
 import { BaseView } from '../ui/View';
 import type { ContactTopicOption } from './contactTopics';
@@ -14,7 +15,7 @@ export interface ContactFormPickerOptions {
   /** The value shown first; one that is no option leaves nothing chosen. */
   value: string;
   /** Phones choose in a sheet with "Vybrať" and "Zrušiť"; tablets in a list that closes on a tap. */
-  layout: 'phone' | 'tablet';
+  layout: Layout;
   /** The accessible name (the field's label). */
   label: string;
 }
@@ -25,7 +26,7 @@ export interface ContactFormPickerOptions {
  */
 export class ContactFormPicker extends BaseView {
   private readonly options: readonly ContactTopicOption[];
-  private readonly layout: 'phone' | 'tablet';
+  private readonly layout: Layout;
   private readonly label: string;
   private current = '';
   private dialog: HTMLDialogElement | undefined;

@@ -1,4 +1,3 @@
-import { registerController } from '../app/controllers';
 import { isSafeRelativeName } from '../platform/files/FileStore';
 import { platform } from '../platform/Platform';
 
@@ -58,5 +57,3 @@ declare module '../app/controllers' {
     FileDownloader: FileDownloader;
   }
 }
-
-registerController('FileDownloader', () => new FileDownloader());

@@ -34,7 +34,7 @@ const shown = (control: CalculatorSlider): string => control.valueText.textConte
 
 describe('CalculatorSlider knob and value', () => {
   it.each([
-    { min: 0, max: 10, increment: 0.1, type: 'percent', knobMax: '100', step: '1', multiplier: 10, valueDiff: 0, position: 41, value: 4.1, text: '4.1 %' },
+    { min: 0, max: 10, increment: 0.1, type: 'percent', knobMax: '100', step: '1', multiplier: 10, valueDiff: 0, position: 41, value: 4.1, text: '4,1 %' },
     { min: 100, max: 7000, increment: 50, type: 'currency', knobMax: '6900', step: '50', multiplier: 1, valueDiff: 100, position: 300, value: 400, text: '400 €' },
   ])('maps the knob of a $min to $max slider by $increment', ({ min, max, increment, type, knobMax, step, multiplier, valueDiff, position, value, text }) => {
     const { control, changes } = slider({ minValue: min, maxValue: max, increment, type, value: min });
@@ -82,8 +82,8 @@ describe('CalculatorSlider units', () => {
     ['years', 3, '3 roky'],
     ['years', 5, '5 rokov'],
     ['years', 0, '0 rokov'],
-    ['years', 2.5, '2.5 roky'],
-    ['years', 1.5, '1.5 rokov'],
+    ['years', 2.5, '2,5 roky'],
+    ['years', 1.5, '1,5 rokov'],
     ['years', 4, '4 roky'],
     ['months', 1, '1 mesiac'],
     ['months', 2, '2 mesiace'],
@@ -120,6 +120,18 @@ describe('CalculatorSlider typed values', () => {
     expect(shown(control)).toBe(text);
     expect(control.slider.value).toBe(knob);
     expect(changes).toEqual([value]);
+  });
+
+  it.each([
+    ['4,1', 4.1],
+    ['4.1', 4.1],
+    ['1,5e-7', 1.5e-7],
+  ])('prefills a decimal with a comma and takes %j back as %s', async (typed, value) => {
+    const prompt = vi.spyOn(MessageBox, 'prompt').mockImplementation((_title, _message, _buttons, current) => Promise.resolve({ button: 'OK', value: current === '4,1' ? typed : '' }));
+    const { control } = slider({ maxValue: 10, increment: 0.1, type: 'percent', value: 4.1 });
+    await control.icoEditTapped();
+    expect(prompt).toHaveBeenCalledWith('', INPUT_DIALOG_MESSAGE, ['OK', 'Zrušit'], '4,1');
+    expect(control.getValue()).toBe(value);
   });
 
   it('falls back to the configured lower end when nothing reads as a number', async () => {

@@ -40,7 +40,7 @@ export class SelectInput extends BaseView {
     this.value = settings.value ?? '';
     this.options = settings.options ?? [];
     this.optionId = settings.optionId ?? settings.itemId;
-    this.tablet = settings.tablet ?? Kavro.isTablet();
+    this.tablet = settings.tablet ?? Kavro.layout === 'tablet';
     const head = labelValueRow(this.label);
     this.labelText = head.labelText;
     this.valueText = head.valueText;
