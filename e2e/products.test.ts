@@ -35,7 +35,8 @@ async function formTopic(page: Page, layout: Layout): Promise<string | null> {
   return item(form, 'subjectField').textContent().then((text) => text?.trim() ?? null);
 }
 
-const articleText = (page: Page, layout: Layout) => page.locator(layout === 'phone' ? '.ProductTextPhone' : '.ProductTextTablet').last();
+/** The article's text, inside the content view's shadow root. */
+const articleText = (page: Page, layout: Layout) => page.locator(`${layout === 'phone' ? '.ProductTextPhone' : '.ProductTextTablet'} .content-html-body`).last();
 
 describe.each(['phone', 'tablet'] as const)('the portfolio in the %s layout', (layout) => {
   it('opens an article and the consultation with its topic', async () => {
@@ -74,7 +75,7 @@ describe.each(['phone', 'tablet'] as const)('the portfolio in the %s layout', (l
     const size = await panel.boundingBox();
     const window = layout === 'phone' ? PHONE : TABLET;
     expect([Math.round(size?.width ?? 0), Math.round(size?.height ?? 0)]).toEqual(layout === 'phone' ? [window.width - 30, window.height - 30] : [700, window.height / 2]);
-    expect(await item(panel, 'mainContainer').textContent()).toContain('Termínovaný vklad');
+    expect(await item(panel, 'mainContainer').locator('.content-html-body').textContent()).toContain('Termínovaný vklad');
     await item(panel, 'mainContainer').click();
     await panel.waitFor({ state: 'detached' });
 

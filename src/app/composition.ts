@@ -9,6 +9,7 @@ import { storeContent } from '../calculators/calculatorContent';
 import { CalculatorsData } from '../calculators/CalculatorsData';
 import { CalculatorsScreenPhone } from '../calculators/section/CalculatorsScreenPhone';
 import { CalculatorsScreenTablet } from '../calculators/section/CalculatorsScreenTablet';
+import { createCalculatorScreen } from '../calculators/screens/createCalculatorScreen';
 import { Consultant } from '../contact/Consultant';
 import { getConsultantStore } from '../contact/ConsultantStore';
 import { ContactForm } from '../contact/ContactForm';
@@ -28,6 +29,14 @@ import { CapacitorPositionService } from '../platform/position/CapacitorPosition
 import { UnavailablePushClient } from '../platform/push/UnavailablePushClient';
 import { HttpSoapClient } from '../platform/soap/HttpSoapClient';
 import { CapacitorKeyValueStore } from '../platform/storage/CapacitorKeyValueStore';
+import { Links } from '../sections/links/Links';
+import { Products } from '../sections/products/Products';
+import { ProductsScreenPhone } from '../sections/products/ProductsScreenPhone';
+import { ProductsScreenTablet } from '../sections/products/ProductsScreenTablet';
+import { Thesaurus } from '../sections/thesaurus/Thesaurus';
+import { ThesaurusFloatingEntryDetail } from '../sections/thesaurus/ThesaurusFloatingEntryDetail';
+import { ThesaurusScreenPhone } from '../sections/thesaurus/ThesaurusScreenPhone';
+import { ThesaurusScreenTablet } from '../sections/thesaurus/ThesaurusScreenTablet';
 import { emptySectionFrame, listenForBackToMain } from '../shell/sectionFrame';
 import { registerSections, type SectionTable } from '../shell/sections';
 import { Startup } from '../shell/Startup';
@@ -72,6 +81,9 @@ export const CONTROLLERS: ControllerFactories = {
   Calculators: () => new Calculators(),
   CalculatorsData: () => new CalculatorsData(),
   CalculatorContent: () => storeContent,
+  Products: () => new Products(),
+  Thesaurus: () => new Thesaurus(),
+  Links: () => new Links(),
 };
 
 /** The views that a lower layer opens and a higher one builds. */
@@ -79,6 +91,8 @@ export const VIEWS: ViewFactories = {
   // The consultant log-in is not built yet: the log-in button only locks the screen for a moment.
   Login: () => undefined,
   ContactForm: (contactTopic, layout) => createContactForm(contactTopic, layout),
+  CalculatorScreen: (calculatorType, layout) => createCalculatorScreen(calculatorType, { phone: layout === 'phone' }),
+  ThesaurusFloatingEntryDetail: (settings) => new ThesaurusFloatingEntryDetail({ ...settings, lookup: (entryId) => controller('Thesaurus').findEntry(entryId) }),
 };
 
 /**
@@ -96,13 +110,16 @@ export const SECTIONS: SectionTable = [
     word: 'Portfolio',
     name: 'Portfólio',
     title: { phone: 'PORTFOLIO', tablet: 'PORTFOLIO' },
-    rootScreen: emptySectionFrame,
+    rootScreen: { phone: () => new ProductsScreenPhone(), tablet: () => new ProductsScreenTablet() },
   },
   {
     word: 'Slovnik',
     name: 'Slovník',
     title: { phone: 'FINANČNÉ POJMY', tablet: 'FINANČNÉ POJMY' },
-    rootScreen: emptySectionFrame,
+    rootScreen: {
+      phone: () => new ThesaurusScreenPhone(controller('Store').getThesaurusEntriesStore()),
+      tablet: () => new ThesaurusScreenTablet(controller('Store').getThesaurusEntriesStore()),
+    },
   },
   {
     word: 'Kalkulatory',
@@ -144,7 +161,13 @@ export function composeApp(overrides: CompositionOverrides = {}): void {
 
 /** The controllers that handle controls by item id subscribe here, once for the run. */
 function listenToControls(): () => void {
-  const stops = [controller('Startup').listen(), controller('Calculators').listen(), listenForBackToMain()];
+  const stops = [
+    controller('Startup').listen(),
+    controller('Calculators').listen(),
+    controller('Products').listen(),
+    controller('Thesaurus').listen(),
+    listenForBackToMain(),
+  ];
   return () => stops.forEach((stop) => stop());
 }
 

@@ -1,4 +1,5 @@
-import { BaseView, type View } from '../ui/View';
+import { TitleBar } from '../ui/TitleBar';
+import { BaseView, findViewByItemId, type View } from '../ui/View';
 
 export interface DetailPaneOptions {
   itemId: string;
@@ -36,4 +37,16 @@ export class DetailPane extends BaseView {
     this.content = undefined;
     super.destroy();
   }
+}
+
+/** The detail pane with the item id, while its screen is showing. */
+export function findDetailPane(itemId: string): DetailPane | undefined {
+  const view = findViewByItemId(itemId);
+  return view instanceof DetailPane ? view : undefined;
+}
+
+/** The title bar with the item id, while its screen is showing. */
+export function findTitleBar(itemId: string): TitleBar | undefined {
+  const view = findViewByItemId(itemId);
+  return view instanceof TitleBar ? view : undefined;
 }

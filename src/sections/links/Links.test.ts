@@ -8,7 +8,7 @@ import { findViewByItemId, type View } from '../../ui/View';
 import type { DetailPane } from '../DetailPane';
 import { ProductsScreenPhone } from '../products/ProductsScreenPhone';
 import { ProductsScreenTablet } from '../products/ProductsScreenTablet';
-import { PHONE, setUpSections, TABLET, tapRow } from '../testing/sectionFixtures';
+import { contentRoot, PHONE, setUpSections, TABLET, tapRow } from '../testing/sectionFixtures';
 import { ThesaurusScreenPhone } from '../thesaurus/ThesaurusScreenPhone';
 import { ThesaurusScreenTablet } from '../thesaurus/ThesaurusScreenTablet';
 
@@ -79,9 +79,9 @@ describe('a dictionary link outside the dictionary', () => {
     const cross = panel?.querySelector<HTMLElement>('[data-item-id=closeCross]');
     expect(cross?.style.marginLeft).toBe(crossAt);
     expect(cross?.getAttribute('aria-label')).toBe('Zavrieť');
-    const text = panel?.querySelector('[data-item-id=mainContainer]');
-    expect(text?.textContent).toBe('ÚrokCena peňazí.');
-    (text?.querySelector('.content-html') as HTMLElement | null)?.click();
+    const text = panel?.querySelector<HTMLElement>('[data-item-id=mainContainer] .content-html');
+    expect(text && contentRoot(text).textContent).toBe('ÚrokCena peňazí.');
+    text?.click();
     expect(document.querySelector('.floating-mask')).toBeNull();
   });
 

@@ -1,19 +1,27 @@
 import { controller } from '../../app/controllers';
 import { Kavro } from '../../app/Kavro';
-import { createContactForm } from '../../contact/ContactFormFactory';
+import type { Layout } from '../../app/layout';
+import { viewFactory } from '../../app/views';
 import { isOpenableAddress } from '../../platform/browser/ExternalBrowser';
 import { platform } from '../../platform/Platform';
 import type { NavigationView } from '../../ui/NavigationView';
-import { findViewByItemId } from '../../ui/View';
-import type { DetailPane } from '../DetailPane';
-import { THESAURUS_ENTRIES_LIST_ITEM_ID, type ThesaurusEntriesList } from '../thesaurus/ThesaurusEntriesList';
-import { ThesaurusFloatingEntryDetail } from '../thesaurus/ThesaurusFloatingEntryDetail';
-import { THESAURUS_SCREEN_PHONE_ITEM_ID } from '../thesaurus/ThesaurusScreenPhone';
-import { THESAURUS_ENTRY_DETAIL_TABLET_ITEM_ID, findEntryTitleBar } from '../thesaurus/ThesaurusScreenTablet';
+import { findViewByItemId, type View } from '../../ui/View';
+import { findDetailPane, findTitleBar } from '../DetailPane';
+import {
+  PRODUCTS_SCREEN_PHONE_ITEM_ID,
+  PRODUCTS_SCREEN_TABLET_ITEM_ID,
+  THESAURUS_ENTRIES_LIST_ITEM_ID,
+  THESAURUS_ENTRY_DETAIL_TABLET_ITEM_ID,
+  THESAURUS_ENTRY_TITLE_TABLET_ITEM_ID,
+  THESAURUS_SCREEN_PHONE_ITEM_ID,
+} from '../sectionItemIds';
 
-export const PRODUCTS_SCREEN_PHONE_ITEM_ID = 'productsScreenPhone';
-export const PRODUCTS_SCREEN_TABLET_ITEM_ID = 'productsScreenTablet';
 export const CONTACT_PANE_TITLE = 'KONTAKTUJTE NÁS';
+
+/** What the link controller needs of the dictionary's entries list. */
+interface EntriesList {
+  deselect(): void;
+}
 
 /**
  * Follows the links inside content texts: "thesaurus:" to a dictionary entry, "contact:" to the
@@ -49,21 +57,21 @@ export class Links {
   /** Opens the contact form with `contactTopic` on the screen that is showing. */
   contactLink(contactTopic: string): void {
     controller('UiLock').lockUi();
-    const pushOnto = (itemId: string, layout: 'phone' | 'tablet'): boolean => {
+    const pushOnto = (itemId: string, layout: Layout): boolean => {
       const navigation = findViewByItemId<NavigationView>(itemId);
       if (!navigation) return false;
-      const form = createContactForm(contactTopic, layout);
+      const form = viewFactory('ContactForm')(contactTopic, layout);
       void navigation.push(form, form.title);
       return true;
     };
     if (pushOnto(PRODUCTS_SCREEN_PHONE_ITEM_ID, 'phone')) return;
     if (pushOnto(PRODUCTS_SCREEN_TABLET_ITEM_ID, 'tablet')) return;
     if (pushOnto(THESAURUS_SCREEN_PHONE_ITEM_ID, 'phone')) return;
-    const pane = findViewByItemId<DetailPane>(THESAURUS_ENTRY_DETAIL_TABLET_ITEM_ID);
+    const pane = findDetailPane(THESAURUS_ENTRY_DETAIL_TABLET_ITEM_ID);
     if (!pane) return;
-    findViewByItemId<ThesaurusEntriesList>(THESAURUS_ENTRIES_LIST_ITEM_ID)?.deselect();
-    pane.show(createContactForm(contactTopic, 'tablet'));
-    findEntryTitleBar()?.setTitle(CONTACT_PANE_TITLE);
+    findViewByItemId<View & EntriesList>(THESAURUS_ENTRIES_LIST_ITEM_ID)?.deselect();
+    pane.show(viewFactory('ContactForm')(contactTopic, 'tablet'));
+    findTitleBar(THESAURUS_ENTRY_TITLE_TABLET_ITEM_ID)?.setTitle(CONTACT_PANE_TITLE);
   }
 
   /** Shows the entry inside the dictionary when it is showing, else in a panel over the screen. */
@@ -73,14 +81,13 @@ export class Links {
       return;
     }
     const window = platform().device.windowSize();
-    const phone = Kavro.isPhone();
-    const panel = new ThesaurusFloatingEntryDetail({
+    const phone = Kavro.layout === 'phone';
+    const panel = viewFactory('ThesaurusFloatingEntryDetail')({
       entryId,
       width: phone ? window.width - 30 : 700,
       height: phone ? window.height - 30 : window.height / 2,
-      lookup: (id) => controller('Thesaurus').findEntry(id),
     });
-    panel.show();
+    panel.show?.();
   }
 }
 

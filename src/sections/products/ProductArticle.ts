@@ -1,4 +1,5 @@
 import { html, render } from 'lit-html';
+import type { Layout } from '../../app/layout';
 import { ContentHtmlView, type ContentLinkTap } from '../../ui/ContentHtmlView';
 import { BaseView } from '../../ui/View';
 import '../../styles/products.css';
@@ -7,7 +8,7 @@ export const CONTACT_US_PRODUCT_PHONE_BUTTON_ITEM_ID = 'contactUsProductPhoneBut
 export const CONTACT_US_PRODUCT_PHONE_BUTTON_TEXT = 'Bezplatná konzultácia';
 
 export interface ProductArticleOptions {
-  layout: 'phone' | 'tablet';
+  layout: Layout;
   /** The article view HTML: the text with its related-terms block. */
   html: string;
   title?: string;

@@ -1,4 +1,5 @@
-import { createCalculatorScreen } from '../../calculators/screens/createCalculatorScreen';
+import type { Layout } from '../../app/layout';
+import { viewFactory } from '../../app/views';
 import { BaseView, type View } from '../../ui/View';
 import '../../styles/products.css';
 
@@ -14,11 +15,11 @@ export class ProductCalculator extends BaseView {
   readonly calculatorType: string;
   readonly screen: View | undefined;
 
-  constructor(options: { layout: 'phone' | 'tablet'; calculatorType: string; title?: string }) {
+  constructor(options: { layout: Layout; calculatorType: string; title?: string }) {
     super(options.layout === 'phone' ? 'ProductDetailPhone product-calculator' : 'product-calculator product-calculator-tablet');
     this.title = options.title ?? '';
     this.calculatorType = options.calculatorType;
-    this.screen = createCalculatorScreen(options.calculatorType, { phone: options.layout === 'phone' });
+    this.screen = viewFactory('CalculatorScreen')(options.calculatorType, options.layout);
     if (this.screen) {
       this.element.append(this.screen.element);
     } else {

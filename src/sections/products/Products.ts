@@ -1,6 +1,6 @@
 import { controller } from '../../app/controllers';
-import { Kavro } from '../../app/Kavro';
-import { createContactForm } from '../../contact/ContactFormFactory';
+import type { Layout } from '../../app/layout';
+import { viewFactory } from '../../app/views';
 import type { Product } from '../../data/records/Product';
 import type { ProductsXml } from '../../data/stores/ProductsXml';
 import type { ContentLinkTap } from '../../ui/ContentHtmlView';
@@ -8,14 +8,14 @@ import type { GroupedList } from '../../ui/GroupedList';
 import { onItem, selectDetail } from '../../ui/itemEvents';
 import type { NavigationView } from '../../ui/NavigationView';
 import { findViewByItemId, viewOfElement } from '../../ui/View';
-import type { DetailPane } from '../DetailPane';
+import { goBackToMain } from '../../shell/sectionFrame';
+import { findDetailPane } from '../DetailPane';
+import { PRODUCTS_SCREEN_PHONE_ITEM_ID, PRODUCTS_SCREEN_TABLET_ITEM_ID } from '../sectionItemIds';
 import { ProductArticle, CONTACT_US_PRODUCT_PHONE_BUTTON_ITEM_ID } from './ProductArticle';
 import { productArea, PRODUCT_AREA_INFO, type ProductAreaInfo } from './productAreas';
 import { ProductCalculator } from './ProductCalculator';
 import { ProductsList } from './ProductsList';
 import { PRODUCT_CONTAINER_TABLET_ITEM_ID, PRODUCT_LOGO_TABLET_ITEM_ID, PRODUCTS_LIST_TABLET_ITEM_ID, ProductsPanelTablet } from './ProductsPanelTablet';
-import { PRODUCTS_SCREEN_PHONE_ITEM_ID } from './ProductsScreenPhone';
-import { PRODUCTS_SCREEN_TABLET_ITEM_ID } from './ProductsScreenTablet';
 
 export const PRODUCTS_LIST_PHONE_ITEM_ID = 'productsListPhone';
 export const PHONE_SELECTION_CLEAR_MS = 1000;
@@ -50,9 +50,12 @@ export class Products {
     return () => subscriptions.forEach((unsubscribe) => unsubscribe());
   }
 
-  /** The "Späť" of every section's root screen (`backButtonToMain`): back to the start screen. */
+  /**
+   * The "Späť" of every section's root screen (`backButtonToMain`): back to the start screen. The
+   * shell subscribes the one handler of that button for every section.
+   */
   goBackToMain(): void {
-    Kavro.processBackButton();
+    goBackToMain();
   }
 
   bydleniButtonPhoneSelected(): void {
@@ -126,7 +129,7 @@ export class Products {
 
   productsListTabletSelected(_list: GroupedList<Product>, item: Product): void {
     this.currentTopic = item.contactTopic;
-    const pane = findViewByItemId<DetailPane>(PRODUCT_CONTAINER_TABLET_ITEM_ID);
+    const pane = findDetailPane(PRODUCT_CONTAINER_TABLET_ITEM_ID);
     if (!pane) return;
     if (item.itemType === 'ARTICLE') pane.show(new ProductArticle({ layout: 'tablet', html: this.articleHtml(item), onLink: followLink }));
     else if (item.itemType === 'CALCULATOR') pane.show(new ProductCalculator({ layout: 'tablet', calculatorType: item.data }));
@@ -146,11 +149,11 @@ export class Products {
     return `${item.data}${controller('Thesaurus').generateThesaurusLinks(item.thesaurusIds)}<br/>`;
   }
 
-  private pushContactForm(itemId: string, layout: 'phone' | 'tablet'): void {
+  private pushContactForm(itemId: string, layout: Layout): void {
     controller('UiLock').lockUi();
     const navigation = findViewByItemId<NavigationView>(itemId);
     if (!navigation) return;
-    const form = createContactForm(this.currentTopic, layout);
+    const form = viewFactory('ContactForm')(this.currentTopic, layout);
     void navigation.push(form, form.title);
   }
 }

@@ -2,10 +2,10 @@ import { html, render } from 'lit-html';
 import { NavigationView } from '../../ui/NavigationView';
 import { pictureButton } from '../../ui/PictureButton';
 import { BaseView } from '../../ui/View';
+import { PRODUCTS_SCREEN_PHONE_ITEM_ID } from '../sectionItemIds';
 import { PRODUCT_AREA_INFO, type ProductAreaInfo } from './productAreas';
 import '../../styles/products.css';
 
-export const PRODUCTS_SCREEN_PHONE_ITEM_ID = 'productsScreenPhone';
 export const PORTFOLIO_TITLE = 'PORTFOLIO';
 
 const areaButton = (area: ProductAreaInfo) =>

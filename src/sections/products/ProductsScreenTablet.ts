@@ -2,11 +2,11 @@ import { html, render } from 'lit-html';
 import { NavigationView } from '../../ui/NavigationView';
 import { pictureButton } from '../../ui/PictureButton';
 import { BaseView } from '../../ui/View';
+import { PRODUCTS_SCREEN_TABLET_ITEM_ID } from '../sectionItemIds';
 import { PRODUCT_AREA_INFO } from './productAreas';
 import { PORTFOLIO_TITLE } from './ProductsScreenPhone';
 import '../../styles/products.css';
 
-export const PRODUCTS_SCREEN_TABLET_ITEM_ID = 'productsScreenTablet';
 
 /** The company logo over one row of the four area buttons. */
 export class ProductsHomepageTablet extends BaseView {

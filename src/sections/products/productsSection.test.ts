@@ -1,7 +1,6 @@
 // @vitest-environment jsdom
 import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import { controller } from '../../app/controllers';
-import { setCalculatorContent, storeContent } from '../../calculators/calculatorContent';
 import type { SingleResultScreen } from '../../calculators/screens/SingleResultScreen';
 import { ContactFormPhone } from '../../contact/ContactFormPhone';
 import { ContactFormTablet } from '../../contact/ContactFormTablet';
@@ -21,7 +20,6 @@ beforeAll(() => {
 afterEach(() => {
   vi.useRealTimers();
   vi.restoreAllMocks();
-  setCalculatorContent(storeContent);
   document.body.replaceChildren();
 });
 
@@ -65,7 +63,7 @@ describe('the portfolio on phones', () => {
     expect(article?.element.classList.contains('ProductDetailPhone')).toBe(true);
     expect(screen.getTitle()).toBe('HYPOTEKÁRNY ÚVER');
     expect(controller('Products').currentTopic).toBe('value1');
-    expect((article as ProductArticle).text.element.innerHTML).toContain('Súvisiace pojmy');
+    expect((article as ProductArticle).text.root.textContent).toContain('Súvisiace pojmy');
     const [first] = controller('Store').getProductsStore().toArray();
     expect(first && controller('Products').articleHtml(first)).toBe(
       '<p>Text o hypotéke. <span class="link" href="contact:value4">Napíšte nám</span></p>' +

@@ -1,11 +1,9 @@
-import { controller, registerController, resetControllers } from '../../app/controllers';
-import { setCalculatorContent } from '../../calculators/calculatorContent';
+import { composeApp } from '../../app/composition';
+import { controller } from '../../app/controllers';
+import { Kavro } from '../../app/Kavro';
 import { shippedContent } from '../../calculators/testing/shippedContent';
 import { FakeDevice } from '../../platform/device/FakeDevice';
 import { installFakePlatform, type FakePlatform } from '../../platform/FakePlatform';
-import { Links } from '../links/Links';
-import { Products } from '../products/Products';
-import { Thesaurus } from '../thesaurus/Thesaurus';
 
 export const PHONE = { width: 390, height: 844 };
 export const TABLET = { width: 1280, height: 800 };
@@ -41,27 +39,15 @@ export const PRODUCTS_XML = `<products>
 </products>`;
 
 /**
- * Installs the fakes for a window of the given size, the fixture content and the section
- * controllers, and waits until the dictionary and the products have loaded.
+ * Installs the fakes for a window of the given size and the fixture content, composes the app, and
+ * waits until the dictionary and the products have loaded.
  */
-const unsubscribe: Array<() => void> = [];
-
-/** Ends the subscriptions of the last set-up, so that each test hears its own controllers only. */
-function tearDownSubscriptions(): void {
-  unsubscribe.splice(0).forEach((end) => end());
-}
-
 export async function setUpSections(size: { width: number; height: number }): Promise<FakePlatform> {
-  tearDownSubscriptions();
   const fakes = installFakePlatform(new FakeDevice({ name: 'Android', ...size }));
   fakes.http.texts.set('resources/xml/thesaurus.xml', THESAURUS_XML);
   fakes.http.texts.set('resources/xml/products.xml', PRODUCTS_XML);
-  resetControllers();
-  registerController('Links', () => new Links());
-  registerController('Thesaurus', () => new Thesaurus());
-  registerController('Products', () => new Products());
-  unsubscribe.push(controller('Thesaurus').listen(), controller('Products').listen());
-  setCalculatorContent(shippedContent());
+  Kavro.decideLayout();
+  composeApp({ controllers: { CalculatorContent: () => shippedContent() } });
   const loaded = (store: { onLoad(listener: () => void): void }) => new Promise<void>((resolve) => store.onLoad(() => resolve()));
   await Promise.all([loaded(controller('Store').getThesaurusEntriesStore()), loaded(controller('Store').getProductsStore())]);
   return fakes;

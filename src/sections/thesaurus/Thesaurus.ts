@@ -6,11 +6,15 @@ import type { ContentLinkTap } from '../../ui/ContentHtmlView';
 import { onItem, selectDetail } from '../../ui/itemEvents';
 import type { NavigationView } from '../../ui/NavigationView';
 import { findViewByItemId, viewOfElement } from '../../ui/View';
-import type { DetailPane } from '../DetailPane';
-import { THESAURUS_ENTRIES_LIST_ITEM_ID, ThesaurusEntriesList } from './ThesaurusEntriesList';
+import { findDetailPane, findTitleBar } from '../DetailPane';
+import {
+  THESAURUS_ENTRIES_LIST_ITEM_ID,
+  THESAURUS_ENTRY_DETAIL_TABLET_ITEM_ID,
+  THESAURUS_ENTRY_TITLE_TABLET_ITEM_ID,
+  THESAURUS_SCREEN_PHONE_ITEM_ID,
+} from '../sectionItemIds';
+import { ThesaurusEntriesList } from './ThesaurusEntriesList';
 import { ThesaurusEntryDetail } from './ThesaurusEntryDetail';
-import { THESAURUS_SCREEN_PHONE_ITEM_ID } from './ThesaurusScreenPhone';
-import { THESAURUS_ENTRY_DETAIL_TABLET_ITEM_ID, findEntryTitleBar } from './ThesaurusScreenTablet';
 import { entryHtml, findEntryById, relatedTermsHtml } from './thesaurusHtml';
 
 export const PHONE_SELECTION_CLEAR_MS = 1000;
@@ -48,7 +52,7 @@ export class Thesaurus {
   }
 
   entrySelected(list: ThesaurusEntriesList, entry: ThesaurusEntry): void {
-    if (Kavro.isTablet()) this.entrySelectedTablet(list, entry);
+    if (Kavro.layout === 'tablet') this.entrySelectedTablet(list, entry);
     else this.entrySelectedPhone(list, entry);
   }
 
@@ -62,10 +66,10 @@ export class Thesaurus {
   }
 
   entrySelectedTablet(_list: ThesaurusEntriesList, entry: ThesaurusEntry): void {
-    const pane = findViewByItemId<DetailPane>(THESAURUS_ENTRY_DETAIL_TABLET_ITEM_ID);
+    const pane = findDetailPane(THESAURUS_ENTRY_DETAIL_TABLET_ITEM_ID);
     if (!pane) return;
     const title = entry.name.toUpperCase();
-    findEntryTitleBar()?.setTitle(title);
+    findTitleBar(THESAURUS_ENTRY_TITLE_TABLET_ITEM_ID)?.setTitle(title);
     pane.show(this.createEntryDetail(entry, title));
   }
 
@@ -76,11 +80,12 @@ export class Thesaurus {
       showNotificationAlert('Chyba', `Nie je možné nájsť pojem [${entryId}]`);
       return;
     }
-    if (Kavro.isPhone()) {
+    if (Kavro.layout === 'phone') {
       this.entrySelectedPhone(undefined, entry);
       return;
     }
-    findViewByItemId<ThesaurusEntriesList>(THESAURUS_ENTRIES_LIST_ITEM_ID)?.selectEntry(entry);
+    const list = findViewByItemId(THESAURUS_ENTRIES_LIST_ITEM_ID);
+    if (list instanceof ThesaurusEntriesList) list.selectEntry(entry);
   }
 
   private createEntryDetail(entry: ThesaurusEntry, title: string): ThesaurusEntryDetail {

@@ -2,10 +2,10 @@ import { html, render } from 'lit-html';
 import type { ThesaurusEntry } from '../../data/records/ThesaurusEntry';
 import { GroupedList } from '../../ui/GroupedList';
 import { BaseView } from '../../ui/View';
+import { THESAURUS_ENTRIES_LIST_ITEM_ID } from '../sectionItemIds';
 import { filterEntries, letterOf } from './entrySearch';
 import '../../styles/products.css';
 
-export const THESAURUS_ENTRIES_LIST_ITEM_ID = 'thesaurusEntriesList';
 export const THESAURUS_LIST_TITLE = 'FINANČNÉ POJMY';
 export const SEARCH_LABEL = 'Hľadať pojem';
 export const NO_MATCH_TEXT = 'Hľadanému výrazu nezodpovedá žiadny pojem.';

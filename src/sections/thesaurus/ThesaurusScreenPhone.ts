@@ -1,7 +1,7 @@
 import { NavigationView } from '../../ui/NavigationView';
+import { THESAURUS_SCREEN_PHONE_ITEM_ID } from '../sectionItemIds';
 import { ThesaurusEntriesList, type EntriesSource } from './ThesaurusEntriesList';
 
-export const THESAURUS_SCREEN_PHONE_ITEM_ID = 'thesaurusScreenPhone';
 
 /** The phone dictionary: the list of terms, with each chosen term pushed as a page over it. */
 export class ThesaurusScreenPhone extends NavigationView {

@@ -1,19 +1,11 @@
 import { LogoPanelTablet } from '../../shell/LogoPanelTablet';
 import { BACK_BUTTON_TEXT, BACK_TO_MAIN_ITEM_ID } from '../../ui/NavigationView';
 import { TitleBar } from '../../ui/TitleBar';
-import { BaseView, findViewByItemId } from '../../ui/View';
+import { BaseView } from '../../ui/View';
 import { DetailPane } from '../DetailPane';
+import { THESAURUS_ENTRY_DETAIL_TABLET_ITEM_ID, THESAURUS_ENTRY_TITLE_TABLET_ITEM_ID } from '../sectionItemIds';
 import { THESAURUS_LIST_TITLE, ThesaurusEntriesList, type EntriesSource } from './ThesaurusEntriesList';
 import '../../styles/products.css';
-
-export const THESAURUS_ENTRY_TITLE_TABLET_ITEM_ID = 'thesaurusEntryTitleTablet';
-export const THESAURUS_ENTRY_DETAIL_TABLET_ITEM_ID = 'thesaurusEntryDetailTablet';
-
-/** The title bar over the tablet dictionary's detail pane, while the dictionary is showing. */
-export function findEntryTitleBar(): TitleBar | undefined {
-  const view = findViewByItemId(THESAURUS_ENTRY_TITLE_TABLET_ITEM_ID);
-  return view instanceof TitleBar ? view : undefined;
-}
 
 /** The tablet dictionary: the list column, a dividing line, and the titled pane of the chosen term. */
 export class ThesaurusScreenTablet extends BaseView {
