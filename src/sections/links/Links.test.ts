@@ -1,5 +1,5 @@
 // @vitest-environment jsdom
-import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { controller } from '../../app/controllers';
 import { ContactFormPhone } from '../../contact/ContactFormPhone';
 import { ContactFormTablet } from '../../contact/ContactFormTablet';
@@ -8,20 +8,13 @@ import { findViewByItemId, type View } from '../../ui/View';
 import type { DetailPane } from '../DetailPane';
 import { ProductsScreenPhone } from '../products/ProductsScreenPhone';
 import { ProductsScreenTablet } from '../products/ProductsScreenTablet';
-import { contentRoot, PHONE, setUpSections, TABLET, tapRow } from '../testing/sectionFixtures';
+import { contentRoot, PHONE, setUpSections, TABLET, tapRow, useSectionTestHooks } from '../testing/sectionFixtures';
 import { ThesaurusScreenPhone } from '../thesaurus/ThesaurusScreenPhone';
 import { ThesaurusScreenTablet } from '../thesaurus/ThesaurusScreenTablet';
 
 let fakes: FakePlatform;
 
-beforeAll(() => {
-  Element.prototype.scrollIntoView = () => undefined;
-});
-
-afterEach(() => {
-  vi.restoreAllMocks();
-  document.body.replaceChildren();
-});
+useSectionTestHooks();
 
 function show<V extends View>(view: V): V {
   document.body.append(view.element);

@@ -1,27 +1,19 @@
 // @vitest-environment jsdom
-import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { controller } from '../../app/controllers';
 import type { SingleResultScreen } from '../../calculators/screens/SingleResultScreen';
 import { ContactFormPhone } from '../../contact/ContactFormPhone';
 import { ContactFormTablet } from '../../contact/ContactFormTablet';
 import { findViewByItemId, type View } from '../../ui/View';
 import type { DetailPane } from '../DetailPane';
-import { headerTexts, PHONE, rowTexts, setUpSections, TABLET, tapLink, tapRow } from '../testing/sectionFixtures';
+import { headerTexts, PHONE, rowTexts, setUpSections, TABLET, tapLink, tapRow, useSectionTestHooks } from '../testing/sectionFixtures';
 import { ProductArticle } from './ProductArticle';
 import { MISSING_CALCULATOR_TEXT, ProductCalculator } from './ProductCalculator';
 import { ProductsPanelTablet } from './ProductsPanelTablet';
 import { ProductsScreenPhone } from './ProductsScreenPhone';
 import { ProductsScreenTablet } from './ProductsScreenTablet';
 
-beforeAll(() => {
-  Element.prototype.scrollIntoView = () => undefined;
-});
-
-afterEach(() => {
-  vi.useRealTimers();
-  vi.restoreAllMocks();
-  document.body.replaceChildren();
-});
+useSectionTestHooks();
 
 function show<V extends View>(view: V): V {
   document.body.append(view.element);

@@ -1,3 +1,4 @@
+import { afterEach, beforeAll, vi } from 'vitest';
 import { composeApp } from '../../app/composition';
 import { controller } from '../../app/controllers';
 import { Kavro } from '../../app/Kavro';
@@ -72,4 +73,16 @@ export function tapLink(element: Element, text: string): void {
   const link = [...contentRoot(element).querySelectorAll<HTMLElement>('.link')].find((candidate) => candidate.textContent === text);
   if (!link) throw new Error(`no link '${text}'`);
   link.click();
+}
+
+/** The hooks every section test file runs: no layout in jsdom, so no scrolling; fresh timers, spies and page. */
+export function useSectionTestHooks(): void {
+  beforeAll(() => {
+    Element.prototype.scrollIntoView = () => undefined;
+  });
+  afterEach(() => {
+    vi.useRealTimers();
+    vi.restoreAllMocks();
+    document.body.replaceChildren();
+  });
 }

@@ -1,10 +1,10 @@
 // @vitest-environment jsdom
-import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { controller } from '../../app/controllers';
 import type { FakePlatform } from '../../platform/FakePlatform';
 import { findViewByItemId } from '../../ui/View';
 import type { DetailPane } from '../DetailPane';
-import { headerTexts, PHONE, rowTexts, setUpSections, TABLET, tapLink, tapRow } from '../testing/sectionFixtures';
+import { headerTexts, PHONE, rowTexts, setUpSections, TABLET, tapLink, tapRow, useSectionTestHooks } from '../testing/sectionFixtures';
 import { NO_MATCH_TEXT } from './ThesaurusEntriesList';
 import { ThesaurusEntryDetail } from './ThesaurusEntryDetail';
 import { ThesaurusScreenPhone } from './ThesaurusScreenPhone';
@@ -12,16 +12,7 @@ import { ThesaurusScreenTablet } from './ThesaurusScreenTablet';
 
 let fakes: FakePlatform;
 
-beforeAll(() => {
-  // jsdom lays nothing out, so it has no scrolling either.
-  Element.prototype.scrollIntoView = () => undefined;
-});
-
-afterEach(() => {
-  vi.useRealTimers();
-  vi.restoreAllMocks();
-  document.body.replaceChildren();
-});
+useSectionTestHooks();
 
 const barTitle = (root: ParentNode): string | undefined => [...root.querySelectorAll('.title-bar-title')].at(-1)?.textContent ?? undefined;
 
