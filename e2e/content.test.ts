@@ -68,7 +68,7 @@ describe('hostile content in the browser build', () => {
     );
 
   /** Opens the app with one calculator description and the terms replaced, and records every request that would leave the loopback. */
-  async function openHostile(info: string): Promise<{ page: Page; left: string[] }> {
+  async function openHostile(info: string, texts = (shipped: string) => shipped.replace(/(<texts>[\s\S]*?<disclaimer><!\[CDATA\[)/, `$1${DISCLAIMER_ATTACK}`)): Promise<{ page: Page; left: string[] }> {
     const page = await openApp(browser(), origin, PHONE);
     const left: string[] = [];
     await page.context().route('**/*', (route) => {
@@ -79,7 +79,7 @@ describe('hostile content in the browser build', () => {
     });
     await page.route('**/resources/xml/text.xml', async (route) => {
       const text = await (await route.fetch()).text();
-      await route.fulfill({ contentType: 'application/xml', body: text.replace(/(<texts>[\s\S]*?<disclaimer><!\[CDATA\[)/, `$1${DISCLAIMER_ATTACK}`) });
+      await route.fulfill({ contentType: 'application/xml', body: texts(text) });
     });
     await page.route('**/resources/xml/calculators.xml', async (route) => {
       const text = await (await route.fetch()).text();
@@ -110,14 +110,35 @@ describe('hostile content in the browser build', () => {
     await page.context().close();
   });
 
-  it('terms with a style, a form, an image map, an overlay and id="app" can neither restyle, cover nor leave the app', async () => {
-    const { page, left } = await openHostile('<p>x</p>');
-    const appUrl = page.url();
+  /** Opens the terms from the calculator's contact form and waits until the screen lock is gone. */
+  async function openTerms(page: Page) {
     await page.locator('[data-item-id="calculatorTip"]:visible').click();
     await page.locator('.contact-form-link:visible').first().click();
     const terms = page.locator('[data-item-id=disclaimerPanel]');
-    await terms.locator('h2').first().waitFor();
+    await terms.waitFor();
     await page.locator('[data-mask]').waitFor({ state: 'detached' });
+    return terms;
+  }
+
+  it('a text file that expands a DTD entity a thousand times reads as unreadable: the terms open empty and the app answers', async () => {
+    const bomb = (shipped: string) =>
+      shipped
+        .replace('<texts>', `<!DOCTYPE texts [<!ENTITY big "${'x'.repeat(100_000)}">]>\n<texts>`)
+        .replace(/(<texts>[\s\S]*?<disclaimer>)<!\[CDATA\[/, `$1${'&big;'.repeat(1000)}<![CDATA[`);
+    const { page } = await openHostile('<p>x</p>', bomb);
+    const terms = await openTerms(page);
+    expect(await terms.locator('h2').count()).toBe(0);
+    expect(await phoneTabs(page)).toBe(true);
+    await page.getByRole('tab', { name: 'Slovník' }).click();
+    expect(await page.locator('.kavro-tab-button[aria-selected=true]').getAttribute('aria-label')).toBe('Slovník');
+    await page.context().close();
+  });
+
+  it('terms with a style, a form, an image map, an overlay and id="app" can neither restyle, cover nor leave the app', async () => {
+    const { page, left } = await openHostile('<p>x</p>');
+    const appUrl = page.url();
+    const terms = await openTerms(page);
+    await terms.locator('h2').first().waitFor();
     expect(await terms.locator('form, input, button, map, area, style').count()).toBe(0);
     const [overlay, view] = await Promise.all([terms.locator('.overlay').boundingBox(), terms.locator('.content-html').boundingBox()]);
     expect(overlay).toEqual(view);
