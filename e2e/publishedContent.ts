@@ -3,7 +3,7 @@ import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 import type { Page } from 'playwright-core';
 
-const SITE = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '../server/content/site');
+const SITE = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '../server/content/site/sk_version/sk');
 
 /**
  * Gives the page the content server's newer dictionary and products in place of the shipped ones,
