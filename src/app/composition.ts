@@ -22,11 +22,12 @@ import { CapacitorDevice } from '../platform/device/CapacitorDevice';
 import { createDialogs } from '../platform/dialogs/createDialogs';
 import { CapacitorFileStore } from '../platform/files/CapacitorFileStore';
 import { FetchHttp } from '../platform/http/FetchHttp';
-import type { MapService } from '../platform/maps/MapService';
+import { GoogleMapService } from '../platform/maps/GoogleMapService';
 import { CapacitorNetwork } from '../platform/network/CapacitorNetwork';
 import { installPlatform, type Platform } from '../platform/Platform';
 import { CapacitorPositionService } from '../platform/position/CapacitorPositionService';
 import { UnavailablePushClient } from '../platform/push/UnavailablePushClient';
+import { CapacitorShare } from '../platform/share/CapacitorShare';
 import { HttpSoapClient } from '../platform/soap/HttpSoapClient';
 import { CapacitorKeyValueStore } from '../platform/storage/CapacitorKeyValueStore';
 import { Links } from '../sections/links/Links';
@@ -37,7 +38,15 @@ import { Thesaurus } from '../sections/thesaurus/Thesaurus';
 import { ThesaurusFloatingEntryDetail } from '../sections/thesaurus/ThesaurusFloatingEntryDetail';
 import { ThesaurusScreenPhone } from '../sections/thesaurus/ThesaurusScreenPhone';
 import { ThesaurusScreenTablet } from '../sections/thesaurus/ThesaurusScreenTablet';
-import { emptySectionFrame, listenForBackToMain } from '../shell/sectionFrame';
+import { AboutUs } from '../sections/aboutUs/AboutUs';
+import { AboutUsScreenPhone, AboutUsScreenTablet } from '../sections/aboutUs/AboutUsScreen';
+import { NewsScreenPhone } from '../sections/news/NewsScreenPhone';
+import { NewsScreenTablet } from '../sections/news/NewsScreenTablet';
+import { RssNewsController } from '../sections/news/RssNews';
+import { Places } from '../sections/places/Places';
+import { PlacesList } from '../sections/places/PlacesList';
+import { PlacesScreenTablet } from '../sections/places/PlacesScreenTablet';
+import { listenForBackToMain } from '../shell/sectionFrame';
 import { registerSections, type SectionTable } from '../shell/sections';
 import { Startup } from '../shell/Startup';
 import { createViewport } from '../ui/Viewport';
@@ -46,11 +55,8 @@ import { Kavro } from './Kavro';
 import { registerViews, type ViewFactories } from './views';
 import { UiLock } from './UiLock';
 
-const noMaps: MapService = {
-  createView: () => {
-    throw new Error('No map service is configured');
-  },
-};
+/** The map key is a build-time setting (`VITE_MAPS_API_KEY`); without one the map screens show their address card. */
+const MAPS_API_KEY: string = String(import.meta.env.VITE_MAPS_API_KEY ?? '');
 
 /** The device services of a real run (Capacitor's plugins on devices, their web forms in a browser). */
 export async function createDevicePlatform(): Promise<Platform> {
@@ -65,8 +71,9 @@ export async function createDevicePlatform(): Promise<Platform> {
     soap: new HttpSoapClient(),
     storage: new CapacitorKeyValueStore(),
     browser: new CapacitorExternalBrowser(),
-    maps: noMaps,
+    maps: new GoogleMapService(MAPS_API_KEY),
     push: new UnavailablePushClient(),
+    share: new CapacitorShare(),
   };
 }
 
@@ -85,6 +92,9 @@ export const CONTROLLERS: ControllerFactories = {
   Products: () => new Products(),
   Thesaurus: () => new Thesaurus(),
   Links: () => new Links(),
+  RssNews: () => new RssNewsController(),
+  AboutUs: () => new AboutUs(),
+  Places: () => new Places(),
 };
 
 /** The views that a lower layer opens and a higher one builds. */
@@ -94,6 +104,7 @@ export const VIEWS: ViewFactories = {
   ContactForm: (contactTopic, layout) => createContactForm(contactTopic, layout),
   CalculatorScreen: (calculatorType, layout) => createCalculatorScreen(calculatorType, { phone: layout === 'phone' }),
   ThesaurusFloatingEntryDetail: (settings) => new ThesaurusFloatingEntryDetail({ ...settings, lookup: (entryId) => controller('Thesaurus').findEntry(entryId) }),
+  Places: (layout) => (layout === 'tablet' ? new PlacesScreenTablet() : new PlacesList()),
 };
 
 /**
@@ -105,7 +116,7 @@ export const SECTIONS: SectionTable = [
     word: 'Clanky',
     name: 'Články',
     title: { phone: 'ČLÁNKY', tablet: 'ČLÁNKY' },
-    rootScreen: emptySectionFrame,
+    rootScreen: { phone: () => new NewsScreenPhone(), tablet: () => new NewsScreenTablet() },
   },
   {
     word: 'Portfolio',
@@ -132,7 +143,7 @@ export const SECTIONS: SectionTable = [
     word: 'Onas',
     name: 'O nás',
     title: { phone: 'O NÁS', tablet: 'O NÁS' },
-    rootScreen: emptySectionFrame,
+    rootScreen: { phone: () => new AboutUsScreenPhone(), tablet: () => new AboutUsScreenTablet() },
   },
 ];
 
@@ -165,6 +176,9 @@ function listenToControls(): () => void {
   const stops = [
     controller('Startup').listen(),
     controller('Calculators').listen(),
+    controller('RssNews').listen(),
+    controller('AboutUs').listen(),
+    controller('Places').listen(),
     controller('Products').listen(),
     controller('Thesaurus').listen(),
     listenForBackToMain(),

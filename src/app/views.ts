@@ -17,6 +17,8 @@ export interface ViewFactoryMap {
   CalculatorScreen: (calculatorType: string, layout: Layout) => (View & { readonly title: string }) | undefined;
   /** A dictionary entry in a panel over the current screen, of the given size. */
   ThesaurusFloatingEntryDetail: (settings: { entryId: string; width: number; height: number }) => OverlayView;
+  /** The branch offices, pushed onto the about-us screen: the list on phones, the list beside the map on tablets. */
+  Places: (layout: Layout) => View & { readonly title: string };
 }
 
 export type ViewName = keyof ViewFactoryMap;

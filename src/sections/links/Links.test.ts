@@ -5,7 +5,7 @@ import { ContactFormPhone } from '../../contact/ContactFormPhone';
 import { ContactFormTablet } from '../../contact/ContactFormTablet';
 import type { FakePlatform } from '../../platform/FakePlatform';
 import { findViewByItemId, type View } from '../../ui/View';
-import type { DetailPane } from '../DetailPane';
+import type { TabletDetailPane } from '../../shell/TabletDetailPane';
 import { ProductsScreenPhone } from '../products/ProductsScreenPhone';
 import { ProductsScreenTablet } from '../products/ProductsScreenTablet';
 import { contentRoot, PHONE, setUpSections, TABLET, tapRow, useSectionTestHooks } from '../testing/sectionFixtures';
@@ -109,7 +109,7 @@ describe('a contact link', () => {
     const screen = show(new ThesaurusScreenTablet(controller('Store').getThesaurusEntriesStore()));
     tapRow(screen.element, 'Hypotéka');
     controller('Links').linkSelected('contact:value4');
-    const pane = findViewByItemId<DetailPane>('thesaurusEntryDetailTablet');
+    const pane = findViewByItemId<TabletDetailPane>('thesaurusEntryDetailTablet');
     expect(pane?.getContent()).toBeInstanceOf(ContactFormTablet);
     expect(pane?.element.childElementCount).toBe(1);
     expect(topicShown(pane?.getContent())).toBe('Sporenie');

@@ -6,7 +6,7 @@ import { isOpenableAddress } from '../../platform/browser/ExternalBrowser';
 import { platform } from '../../platform/Platform';
 import type { NavigationView } from '../../ui/NavigationView';
 import { findViewByItemId, type View } from '../../ui/View';
-import { findDetailPane, findTitleBar } from '../DetailPane';
+import { findDetailPane, findTitleBar } from '../screenLookup';
 import {
   PRODUCTS_SCREEN_PHONE_ITEM_ID,
   PRODUCTS_SCREEN_TABLET_ITEM_ID,

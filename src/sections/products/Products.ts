@@ -9,7 +9,7 @@ import { onItem, selectDetail } from '../../ui/itemEvents';
 import type { NavigationView } from '../../ui/NavigationView';
 import { findViewByItemId, viewOfElement } from '../../ui/View';
 import { goBackToMain } from '../../shell/sectionFrame';
-import { findDetailPane } from '../DetailPane';
+import { findDetailPane } from '../screenLookup';
 import { PRODUCTS_SCREEN_PHONE_ITEM_ID, PRODUCTS_SCREEN_TABLET_ITEM_ID } from '../sectionItemIds';
 import { ProductArticle, CONTACT_US_PRODUCT_PHONE_BUTTON_ITEM_ID } from './ProductArticle';
 import { productArea, PRODUCT_AREA_INFO, type ProductAreaInfo } from './productAreas';

@@ -2,7 +2,7 @@ import { render } from 'lit-html';
 import type { Product } from '../../data/records/Product';
 import { pictureButton } from '../../ui/PictureButton';
 import { BaseView } from '../../ui/View';
-import { DetailPane } from '../DetailPane';
+import { TabletDetailPane } from '../../shell/TabletDetailPane';
 import { productArea } from './productAreas';
 import { ProductsList } from './ProductsList';
 import '../../styles/products.css';
@@ -22,7 +22,7 @@ export class ProductsPanelTablet extends BaseView {
   readonly productType: string;
   title = '';
   readonly list: ProductsList;
-  readonly itemPane: DetailPane;
+  readonly itemPane: TabletDetailPane;
   private readonly contact: HTMLElement;
 
   constructor(settings: { productType: string }) {
@@ -32,7 +32,8 @@ export class ProductsPanelTablet extends BaseView {
     this.list = new ProductsList({ itemId: PRODUCTS_LIST_TABLET_ITEM_ID, title: productArea(this.productType).title });
     const line = document.createElement('div');
     line.className = 'TabletSplittingLine';
-    this.itemPane = new DetailPane({ itemId: PRODUCT_CONTAINER_TABLET_ITEM_ID, className: 'product-container-tablet' });
+    // Empty until the area's first item is shown; an empty area leaves it empty.
+    this.itemPane = new TabletDetailPane('product-container-tablet', PRODUCT_CONTAINER_TABLET_ITEM_ID, () => new BaseView('product-container-empty'));
     this.contact = document.createElement('div');
     this.contact.className = 'product-logo-tablet-box';
     this.element.append(this.list.element, line, this.itemPane.element, this.contact);

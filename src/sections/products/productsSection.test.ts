@@ -5,7 +5,7 @@ import type { SingleResultScreen } from '../../calculators/screens/SingleResultS
 import { ContactFormPhone } from '../../contact/ContactFormPhone';
 import { ContactFormTablet } from '../../contact/ContactFormTablet';
 import { findViewByItemId, type View } from '../../ui/View';
-import type { DetailPane } from '../DetailPane';
+import type { TabletDetailPane } from '../../shell/TabletDetailPane';
 import { headerTexts, PHONE, rowTexts, setUpSections, TABLET, tapLink, tapRow, useSectionTestHooks } from '../testing/sectionFixtures';
 import { ProductArticle } from './ProductArticle';
 import { MISSING_CALCULATOR_TEXT, ProductCalculator } from './ProductCalculator';
@@ -100,7 +100,7 @@ describe('the portfolio on tablets', () => {
     const panel = screen.getActiveItem() as ProductsPanelTablet;
     expect(panel).toBeInstanceOf(ProductsPanelTablet);
     expect(screen.getTitle()).toBe('BÝVANIE');
-    const pane = findViewByItemId<DetailPane>('productContainerTablet');
+    const pane = findViewByItemId<TabletDetailPane>('productContainerTablet');
     expect(pane?.getContent()).toBeInstanceOf(ProductArticle);
     expect(panel.list.getSelectedIndex()).toBe(0);
     expect(controller('Products').currentTopic).toBe('value3');
@@ -129,7 +129,7 @@ describe('the portfolio on tablets', () => {
     const screen = show(new ProductsScreenTablet());
     click(screen.element, 'duchodyButtonTablet');
     expect(rowTexts(screen.element)).toEqual([]);
-    expect(findViewByItemId<DetailPane>('productContainerTablet')?.getContent()).toBeUndefined();
+    expect(findViewByItemId<TabletDetailPane>('productContainerTablet')?.element.textContent).toBe('');
     click(screen.element, 'productLogoTablet');
     expect(controller('Products').currentTopic).toBe('value8');
     expect(screen.getActiveItem()).toBeInstanceOf(ContactFormTablet);
@@ -139,7 +139,7 @@ describe('the portfolio on tablets', () => {
     await setUpSections(TABLET);
     const screen = show(new ProductsScreenTablet());
     click(screen.element, 'bydleniButtonTablet');
-    const article = findViewByItemId<DetailPane>('productContainerTablet')?.getContent() as ProductArticle;
+    const article = findViewByItemId<TabletDetailPane>('productContainerTablet')?.getContent() as ProductArticle;
     const linkSelected = vi.spyOn(controller('Links'), 'linkSelected').mockImplementation(() => undefined);
     tapLink(article.text.element, 'Napíšte nám');
     tapLink(article.text.element, 'Hypotéka');

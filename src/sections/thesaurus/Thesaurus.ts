@@ -6,7 +6,7 @@ import type { ContentLinkTap } from '../../ui/ContentHtmlView';
 import { onItem, selectDetail } from '../../ui/itemEvents';
 import type { NavigationView } from '../../ui/NavigationView';
 import { findViewByItemId, viewOfElement } from '../../ui/View';
-import { findDetailPane, findTitleBar } from '../DetailPane';
+import { findDetailPane, findTitleBar } from '../screenLookup';
 import {
   THESAURUS_ENTRIES_LIST_ITEM_ID,
   THESAURUS_ENTRY_DETAIL_TABLET_ITEM_ID,

@@ -1,8 +1,7 @@
-import { LogoPanelTablet } from '../../shell/LogoPanelTablet';
 import { BACK_BUTTON_TEXT, BACK_TO_MAIN_ITEM_ID } from '../../ui/NavigationView';
 import { TitleBar } from '../../ui/TitleBar';
 import { BaseView } from '../../ui/View';
-import { DetailPane } from '../DetailPane';
+import { TabletDetailPane } from '../../shell/TabletDetailPane';
 import { THESAURUS_ENTRY_DETAIL_TABLET_ITEM_ID, THESAURUS_ENTRY_TITLE_TABLET_ITEM_ID } from '../sectionItemIds';
 import { THESAURUS_LIST_TITLE, ThesaurusEntriesList, type EntriesSource } from './ThesaurusEntriesList';
 import '../../styles/products.css';
@@ -12,7 +11,7 @@ export class ThesaurusScreenTablet extends BaseView {
   readonly listBar: TitleBar;
   readonly list: ThesaurusEntriesList;
   readonly entryTitle: TitleBar;
-  readonly detailPane: DetailPane;
+  readonly detailPane: TabletDetailPane;
 
   constructor(source: EntriesSource) {
     super('ThesaurusScreenTablet sections-tablet-screen');
@@ -32,11 +31,7 @@ export class ThesaurusScreenTablet extends BaseView {
     const detailColumn = document.createElement('div');
     detailColumn.className = 'sections-tablet-detail-column';
     this.entryTitle = new TitleBar({ itemId: THESAURUS_ENTRY_TITLE_TABLET_ITEM_ID });
-    this.detailPane = new DetailPane({
-      itemId: THESAURUS_ENTRY_DETAIL_TABLET_ITEM_ID,
-      className: 'thesaurus-detail-pane',
-      placeholder: () => new LogoPanelTablet(),
-    });
+    this.detailPane = new TabletDetailPane('thesaurus-detail-pane', THESAURUS_ENTRY_DETAIL_TABLET_ITEM_ID);
     detailColumn.append(this.entryTitle.element, this.detailPane.element);
     this.element.append(listColumn, line, detailColumn);
   }

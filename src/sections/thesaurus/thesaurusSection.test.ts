@@ -3,7 +3,7 @@ import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { controller } from '../../app/controllers';
 import type { FakePlatform } from '../../platform/FakePlatform';
 import { findViewByItemId } from '../../ui/View';
-import type { DetailPane } from '../DetailPane';
+import type { TabletDetailPane } from '../../shell/TabletDetailPane';
 import { headerTexts, PHONE, rowTexts, setUpSections, TABLET, tapLink, tapRow, useSectionTestHooks } from '../testing/sectionFixtures';
 import { NO_MATCH_TEXT } from './ThesaurusEntriesList';
 import { ThesaurusEntryDetail } from './ThesaurusEntryDetail';
@@ -119,7 +119,7 @@ describe('the dictionary on tablets', () => {
   it('shows the logo, then the chosen entry under its upper-case name; a followed link selects its row', () => {
     const screen = new ThesaurusScreenTablet(controller('Store').getThesaurusEntriesStore());
     document.body.append(screen.element);
-    const pane = findViewByItemId<DetailPane>('thesaurusEntryDetailTablet');
+    const pane = findViewByItemId<TabletDetailPane>('thesaurusEntryDetailTablet');
     expect(pane?.element.querySelector('.LogoPanelTablet')).not.toBeNull();
     expect(screen.entryTitle.getTitle()).toBe('');
     expect(screen.listBar.getTitle()).toBe('FINANČNÉ POJMY');
