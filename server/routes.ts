@@ -1,4 +1,5 @@
 import { createBusinessTipStandIn } from './businessTip/businessTipService';
+import { createContentStandIn } from './content/contentService';
 import type { Route } from './standInServer';
 
 /**
@@ -9,5 +10,6 @@ import type { Route } from './standInServer';
 export async function standInRoutes(): Promise<Route[]> {
   return [
     (await createBusinessTipStandIn()).route,
+    createContentStandIn().route,
   ];
 }

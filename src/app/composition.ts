@@ -18,7 +18,7 @@ import { FileDownloader } from '../data/FileDownloader';
 import { Store } from '../data/Store';
 import { CapacitorExternalBrowser } from '../platform/browser/CapacitorExternalBrowser';
 import { CapacitorDevice } from '../platform/device/CapacitorDevice';
-import { CapacitorDialogs } from '../platform/dialogs/CapacitorDialogs';
+import { createDialogs } from '../platform/dialogs/createDialogs';
 import { CapacitorFileStore } from '../platform/files/CapacitorFileStore';
 import { FetchHttp } from '../platform/http/FetchHttp';
 import type { MapService } from '../platform/maps/MapService';
@@ -45,10 +45,11 @@ const noMaps: MapService = {
 
 /** The device services of a real run (Capacitor's plugins on devices, their web forms in a browser). */
 export async function createDevicePlatform(): Promise<Platform> {
+  const device = await CapacitorDevice.create();
   return {
-    device: await CapacitorDevice.create(),
+    device,
     network: new CapacitorNetwork(),
-    dialogs: new CapacitorDialogs(),
+    dialogs: createDialogs(device.platformName()),
     files: new CapacitorFileStore(),
     position: new CapacitorPositionService(),
     http: new FetchHttp(),

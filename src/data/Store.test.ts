@@ -97,6 +97,7 @@ describe('loading the stores', () => {
       "Soubor 'config.xml' v lokalnim ulozisti existuje: true",
       "Nacitam soubor 'config.xml' z lokalniho uloziste...",
       "Soubor 'config.xml' nacten: true",
+      'Aktualizace neni povolena v setup.xml',
       'NACTENI STORU',
       'Vytvarim store z: resources/xml/thesaurus.xml',
       "Store 'thesaurus' nacten: true",

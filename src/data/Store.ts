@@ -12,6 +12,8 @@ import { ProductsXml } from './stores/ProductsXml';
 import { TextsXml } from './stores/TextsXml';
 import { ThesaurusXmlEntries } from './stores/ThesaurusXmlEntries';
 import { UPDATE_LOG_PREFIX, type StoreListener } from './storeListener';
+import { getConfigXmlMetadata, matchUrlStores, type ConfigMetadata } from './update/catalogue';
+import { ContentUpdate } from './update/ContentUpdate';
 import type { XmlStore } from './xml/XmlStore';
 
 export const POSITION_FALLBACK_MS = 3000;
@@ -19,7 +21,6 @@ export const POSITION_TIMEOUT_MS = 60000;
 export const START_PAUSE_MS = 500;
 export const LOADER_FADE_MS = 1000;
 
-const CONFIG_FILE = 'config.xml';
 const CONSULTANT_MAIL_ENTRY = 'consultantMail';
 
 /**
@@ -42,9 +43,10 @@ const STORE_SOURCES: readonly StoreSource[] = [
 ];
 
 /**
- * Owns the content stores and the catalogues. At start it loads the local catalogue, then the five
- * content stores one after the other (each from its downloaded copy when the catalogue lists a newer
- * one), tries briefly for the device's position for the branch distances, and calls the start-up back.
+ * Owns the content stores and the catalogues. At start it brings the content up to date from the
+ * server, then loads the five content stores one after the other (each from its downloaded copy when
+ * the catalogue lists a newer one), tries briefly for the device's position for the branch distances,
+ * and calls the start-up back.
  */
 export class Store {
   localConfig: ConfigXml | undefined;
@@ -59,9 +61,21 @@ export class Store {
 
   private calculatorsXml: CalculatorsXml | undefined;
 
+  /** The update half; its steps run once per start and end in `loadStores`. */
+  readonly update = new ContentUpdate(this);
+
+  /** Brings the content up to date, loads the stores and then calls `callback`, whatever the outcome. */
   initUpdateAndLoadStores(callback: () => void): void {
     this.initCallback = callback;
-    this.loadLocalConfig();
+    this.update.start();
+  }
+
+  getConfigXmlMetadata(name: string, catalogue: ConfigXml | undefined): ConfigMetadata | undefined {
+    return getConfigXmlMetadata(name, catalogue);
+  }
+
+  matchUrlStores(a: ConfigXml | undefined, b: ConfigXml | undefined): boolean {
+    return matchUrlStores(a, b);
   }
 
   private readonly listeners = new Set<StoreListener>();
@@ -81,47 +95,6 @@ export class Store {
   /** Tells the views that content is being downloaded in this run. */
   showUpdateMessage(): void {
     for (const listener of [...this.listeners]) listener.updateMessage?.();
-  }
-
-  // --- The local catalogue -------------------------------------------------------------------------
-
-  private loadLocalConfig(): void {
-    const downloader = controller('FileDownloader');
-    this.log('Nacitam cestu k lokalnimu ulozisti souboru aplikace...');
-    downloader.computeFullLocalFilesPath((path) => {
-      this.log(`Cesta nactena: ${path ?? 'null'}`);
-      this.log("Zjistuji, zda-li v lokalnim ulozisti existuje soubor 'config.xml'...");
-      downloader.localFilesExists(CONFIG_FILE, (exists) => {
-        this.log(`Soubor 'config.xml' v lokalnim ulozisti existuje: ${exists}`);
-        const config = new ConfigXml();
-        this.localConfig = config;
-        if (exists) {
-          this.log("Nacitam soubor 'config.xml' z lokalniho uloziste...");
-          config.useLocalFile(downloader.fullLocalFilesPath + CONFIG_FILE);
-        } else {
-          this.log("Nacitam soubor 'config.xml' z instalace aplikace...");
-        }
-        config.onLoad((_store, _records, success) => this.localConfigLoaded(success));
-        config.load();
-      });
-    });
-  }
-
-  localConfigLoaded(success: boolean): void {
-    this.log(`Soubor 'config.xml' nacten: ${success}`);
-    if (!success) {
-      this.updateFailed('Lokalni soubor s konfiguraci nebyl nacten - v aktualizaci nelze pokracovat');
-      return;
-    }
-    // The comparison with the server's catalogue continues from here once it exists.
-    this.loadStores();
-  }
-
-  /** A failed catalogue read leaves `localConfig` empty, so every store falls back to its shipped file. */
-  updateFailed(message: string): void {
-    this.log(message);
-    this.log('AKTUALIZACE NEUSPESNA');
-    this.loadStores();
   }
 
   // --- The loading chain ---------------------------------------------------------------------------
@@ -260,13 +233,14 @@ export class Store {
   }
 
   /**
-   * The downloaded copy of a picture the catalogue lists, or the name itself. Bound to the controller so
-   * that it can be handed around as a plain function.
+   * The downloaded copy of a picture the catalogue lists, or the name itself: also when its download
+   * failed in this run, and where the web view cannot show local files by address. Bound to the
+   * controller so that it can be handed around as a plain function.
    */
   getImageUrl = (name: string): string => {
     const config = this.localConfig;
-    if (!config || !isSafeRelativeName(name) || !config.findImage(name)) return name;
-    return controller('FileDownloader').fullLocalFilesPath + name;
+    if (!config || !isSafeRelativeName(name) || !config.findImage(name) || this.update.failedImages.has(name)) return name;
+    return platform().files.displayUrl(controller('FileDownloader').fullLocalFilesPath + name) ?? name;
   };
 }
 

@@ -1,5 +1,4 @@
-import { controller } from '../app/controllers';
-import type { StoreListener } from '../data/storeListener';
+import { controller, type ControllerMap } from '../app/controllers';
 import { fadeOut } from '../ui/fade';
 import { BaseView } from '../ui/View';
 
@@ -7,6 +6,8 @@ export const UPDATE_VIEW_ITEM_ID = 'updateView';
 export const UPDATE_VIEW_WITH_LOADER_ITEM_ID = 'updateViewWithLoader';
 export const UPDATE_VIEW_WITH_LOADER_TEXT_ITEM_ID = 'updateViewWithLoaderText';
 export const UPDATE_MESSAGE = 'Probíhá aktualizace...';
+
+type StoreListener = Parameters<ControllerMap['Store']['addListener']>[0];
 
 /** A view that hears the content update for as long as it exists. */
 abstract class StoreListeningView extends BaseView {

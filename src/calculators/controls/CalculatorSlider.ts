@@ -3,7 +3,7 @@ import { decimalText } from '../decimalText';
 import { BaseView } from '../../ui/View';
 import { ChangeEmitter } from './ChangeEmitter';
 import { element, labelValueRow, pencilIcon, setFigureHtml } from './controlParts';
-import { showHtmlInputDialog, showNativeInputDialog, usesNativeInputDialog } from './inputDialog';
+import { showInputDialog } from './inputDialog';
 import { readTypedNumber } from './readTypedNumber';
 import { getSuffix, type SliderKind } from './units';
 import '../../styles/calculators.css';
@@ -140,9 +140,7 @@ export class CalculatorSlider extends BaseView {
   /** The typed text is taken as it reads: neither held within the range nor moved onto a step. */
   async icoEditTapped(): Promise<void> {
     const current = decimalText(this.value);
-    const text = usesNativeInputDialog()
-      ? await showNativeInputDialog(this.label, current)
-      : await showHtmlInputDialog(this.label, current);
+    const text = await showInputDialog(this.label, current);
     if (text === undefined || this.isDestroyed) return;
     this.setUserValue(readTypedNumber(text) ?? this.valueDiff);
   }
