@@ -13,24 +13,29 @@ import {
   serveShippedFiles,
   startOnce,
   useSettings,
-} from './testContentServer';
+} from '../testing/fakeContentServer';
 
 let fakes: FakePlatform;
 let server: FakeContentServer;
 let consoleLog: MockInstance<typeof console.log>;
+/** Addresses whose GET never answers. */
+const silent = new Set<string>();
 
 const start = () => startOnce(fakes, consoleLog);
 const temp = (name: string) => `${name}-temp.xml`;
 const ALL_TEMP_FILES = UPDATABLE_XML_FILES.map(temp);
 const ALL_RENAMES = [...UPDATABLE_XML_FILES.map((name) => `${temp(name)}>${name}.xml`), 'config-temp.xml>config.xml'];
 
-beforeEach(() => {
+beforeEach(async () => {
   vi.useFakeTimers();
   fakes = installFakePlatform();
   serveShippedFiles(fakes);
+  silent.clear();
+  const getText = fakes.http.getText.bind(fakes.http);
+  fakes.http.getText = (url) => (silent.has(url) ? new Promise<string>(() => undefined) : getText(url));
   server = new FakeContentServer(fakes);
   server.publish();
-  useSettings({});
+  await useSettings(fakes);
   consoleLog = vi.spyOn(console, 'log').mockImplementation(() => undefined);
 });
 
@@ -162,7 +167,7 @@ describe('the update over the cases that matter', () => {
     await start();
     server.versions.places = 3;
     server.publish();
-    useSettings({ SERVER_UPDATABLE: false });
+    await useSettings(fakes, { SERVER_UPDATABLE: false });
     fakes.http.gets.length = 0;
     const run = await start();
     expect(run.downloads).toEqual([]);
@@ -216,6 +221,7 @@ function faults(): Fault[] {
   const list: Fault[] = [
     { step: 'the server catalogue does not answer', inject: () => fakes.http.texts.delete(CATALOGUE_URL) },
     { step: 'the server catalogue is an error page', inject: () => fakes.http.texts.set(CATALOGUE_URL, '<html>502</html>') },
+    { step: 'the server catalogue never answers', inject: () => silent.add(CATALOGUE_URL) },
   ];
   for (const how of ['fail', 'no answer', 'corrupt', 'error page', 'wrong root'] as const) {
     for (const name of UPDATABLE_XML_FILES) list.push({ step: `download of ${name}: ${how}`, inject: failDownload(fileUrl(name), how) });
@@ -247,10 +253,11 @@ describe('fault injection at every step', () => {
     }
 
     fakes.files.renameFault = undefined;
-    useSettings({ SERVER_UPDATABLE: false });
+    silent.clear();
+    await useSettings(fakes, { SERVER_UPDATABLE: false });
     expectConsistent(contentSeen((await start()).store, fakes));
 
-    useSettings({});
+    await useSettings(fakes);
     server.publish();
     const repaired = await start();
     expect(repaired.started).toBe(true);
