@@ -1,6 +1,8 @@
 import { readFileSync } from 'node:fs';
+import path from 'node:path';
 import { DOMParser } from '@xmldom/xmldom';
 import { defineConfig, type Plugin } from 'vite';
+import { writeCompressedCopies } from './server/compressedCopies';
 
 const SETUP_XML = new URL('./public/resources/xml/setup.xml', import.meta.url);
 
@@ -86,9 +88,20 @@ function securityPolicyTag(): Plugin {
   };
 }
 
+/** Writes brotli and gzip copies of the built text files, for servers that send them as they are. */
+function compressedCopies(): Plugin {
+  let outDir = 'dist';
+  return {
+    name: 'zentiq-compressed-copies',
+    apply: 'build',
+    configResolved: (config) => void (outDir = path.resolve(config.root, config.build.outDir)),
+    closeBundle: async () => void (await writeCompressedCopies(outDir)),
+  };
+}
+
 export default defineConfig({
   base: './',
-  plugins: [securityPolicyTag()],
+  plugins: [securityPolicyTag(), compressedCopies()],
   // No source maps in the shipped build: the app's sources stay out of the package.
   build: { outDir: 'dist', target: 'es2022', sourcemap: false },
 });

@@ -1,11 +1,13 @@
 /**
  * Speed of the calculator scripts on four engines in one process: our evaluator, the host's own
  * compiler (the limit), quickjs (compiled once, called per run) and js-interpreter (tree reused).
- * Prints microseconds per run and each engine's ratio to native V8, then the goals.
+ * Prints microseconds per run and each engine's ratio to native V8, then the goals; then the slider
+ * drag, and the first page, first calculator and memory figures in Chromium against theirs.
  */
 import { benchCases, loadAlgorithms, type BenchCase } from './cases';
 import { jsInterpreterEngine, nativeEngine, ourEngine, quickjsEngine, type Engine } from './engines';
 import { runContentUpdateBench } from './contentUpdate';
+import { runFirstPageBench } from './firstPage';
 import { runSliderBench } from './slider';
 import { measure } from './timing';
 
@@ -66,6 +68,8 @@ async function main(): Promise<void> {
 
   console.log('\nSlider drag in Chromium (CPU throttled 4×):');
   await runSliderBench();
+
+  await runFirstPageBench();
 
   // Runs on the build the slider bench made.
   console.log('');

@@ -97,7 +97,7 @@ export async function startStandIns(options: StandInOptions): Promise<RunningSta
       if (await route(request, response, target.url)) return;
     }
     if (options.fallback) return options.fallback(request, response);
-    if (options.appDir && (await serveStatic(options.appDir, target.path, response))) return;
+    if (options.appDir && (await serveStatic(options.appDir, target.path, response, request.headers['accept-encoding']))) return;
     answerPlain(response, 404, 'Not found');
   };
   const server = createServer(

@@ -2,6 +2,7 @@ import { createReadStream } from 'node:fs';
 import { stat } from 'node:fs/promises';
 import type { ServerResponse } from 'node:http';
 import path from 'node:path';
+import { acceptedEncodings, COPIES, isHashedAsset } from './compressedCopies';
 
 const TYPES: Record<string, string> = {
   '.html': 'text/html; charset=utf-8',
@@ -33,8 +34,27 @@ export function resolveInside(root: string, decodedPath: string): string | null 
   return resolved === base || resolved.startsWith(base + path.sep) ? resolved : null;
 }
 
-/** Serves a file below `root` for a path that `readRequestTarget` decoded; answers false when there is none, so the caller can answer 404. */
-export async function serveStatic(root: string, decodedPath: string, response: ServerResponse): Promise<boolean> {
+/** The build's compressed copy of `file` that the browser accepts, if there is one. */
+async function compressedCopy(file: string, acceptEncoding: string | undefined): Promise<{ file: string; size: number; encoding: string } | undefined> {
+  const accepted = acceptedEncodings(acceptEncoding);
+  for (const copy of COPIES) {
+    if (!accepted.has(copy.encoding)) continue;
+    try {
+      const info = await stat(file + copy.suffix);
+      if (info.isFile()) return { file: file + copy.suffix, size: info.size, encoding: copy.encoding };
+    } catch {
+      // no copy of this kind
+    }
+  }
+  return undefined;
+}
+
+/**
+ * Serves a file below `root` for a path that `readRequestTarget` decoded; answers false when there is
+ * none, so the caller can answer 404. A compressed copy the build wrote is sent where the browser
+ * takes it; files named by their content hash may be kept for a year, everything else is revalidated.
+ */
+export async function serveStatic(root: string, decodedPath: string, response: ServerResponse, acceptEncoding?: string): Promise<boolean> {
   let file = resolveInside(root, decodedPath);
   if (!file) return false;
   try {
@@ -44,8 +64,12 @@ export async function serveStatic(root: string, decodedPath: string, response: S
       info = await stat(file);
     }
     if (!info.isFile()) return false;
-    response.writeHead(200, { 'Content-Type': contentType(file), 'Content-Length': info.size, 'Cache-Control': 'no-cache' });
-    createReadStream(file).pipe(response);
+    const cacheControl = isHashedAsset(file) ? 'public, max-age=31536000, immutable' : 'no-cache';
+    const copy = await compressedCopy(file, acceptEncoding);
+    const headers = { 'Content-Type': contentType(file), 'Cache-Control': cacheControl, Vary: 'Accept-Encoding' };
+    if (copy) response.writeHead(200, { ...headers, 'Content-Encoding': copy.encoding, 'Content-Length': copy.size });
+    else response.writeHead(200, { ...headers, 'Content-Length': info.size });
+    createReadStream(copy?.file ?? file).pipe(response);
     return true;
   } catch {
     return false;

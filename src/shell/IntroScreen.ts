@@ -64,6 +64,8 @@ export class IntroScreen extends NavigationView {
   startApplication(): void {
     void fade(this.loader, 1, 0, LOADER_FADE_MS).then(() => {
       this.loader.style.opacity = '0';
+      // Nothing turns once it can't be seen.
+      this.loader.style.animation = 'none';
     });
     setTimeout(() => {
       if (this.isDestroyed) return;

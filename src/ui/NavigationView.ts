@@ -76,6 +76,8 @@ export class NavigationView extends BaseView {
   private readonly transition: Required<TransitionOptions>;
   private readonly backToMain: boolean;
   private readonly backText: string;
+  /** Only a stack with a back button gives its pages browser history entries (not the intro's bare stack). */
+  private readonly keepsHistory: boolean;
   private running: Animation[] = [];
   private pendingDestroy: Entry[] = [];
   private settleWaiters: Array<() => void> = [];
@@ -88,6 +90,7 @@ export class NavigationView extends BaseView {
     this.transition = { ...DEFAULT_TRANSITION, ...options.transition };
     this.backToMain = options.backToMain ?? false;
     this.backText = options.backButtonText ?? BACK_BUTTON_TEXT;
+    this.keepsHistory = options.titleBar ?? true;
     if (options.titleBar ?? true) {
       const buttons: BarButtonOptions[] = [];
       if (this.backToMain) buttons.push({ itemId: BACK_TO_MAIN_ITEM_ID, align: 'left', text: BACK_BUTTON_TEXT });
@@ -121,7 +124,7 @@ export class NavigationView extends BaseView {
       return Promise.resolve();
     }
     this.bar?.focusTitle();
-    entry.history = pushHistoryEntry(() => void this.popEntry(entry));
+    if (this.keepsHistory) entry.history = pushHistoryEntry(() => void this.popEntry(entry));
     return this.animate(previous.holder, holder, 'forward');
   }
 

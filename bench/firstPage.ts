@@ -1,0 +1,164 @@
+/**
+ * The first page in Chromium, on the built app served by the stand-ins:
+ * - the JavaScript (gzip) the page loads before the start screen is in the DOM;
+ * - the main thread's work until then (script, style, layout), beside a plain lit-html page that
+ *   draws the same start-screen buttons with the same styles;
+ * - opening the first calculator of a run with the CPU slowed 4× (a tap on its row to its result
+ *   on screen);
+ * - the heap after 100 and after 500 cycles of section switches and calculator opens.
+ * Each figure is the median of several fresh page loads, printed against its goal.
+ */
+import { execFileSync } from 'node:child_process';
+import { mkdtempSync, rmSync } from 'node:fs';
+import os from 'node:os';
+import path from 'node:path';
+import { fileURLToPath } from 'node:url';
+import { gzipSync } from 'node:zlib';
+import type { Browser, CDPSession, Page } from 'playwright-core';
+import { build } from 'vite';
+import { launchChromium, PHONE, TABLET } from '../e2e/chromium';
+import { standInRoutes } from '../server/routes';
+import { startStandIns, type RunningStandIns } from '../server/standInServer';
+import { runMemoryLoop } from './memoryLoop';
+
+const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
+const RUNS = Number(process.env['BENCH_RUNS'] ?? 5);
+const GOAL_GZIP_KB = 40;
+const GOAL_WORK_RATIO = 2;
+const GOAL_CALCULATOR_MS = 100;
+const GOAL_HEAP_GROWTH_MB = 1;
+const CPU_SLOWDOWN = 4;
+
+const median = (values: readonly number[]): number => {
+  const sorted = [...values].sort((a, b) => a - b);
+  return sorted[Math.floor(sorted.length / 2)] ?? NaN;
+};
+
+interface StartFigures {
+  gzipBytes: number;
+  workMs: number;
+}
+
+/** Main-thread work so far, in ms: script, style recalculation and layout. */
+async function workSoFar(cdp: CDPSession): Promise<number> {
+  const { metrics } = await cdp.send('Performance.getMetrics');
+  const value = (name: string): number => metrics.find((metric) => metric.name === name)?.value ?? 0;
+  return (value('ScriptDuration') + value('RecalcStyleDuration') + value('LayoutDuration')) * 1000;
+}
+
+/** One fresh load of `url` until `.startup-screen` is in the DOM. */
+async function loadToStart(browser: Browser, url: string): Promise<StartFigures> {
+  const context = await browser.newContext({ viewport: PHONE, deviceScaleFactor: 1, serviceWorkers: 'block' });
+  await context.route((address) => address.hostname !== '127.0.0.1', (route) => route.abort('blockedbyclient'));
+  const page = await context.newPage();
+  const cdp = await context.newCDPSession(page);
+  await cdp.send('Performance.enable', { timeDomain: 'threadTicks' });
+  const scripts: Array<Promise<number>> = [];
+  let started = false;
+  page.on('response', (response) => {
+    if (started || response.request().resourceType() !== 'script') return;
+    scripts.push(response.body().then((body) => gzipSync(body, { level: 9 }).length, () => 0));
+  });
+  await page.goto(url);
+  await page.locator('.startup-screen').waitFor({ state: 'attached', timeout: 20000 });
+  started = true;
+  const workMs = await workSoFar(cdp);
+  const gzipBytes = (await Promise.all(scripts)).reduce((sum, size) => sum + size, 0);
+  await context.close();
+  return { gzipBytes, workMs };
+}
+
+/**
+ * Resolves, at the frame after the calculator's result is in the DOM, with the time since the tap.
+ * Page scripts are strings, so that the bench's compiler adds no helpers of its own to them.
+ */
+const RESULT_ON_SCREEN = `new Promise((resolve) => {
+  const look = () => {
+    const result = document.querySelector('.calculator-screen [data-item-id=result]');
+    if (result && (result.textContent ?? '').trim() !== '') requestAnimationFrame(() => resolve(performance.now() - window.tapAt));
+    else requestAnimationFrame(look);
+  };
+  look();
+})`;
+
+/** A tap on the first calculator's row to its result on screen, CPU slowed, in a fresh run. */
+async function openFirstCalculator(browser: Browser, origin: string): Promise<number> {
+  const context = await browser.newContext({ viewport: PHONE, deviceScaleFactor: 1, serviceWorkers: 'block' });
+  await context.route((address) => address.hostname !== '127.0.0.1', (route) => route.abort('blockedbyclient'));
+  const page = await context.newPage();
+  await page.goto(`${origin}/`);
+  await page.locator('[data-item-id=phoneStartKalkulatoryButton]').click({ timeout: 20000 });
+  const row = page.locator('.grouped-list-row').first();
+  await row.waitFor();
+  await settle(page);
+  const cdp = await context.newCDPSession(page);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
+  await page.evaluate("document.addEventListener('click', () => (window.tapAt ??= performance.now()), { capture: true, once: true })");
+  await row.click();
+  const ms = await page.evaluate<number>(RESULT_ON_SCREEN);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
+  await context.close();
+  return ms;
+}
+
+/** Waits until the start-up's background work has finished and no mask stands. */
+export async function settle(page: Page): Promise<void> {
+  await page.locator('[data-mask]').waitFor({ state: 'detached' });
+  await page.waitForLoadState('networkidle');
+  await page.waitForTimeout(1500);
+}
+
+async function buildPlainPage(outDir: string): Promise<void> {
+  await build({ configFile: false, root: path.join(root, 'bench', 'plainStart'), base: './', logLevel: 'error', build: { outDir, emptyOutDir: true, target: 'es2022' } });
+}
+
+export async function runFirstPageBench(): Promise<void> {
+  execFileSync('npx', ['vite', 'build', '--logLevel', 'error'], { cwd: root, stdio: 'inherit' });
+  const plainDir = mkdtempSync(path.join(os.tmpdir(), 'zentiq-plain-'));
+  await buildPlainPage(plainDir);
+  const resourcesDir = path.join(root, 'dist', 'resources');
+  const servers: RunningStandIns[] = [];
+  const browser = await launchChromium();
+  try {
+    const app = await startStandIns({ appDir: path.join(root, 'dist'), resourcesDir, routes: await standInRoutes() });
+    servers.push(app);
+    const plain = await startStandIns({ appDir: plainDir, resourcesDir, routes: [] });
+    servers.push(plain);
+
+    const appRuns: StartFigures[] = [];
+    const plainRuns: StartFigures[] = [];
+    // Side by side: one load of each in turn, so that both see the same machine.
+    for (let run = 0; run < RUNS; run++) {
+      appRuns.push(await loadToStart(browser, `${app.origin}/`));
+      plainRuns.push(await loadToStart(browser, `${plain.origin}/`));
+    }
+    const calculatorRuns: number[] = [];
+    for (let run = 0; run < RUNS; run++) calculatorRuns.push(await openFirstCalculator(browser, app.origin));
+    const heap = await runMemoryLoop(browser, app.origin, TABLET);
+
+    const gzipKb = median(appRuns.map((figures) => figures.gzipBytes)) / 1024;
+    const appWork = median(appRuns.map((figures) => figures.workMs));
+    const plainWork = median(plainRuns.map((figures) => figures.workMs));
+    const calculatorMs = median(calculatorRuns);
+    const growthMb = (heap.atEnd - heap.atStartOfRange) / (1024 * 1024);
+    const mb = (bytes: number): string => (bytes / (1024 * 1024)).toFixed(2);
+
+    console.log(`\nFirst page (medians of ${RUNS} fresh loads, phone window):`);
+    console.log(`  JavaScript before the start screen: ${gzipKb.toFixed(1)} KB gzip`);
+    console.log(`  work to the start screen (script, style, layout): app ${appWork.toFixed(1)} ms, plain lit-html page ${plainWork.toFixed(1)} ms (${(appWork / plainWork).toFixed(2)}×)`);
+    console.log(`  first calculator opened, CPU slowed ${CPU_SLOWDOWN}×: ${calculatorMs.toFixed(1)} ms`);
+    console.log(`  heap (tablet window) after cycle 0: ${mb(heap.atStart)} MB, 100: ${mb(heap.atStartOfRange)} MB, 500: ${mb(heap.atEnd)} MB`);
+    console.log('\nGoals:');
+    const check = (ok: boolean, text: string): void => console.log(`  ${ok ? 'met ' : 'MISS'}  ${text}`);
+    check(gzipKb <= GOAL_GZIP_KB, `JavaScript before the start screen ${gzipKb.toFixed(1)} KB gzip (goal ≤ ${GOAL_GZIP_KB} KB)`);
+    check(appWork <= GOAL_WORK_RATIO * plainWork, `work to the start screen ${(appWork / plainWork).toFixed(2)}× the plain page (goal ≤ ${GOAL_WORK_RATIO}×)`);
+    check(calculatorMs < GOAL_CALCULATOR_MS, `first calculator at ${CPU_SLOWDOWN}× CPU ${calculatorMs.toFixed(1)} ms (goal < ${GOAL_CALCULATOR_MS} ms)`);
+    check(growthMb < GOAL_HEAP_GROWTH_MB, `heap growth from cycle 100 to 500: ${growthMb.toFixed(2)} MB (goal < ${GOAL_HEAP_GROWTH_MB} MB)`);
+  } finally {
+    await browser.close();
+    for (const server of servers) await server.close();
+    rmSync(plainDir, { recursive: true, force: true });
+  }
+}
+
+if (process.argv[1] && path.resolve(process.argv[1]) === fileURLToPath(import.meta.url)) await runFirstPageBench();
