@@ -1,7 +1,14 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { AlgorithmEvaluator, setCodeGeneration } from './AlgorithmEvaluator';
+import { beforeAll, describe, expect, it } from 'vitest';
+import { AlgorithmEvaluator, type AlgorithmEvaluatorOptions, type HostCompiler } from './AlgorithmEvaluator';
 
-const evaluator = new AlgorithmEvaluator();
+/** A host that forbids compiling code, as a content security policy without eval does. */
+const refuseCode: HostCompiler = () => {
+  throw new EvalError('Refused to evaluate a string as JavaScript');
+};
+
+// Set for each back end below.
+let make = (options?: AlgorithmEvaluatorOptions): AlgorithmEvaluator => new AlgorithmEvaluator(options);
+let evaluator = make();
 
 /** Runs `code` and returns the values of `names`, failing the test when the run fails. */
 function run(code: string, names: string[], data: Record<string, unknown> = {}, ev = evaluator): Record<string, unknown> {
@@ -20,13 +27,21 @@ function failure(code: string, names: string[] = [], data: Record<string, unknow
   return result.reason;
 }
 
-// Every case runs on both forms of a compiled script: generated host code and closures.
+// Every case runs on both forms of a compiled script: generated host code, and closures where the
+// host refuses to compile code.
 describe.each([
-  ['generated code', true],
-  ['closures', false],
-])('%s', (_form, generated) => {
-  beforeAll(() => setCodeGeneration(generated));
-  afterAll(() => setCodeGeneration(true));
+  ['generated code', undefined],
+  ['closures', refuseCode],
+])('%s', (_form, compileHostCode) => {
+  beforeAll(() => {
+    make = (options) => new AlgorithmEvaluator({ ...options, compileHostCode });
+    evaluator = make();
+  });
+
+  it('runs in its own form', () => {
+    expect(value('1 + 1')).toBe(2);
+    expect(evaluator.generatesHostCode).toBe(compileHostCode === undefined);
+  });
 
   describe('numbers', () => {
     it.each([
@@ -177,7 +192,7 @@ describe.each([
 
     it('takes the current time from the injected clock, and copies dates', () => {
       const now = local(2030, 4, 6, 7, 8, 9).getTime();
-      const ev = new AlgorithmEvaluator({ now: () => now });
+      const ev = make({ now: () => now });
       const values = run('var a = new Date()\nvar b = new Date(a)\nb.setFullYear(2000)\nvar c = new Date(0)', ['a', 'b', 'c'], {}, ev);
       expect(values).toEqual({ a: new Date(now), b: local(2000, 4, 6, 7, 8, 9), c: new Date(0) });
     });
@@ -297,7 +312,7 @@ describe.each([
 
   describe('scopes and values', () => {
     it('creates undeclared names in the top scope, for this run only', () => {
-      const ev = new AlgorithmEvaluator();
+      const ev = make();
       const code = 'var setIt = function () { created = 42 }\nsetIt()\nvar seen = created';
       expect(run(code, ['created', 'seen'], {}, ev)).toEqual({ created: 42, seen: 42 });
       expect(failure('var seen = created\ncreated = 1', ['seen'], {}, ev)).toContain("name 'created' is not defined");
@@ -462,7 +477,7 @@ describe.each([
     });
 
     it('cannot change shared built-ins or prototypes for a later run', () => {
-      const ev = new AlgorithmEvaluator();
+      const ev = make();
       run('Math = 5\nDate = 6\nvar r = { __proto__: { polluted: 1 } }', ['Math'], {}, ev);
       expect(value('Math.pow(2, 3) + new Date(0).getTime()', {}, ev)).toBe(8);
       expect(({} as Record<string, unknown>).polluted).toBeUndefined();
@@ -481,13 +496,13 @@ describe.each([
 
   describe('bounds', () => {
     it('ends a runaway loop at the step budget and keeps working afterwards', () => {
-      const ev = new AlgorithmEvaluator({ maxSteps: 10_000 });
+      const ev = make({ maxSteps: 10_000 });
       expect(failure('for (;;) {}', [], {}, ev)).toMatch(/^line 1, column 1: step limit of 10000 exceeded/);
       expect(failure('var f = function () { f() }\nvar g = function () { for (var i = 0; 1; i++) { g() } }\ng()', [], {}, ev)).toMatch(
         /step limit|nested too deeply/,
       );
       expect(value('1 + 1', {}, ev)).toBe(2);
-      expect(failure('for (var i = 0; 1; i++) {}', [], {}, new AlgorithmEvaluator())).toMatch(/step limit of 1000000 exceeded/);
+      expect(failure('for (var i = 0; 1; i++) {}', [], {}, make({ timeLimitMs: 60_000 }))).toMatch(/step limit of 10000000 exceeded/);
     });
 
     it.each([
