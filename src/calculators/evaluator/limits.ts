@@ -1,12 +1,16 @@
 /**
  * The bounds of one script run. A calculation runs on every slider step, so a hostile or broken
  * script must fail fast instead of freezing the screen; the shipped scripts stay far below each
- * bound (the longest, the pension projection, takes about 250 thousand steps, arrays of under two
+ * bound (the longest, the pension projection, takes about 210 thousand steps, arrays of under two
  * thousand elements and no string literals).
  */
 
-/** Script texts longer than this are refused before parsing. */
-export const MAX_SCRIPT_LENGTH = 512 * 1024;
+/**
+ * Script texts longer than this are refused before parsing; the longest shipped one has about
+ * seven thousand characters. Parsing and compiling are linear, but the first run of a text pays
+ * for them whole, so this also bounds the one pause a new text costs.
+ */
+export const MAX_SCRIPT_LENGTH = 64 * 1024;
 
 /** Longest string literal; strings are only compared, so this bounds the work of one comparison. */
 export const MAX_STRING_LENGTH = 10_000;
