@@ -519,11 +519,15 @@ describe.each([
 
     it('stops a run at its time limit, looking at the clock only every few thousand steps', () => {
       let reads = 0;
-      const ev = make({ clock: () => ++reads * 10, timeLimitMs: 50, maxSteps: 1e12 });
+      const ev = make({ clock: () => ++reads * 10, timeLimitMs: 50, firstRunTimeLimitMs: 200, maxSteps: 1e12 });
       expect(run('var r = Math.pow(2, 10)', ['r'], {}, ev)).toEqual({ r: 1024 });
       expect(reads).toBe(0);
+      // The first run of a text gets the longer limit: the first read sets the deadline at 10 + 200.
+      expect(failure('for (;;) {}', [], {}, ev)).toMatch(/^line 1, column 1: time limit of 200 ms exceeded$/);
+      expect(reads).toBe(22);
+      reads = 0;
+      // Later runs get the shorter one: the deadline at 10 + 50, and the seventh read, at 70, is past it.
       expect(failure('for (;;) {}', [], {}, ev)).toMatch(/^line 1, column 1: time limit of 50 ms exceeded$/);
-      // The first read sets the deadline at 10 + 50; the seventh, at 70, is past it.
       expect(reads).toBe(7);
     });
 
@@ -545,21 +549,24 @@ describe.each([
       ['new Array(4294967295), read back', 'var r = new Array(4294967295)', /^line 1, column 9: array length 4294967295 is over the limit of 100000$/],
       ['a sparse array with an element at 4294967294', 'var r = new Array()\nr[4294967294] = 1', /^line 2, column 2: array index 4294967294 is over the limit of 99999$/],
       ['an array grown one element at a time', 'var r = new Array()\nfor (var i = 0; 1; i++) r[i] = i', /^line 2, column 26: array index 100000 is over the limit of 99999$/],
-      ['arrays of the longest length, made in a loop', 'var r = new Array()\nfor (var i = 0; 1; i++) r[i] = new Array(99999)', /^line 2, column (1|32): (step limit of 10000000|time limit of 50 ms) exceeded$/],
-      ['a result too large to read back', 'var r = new Array()\nfor (var i = 0; i < 200; i++) {\nr[i] = new Array()\nr[i][99998] = 1\n}', /^reading back 'r': (step limit of 10000000|time limit of 50 ms) exceeded$/],
+      ['arrays of the longest length, made in a loop', 'var r = new Array()\nfor (var i = 0; 1; i++) r[i] = new Array(99999)', /^line 2, column (1|32): (step limit of 10000000|time limit of (50|250) ms) exceeded$/],
+      ['a result too large to read back', 'var r = new Array()\nfor (var i = 0; i < 200; i++) {\nr[i] = new Array()\nr[i][99998] = 1\n}', /^reading back 'r': (step limit of 10000000|time limit of (50|250) ms) exceeded$/],
       ['a result nested a hundred thousand levels deep', 'var r = 0\nfor (var i = 0; i < 100000; i++) r = new Array(r, 0)', /^reading back 'r': the value is nested more than 32 levels deep$/],
-      ['a million passes over a long body', `var s = 0, r\nfor (var i = 0; i < 1000000; i++) {\n${longBody}\n}`, /^line 2, column 1: (step limit of 10000000|time limit of 50 ms) exceeded$/],
-      ['a million comparisons of 200K-character strings', `var a = "${'x'.repeat(200_000)}", r = 0\nfor (var i = 0; i < 1000000; i++) if (a < a) r++`, /^script text is longer than 65536 characters$/],
+      ['a million passes over a long body', `var s = 0, r\nfor (var i = 0; i < 1000000; i++) {\n${longBody}\n}`, /^line 2, column 1: (step limit of 10000000|time limit of (50|250) ms) exceeded$/],
+      ['a million comparisons of 200K-character strings', `var a = "${'x'.repeat(200_000)}a", b = "${'x'.repeat(200_000)}b", r = 0\nfor (var i = 0; i < 1000000; i++) if (a < b) r++`, /^script text is longer than 65536 characters$/],
       ['a string of 20,000 characters', `var r = "${'x'.repeat(20_000)}"`, /^line 1, column 9: string literal longer than 10000 characters$/],
-      ['a million comparisons of the longest strings', `var a = ${longest('a')}, b = ${longest('b')}, r = 0\nfor (var i = 0; i < 1000000; i++) if (a < b) r++`, /^line 2, column 1: time limit of 50 ms exceeded$/],
-      ['ten million calls', 'var f = function (x) { return x }\nvar r\nfor (var i = 0; i < 10000000; i++) r = f(i)', /^line \d, column \d+: (step limit of 10000000|time limit of 50 ms) exceeded$/],
+      ['a million comparisons of the longest strings', `var a = ${longest('a')}, b = ${longest('b')}, r = 0\nfor (var i = 0; i < 1000000; i++) if (a < b) r++`, /^line 2, column 1: time limit of (50|250) ms exceeded$/],
+      ['ten million calls', 'var f = function (x) { return x }\nvar r\nfor (var i = 0; i < 10000000; i++) r = f(i)', /^line \d, column \d+: (step limit of 10000000|time limit of (50|250) ms) exceeded$/],
       ['a function with two thousand parameters', `var f = function (${manyParameters}) {}\nvar r`, /more than 1000 parameters$/],
       ['a call with ten thousand arguments', `var r = Math.max(${'1, '.repeat(9_999)}1)`, /^line 1, column 3018: more than 1000 arguments$/],
-      ['a switch of three thousand cases, run in a loop', `var r = 0\nfor (var i = 0; 1; i++) switch (i) {\n${manyCases}\n}`, /^line 2, column 1: (step limit of 10000000|time limit of 50 ms) exceeded$/],
-    ])('fails on %s with its reason, within a second', (_case, code, reason) => {
-      const start = performance.now();
-      expect(failure(code, ['r'])).toMatch(reason);
-      expect(performance.now() - start).toBeLessThan(1000);
+      ['a switch of three thousand cases, run in a loop', `var r = 0\nfor (var i = 0; 1; i++) switch (i) {\n${manyCases}\n}`, /^line 2, column 1: (step limit of 10000000|time limit of (50|250) ms) exceeded$/],
+    ])('fails on %s with its reason, within a second, first run and later runs', (_case, code, reason) => {
+      const ev = make();
+      for (let run = 0; run < 2; run++) {
+        const start = performance.now();
+        expect(failure(code, ['r'], {}, ev)).toMatch(reason);
+        expect(performance.now() - start).toBeLessThan(1000);
+      }
     });
 
     it.each([

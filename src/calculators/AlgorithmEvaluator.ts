@@ -9,12 +9,12 @@ import {
   ScriptRuntimeError,
   ScriptSyntaxError,
 } from './evaluator/errors';
-import { DEFAULT_MAX_STEPS, DEFAULT_TIME_LIMIT_MS, MAX_SCRIPT_LENGTH } from './evaluator/limits';
+import { DEFAULT_FIRST_RUN_TIME_LIMIT_MS, DEFAULT_MAX_STEPS, DEFAULT_TIME_LIMIT_MS, MAX_SCRIPT_LENGTH } from './evaluator/limits';
 import { parseScript } from './evaluator/parser';
 import { isHeld, Run, type CompiledProgram, type RunBounds } from './evaluator/runtime';
 import type { Value } from './evaluator/values';
 
-export { DEFAULT_MAX_STEPS, DEFAULT_TIME_LIMIT_MS, MAX_SCRIPT_LENGTH } from './evaluator/limits';
+export { DEFAULT_FIRST_RUN_TIME_LIMIT_MS, DEFAULT_MAX_STEPS, DEFAULT_TIME_LIMIT_MS, MAX_SCRIPT_LENGTH } from './evaluator/limits';
 export type { HostCompiler } from './evaluator/codeGenerator';
 
 export type EvaluationResult = { ok: true; values: Record<string, unknown> } | { ok: false; reason: string };
@@ -26,6 +26,8 @@ export interface AlgorithmEvaluatorOptions {
   maxSteps?: number;
   /** Milliseconds a run may take before it is stopped. */
   timeLimitMs?: number;
+  /** Milliseconds the first run of each script text may take, while its code is cold. */
+  firstRunTimeLimitMs?: number;
   /** The monotonic clock the time limit is measured on, in milliseconds; `performance.now` by default. */
   clock?: () => number;
   /**
@@ -37,7 +39,7 @@ export interface AlgorithmEvaluatorOptions {
 
 const CACHE_SIZE = 32;
 
-type CacheEntry = { ok: true; program: CompiledProgram } | { ok: false; reason: string };
+type CacheEntry = { ok: true; program: CompiledProgram; ran: boolean } | { ok: false; reason: string };
 
 function reasonOf(err: unknown): string {
   if (err instanceof ScriptSyntaxError || err instanceof ScriptRuntimeError || err instanceof ScriptLimitError) return err.message;
@@ -56,6 +58,7 @@ function reasonOf(err: unknown): string {
  */
 export class AlgorithmEvaluator {
   private readonly bounds: RunBounds;
+  private readonly firstRunBounds: RunBounds;
   private readonly compileHostCode: HostCompiler;
   /** False once the host has refused to compile generated code; it will not change its mind. */
   private generatesCode = true;
@@ -67,6 +70,10 @@ export class AlgorithmEvaluator {
       maxSteps: options?.maxSteps ?? DEFAULT_MAX_STEPS,
       timeLimitMs: options?.timeLimitMs ?? DEFAULT_TIME_LIMIT_MS,
       clock: options?.clock ?? (() => performance.now()),
+    };
+    this.firstRunBounds = {
+      ...this.bounds,
+      timeLimitMs: options?.firstRunTimeLimitMs ?? Math.max(DEFAULT_FIRST_RUN_TIME_LIMIT_MS, this.bounds.timeLimitMs),
     };
     this.compileHostCode = options?.compileHostCode ?? hostFunctionCompiler;
   }
@@ -85,7 +92,8 @@ export class AlgorithmEvaluator {
       const record = toScriptRecord(data);
       if (!record) return { ok: false, reason: 'the input record is not an object' };
       const program = compiled.program;
-      const run = new Run(this.bounds, record);
+      const run = new Run(compiled.ran ? this.bounds : this.firstRunBounds, record);
+      compiled.ran = true;
       let top: Value[];
       try {
         top = program.run(run);
@@ -111,7 +119,7 @@ export class AlgorithmEvaluator {
     if (hit) return hit;
     let entry: CacheEntry;
     try {
-      entry = { ok: true, program: this.compile(code) };
+      entry = { ok: true, program: this.compile(code), ran: false };
     } catch (err) {
       entry = { ok: false, reason: reasonOf(err) };
     }

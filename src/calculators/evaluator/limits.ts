@@ -24,8 +24,19 @@ export const MAX_ARGUMENTS = 1_000;
 /** Steps a run may take: one per evaluated node, plus the slots of every call and made array. */
 export const DEFAULT_MAX_STEPS = 10_000_000;
 
-/** Wall-clock time a run may take, in milliseconds. */
+/**
+ * Wall-clock time a run may take, in milliseconds. Warm runs of the pension projection at its
+ * longest take 1 to 3 ms in Chromium and up to about 20 ms with the processor slowed eightfold;
+ * a hostile script costs at most this much on every slider step.
+ */
 export const DEFAULT_TIME_LIMIT_MS = 50;
+
+/**
+ * The time limit of the first run of a text. Its code is still cold, not yet optimised by the
+ * host: that run of the pension projection took up to 70 ms, and up to 110 ms as closures, with
+ * the processor slowed eightfold. It comes once, with the pause of compiling the text anyway.
+ */
+export const DEFAULT_FIRST_RUN_TIME_LIMIT_MS = 250;
 
 /** Steps between two looks at the clock: frequent enough to stop within a millisecond or so of the limit. */
 export const CLOCK_CHECK_INTERVAL = 4096;
