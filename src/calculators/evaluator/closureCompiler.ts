@@ -13,11 +13,15 @@ import type { SourcePosition } from './errors';
 import { CALL_OVERHEAD } from './limits';
 import {
   callNative,
+  DATE_FAST_ARITY,
   dateCall,
   element,
   EMPTY_SLOT,
   field,
   ge,
+  getFullYear,
+  getMonth,
+  getTime,
   gt,
   le,
   lt,
@@ -31,6 +35,9 @@ import {
   num,
   PositionTable,
   setElement,
+  setFullYear,
+  setMonth,
+  setTime,
   truthy,
   type CompiledProgram,
 } from './runtime';
@@ -507,6 +514,19 @@ class Compiler {
         return this.mathCall(name, args, at);
       }
       const object = this.expression(callee.object, scope);
+      const [a] = args;
+      // The usual forms of the date members, without an argument array, as generated code has them.
+      if (DATE_FAST_ARITY[name] === args.length && Object.hasOwn(DATE_FAST_ARITY, name)) {
+        if (a === undefined) {
+          const member = name === 'getTime' ? getTime : name === 'getFullYear' ? getFullYear : getMonth;
+          return (f) => member(object(f), at, callValue, f);
+        }
+        const member = name === 'setMonth' ? setMonth : name === 'setFullYear' ? setFullYear : setTime;
+        return (f) => {
+          const o = object(f);
+          return member(o, at, callValue, f, a(f));
+        };
+      }
       if (DATE_METHODS.has(name)) {
         return (f) => {
           const o = object(f);
@@ -523,6 +543,7 @@ class Compiler {
     const at = this.at(pos);
     return (f) => {
       const fn = target(f);
+      if (fn instanceof ScriptFunction) return callScript(fn, args, f, at);
       return callValue(f, fn, evaluateAll(args, f), at, label);
     };
   }
@@ -564,19 +585,38 @@ function evaluateAll(args: Expr[], f: Frame): Value[] {
   return values;
 }
 
+/** Runs a script function in a new frame of its variables; `fill` puts the arguments in. */
+function enterFunction(fn: ScriptFunction, f: Frame, at: number, fill: (vars: Value[], params: number) => number): Value {
+  const code = fn.code;
+  const vars = new Array<Value>(code.slotCount);
+  const n = fill(vars, code.paramCount);
+  for (let i = n; i < code.slotCount; i++) vars[i] = undefined;
+  const run = f.run;
+  run.enter(code.cost, code.weight, at);
+  const result = code.run(new Frame(vars, fn.scope, fn.scope.top, run));
+  run.leave(code.weight);
+  return result;
+}
+
+/** A call of a script function by name: its arguments go straight into the new frame. */
+function callScript(fn: ScriptFunction, args: Expr[], f: Frame, at: number): Value {
+  return enterFunction(fn, f, at, (vars, params) => {
+    for (let i = 0; i < args.length; i++) {
+      const v = (args[i] as Expr)(f);
+      if (i < params) vars[i] = v;
+    }
+    return args.length < params ? args.length : params;
+  });
+}
+
+/** A call of any value with evaluated arguments: the invoke of method calls, and calls of what is not a script function. */
 function callValue(f: Frame, fn: Value, args: Value[], at: number, label: string | undefined): Value {
   if (fn instanceof ScriptFunction) {
-    const code = fn.code;
-    const vars = new Array<Value>(code.slotCount);
-    const params = code.paramCount;
-    const n = args.length < params ? args.length : params;
-    for (let i = 0; i < n; i++) vars[i] = args[i];
-    for (let i = n; i < code.slotCount; i++) vars[i] = undefined;
-    const run = f.run;
-    run.enter(code.cost, code.weight, at);
-    const result = code.run(new Frame(vars, fn.scope, fn.scope.top, run));
-    run.leave(code.weight);
-    return result;
+    return enterFunction(fn, f, at, (vars, params) => {
+      const n = args.length < params ? args.length : params;
+      for (let i = 0; i < n; i++) vars[i] = args[i];
+      return n;
+    });
   }
   if (fn instanceof NativeFunction) return callNative(fn, args, at, label);
   return notAFunction(fn, at, label);
