@@ -68,8 +68,8 @@ describe.each([
     expect(await dialog.locator('input').inputValue()).toBe('4');
     await dialog.locator('input').fill('2,5');
     await dialog.locator('button', { hasText: 'OK' }).click();
-    expect(await valueText(page, 'urok').textContent()).toBe('2.5 %');
-    expect(await shown(screen.locator('[data-item-id=calculatorInfo]'))).toContain('sadzbe 2.5 % p.a.');
+    expect(await valueText(page, 'urok').textContent()).toBe('2,5 %');
+    expect(await shown(screen.locator('[data-item-id=calculatorInfo]'))).toContain('sadzbe 2,5 % p.a.');
 
     await screen.locator('[data-item-id=pujcena_castka] [data-item-id=icoEdit]').click();
     await dialog.locator('button', { hasText: 'Zrušit' }).click();

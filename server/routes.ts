@@ -1,10 +1,15 @@
 import { createBusinessTipStandIn } from './businessTip/businessTipService';
+import { createContentStandIn } from './content/contentService';
 import type { Route } from './standInServer';
 
 /**
- * Every stand-in service's routes, in the order they are tried. Each service adds its route here, so
- * `npm start` and the browser tests run the same set.
+ * Every stand-in service's routes, in the order they are tried. Each service adds its one line here,
+ * so `npm start` and the browser tests run the same set. A route gets the request's canonical target
+ * (see `Route`); it reads a body with `readRequestBody` (`requestBody.ts`), which keeps the size cap.
  */
 export async function standInRoutes(): Promise<Route[]> {
-  return [(await createBusinessTipStandIn()).route];
+  return [
+    (await createBusinessTipStandIn()).route,
+    createContentStandIn().route,
+  ];
 }

@@ -25,23 +25,17 @@ export function contentType(file: string): string {
   return TYPES[path.extname(file).toLowerCase()] ?? 'application/octet-stream';
 }
 
-/** Resolves a URL path inside `root`; null when it would leave it. */
-export function resolveInside(root: string, urlPath: string): string | null {
-  let decoded: string;
-  try {
-    decoded = decodeURIComponent(urlPath);
-  } catch {
-    return null;
-  }
-  if (decoded.includes('\0')) return null;
-  const resolved = path.resolve(root, '.' + path.posix.normalize('/' + decoded));
+/** Resolves an already decoded request path inside `root`; null when it would leave it. */
+export function resolveInside(root: string, decodedPath: string): string | null {
+  if (decodedPath.includes('\0')) return null;
+  const resolved = path.resolve(root, '.' + path.posix.normalize('/' + decodedPath));
   const base = path.resolve(root);
   return resolved === base || resolved.startsWith(base + path.sep) ? resolved : null;
 }
 
-/** Serves a file below `root`; answers false when there is none, so the caller can answer 404. */
-export async function serveStatic(root: string, urlPath: string, response: ServerResponse): Promise<boolean> {
-  let file = resolveInside(root, urlPath);
+/** Serves a file below `root` for a path that `readRequestTarget` decoded; answers false when there is none, so the caller can answer 404. */
+export async function serveStatic(root: string, decodedPath: string, response: ServerResponse): Promise<boolean> {
+  let file = resolveInside(root, decodedPath);
   if (!file) return false;
   try {
     let info = await stat(file);

@@ -1,24 +1,14 @@
 import './styles/theme.css';
 import './styles/app.css';
-import './app/UiLock';
-import './data/Store';
-import './contact/Consultant';
-import './calculators/section/registerCalculatorsSection';
-import { getConsultantStore } from './contact/ConsultantStore';
-import { Kavro } from './app/Kavro';
-import { installCapacitorPlatform } from './platform/capacitorPlatform';
-import { connectShell } from './shell/connectShell';
-import { createViewport } from './ui/Viewport';
+import './styles/toolkit.css';
+import './styles/shell.css';
+import { startApp } from './app/composition';
 
-async function boot(): Promise<void> {
-  await installCapacitorPlatform();
+function boot(): void {
   const root = document.getElementById('app');
   if (!root) throw new Error('The page has no #app element');
-  createViewport(root);
-  connectShell();
-  void getConsultantStore().load();
-  Kavro.launch();
+  void startApp(root);
 }
 
-if (document.readyState === 'loading') document.addEventListener('DOMContentLoaded', () => void boot());
-else void boot();
+if (document.readyState === 'loading') document.addEventListener('DOMContentLoaded', boot);
+else boot();

@@ -2,12 +2,12 @@ import path from 'node:path';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { ContactForm } from '../../src/contact/ContactForm';
 import type { ContactFormRecord, SendResult } from '../../src/contact/ContactFormRecord';
-import { installFakePlatform } from '../../src/platform/fakePlatform';
+import { installFakePlatform } from '../../src/platform/FakePlatform';
 import { installPlatform } from '../../src/platform/Platform';
 import { HttpSoapClient } from '../../src/platform/soap/HttpSoapClient';
-import { SoapError } from '../../src/platform/soap/Soap';
+import { SoapError } from '../../src/platform/soap/SoapClient';
 import { startStandIns, type RunningStandIns } from '../standInServer';
-import { BUSINESS_TIP_PATH, createBusinessTipStandIn, TIPS_PATH, type BusinessTipStandIn, type ReceivedTip } from './businessTipService';
+import { answerModeOf, BUSINESS_TIP_PATH, createBusinessTipStandIn, LOGGED_FIELD_LENGTH, MAX_KEPT_TIPS, MAX_LATE_MS, TIPS_PATH, type BusinessTipStandIn, type ReceivedTip } from './businessTipService';
 
 const API_KEY = 'stand-in-test-key-0123456789abcdefgh';
 const logged: string[] = [];
@@ -82,6 +82,7 @@ describe('business-tip stand-in, called by the app', () => {
     const served = (await (await fetch(running.origin + TIPS_PATH)).json()) as ReceivedTip[];
     expect(served.at(-1)).toMatchObject(expected);
     expect(logged.at(-1)).toContain('"purpose":"Objednávka finančního plánu"');
+    expect(logged.at(-1)).toContain(`"note":"${JSON.stringify(note).slice(1, -1).slice(0, 10)}`);
     expect(JSON.stringify(served) + logged.join('\n')).not.toContain(API_KEY);
   });
 
@@ -98,5 +99,66 @@ describe('business-tip stand-in, called by the app', () => {
     const wsdl = await (await fetch(`${url}?wsdl`)).text();
     expect(wsdl).toContain(`<soap:address location="${url}"/>`);
     expect(wsdl).toContain('<operation name="consumeTip">');
+  });
+});
+
+const envelope = (body: string, prolog = ''): string =>
+  `<?xml version="1.0"?>${prolog}<soap:Envelope xmlns:soap="http://schemas.xmlsoap.org/soap/envelope/" xmlns:t="http://ws.tarvo.example/businessTip/v2"><soap:Body>${body}</soap:Body></soap:Envelope>`;
+
+const post = (body: BodyInit, init: RequestInit = {}) => fetch(url, { method: 'POST', headers: { 'Content-Type': 'text/xml' }, body, ...init });
+
+describe('business-tip stand-in under abuse', () => {
+  it.each([
+    ['an unknown operation', envelope('<t:dropTables/>'), 'Unknown operation'],
+    ['no operation at all', envelope(''), 'Unknown operation'],
+    ['a __proto__ element', envelope('<t:consumeTip><__proto__><polluted>1</polluted></__proto__></t:consumeTip>'), 'The request holds a name that is not allowed'],
+    ['a constructor element deep inside', envelope('<t:consumeTip><businessTip><constructor><prototype>1</prototype></constructor></businessTip></t:consumeTip>'), 'The request holds a name that is not allowed'],
+    ['a __proto__ attribute', envelope('<t:consumeTip><businessTip __proto__="x"/></t:consumeTip>'), 'The request holds a name that is not allowed'],
+    ['a document type declaration', envelope('<t:consumeTip/>', '<!DOCTYPE x [<!ENTITY a "aaaa">]>'), 'The request may not carry a document type declaration'],
+    ['no XML at all', 'garbage<', 'The request is no SOAP envelope'],
+    ['another envelope', '<Envelope><Body><consumeTip/></Body></Envelope>', 'The request is no SOAP envelope'],
+  ])('answers %s with a plain fault', async (_case, body, text) => {
+    const before = standIn.tips.length;
+    const answer = await post(body);
+    const fault = await answer.text();
+    expect(answer.status).toBe(500);
+    expect(fault).toContain(`<faultstring>${text}</faultstring>`);
+    expect(fault).not.toMatch(/description|undefined|TypeError|at .*\.js/);
+    expect(standIn.tips.length).toBe(before);
+    expect(({} as Record<string, unknown>)['polluted']).toBeUndefined();
+  });
+
+  it.each([
+    ['declared', () => post('x'.repeat(1024 * 1024 + 1))],
+    [
+      'chunked',
+      () => {
+        const chunk = new TextEncoder().encode('y'.repeat(64 * 1024));
+        let sent = 0;
+        const body = new ReadableStream<Uint8Array>({
+          pull(controller) {
+            if (sent++ < 40) controller.enqueue(chunk);
+            else controller.close();
+          },
+        });
+        return post(body, { duplex: 'half' } as RequestInit);
+      },
+    ],
+  ])('answers a %s body over 1 MB with 413', async (_case, send) => {
+    expect((await send()).status).toBe(413);
+  });
+
+  it('keeps only the newest tips, and logs long fields shortened', async () => {
+    const long = 'ľ'.repeat(5000);
+    for (let index = 0; index < MAX_KEPT_TIPS + 3; index += 1) await send(tip({ message: `${index} ${long}` }));
+    expect(standIn.tips.length).toBe(MAX_KEPT_TIPS);
+    expect(standIn.tips.at(-1)?.note).toBe(`${MAX_KEPT_TIPS + 2} ${long}`);
+    expect(logged.at(-1)?.length).toBeLessThan(20 * LOGGED_FIELD_LENGTH + 200);
+    expect(logged.at(-1)).toContain(`… (${long.length + 4} characters)`);
+  });
+
+  it('caps the delay a note may ask for', () => {
+    expect(answerModeOf('#standin:late=99999999999999')).toEqual({ kind: 'late', delayMs: MAX_LATE_MS });
+    expect(answerModeOf('#standin:late=50')).toEqual({ kind: 'late', delayMs: 50 });
   });
 });

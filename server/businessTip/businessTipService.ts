@@ -1,12 +1,16 @@
 import { readFile } from 'node:fs/promises';
 import type { IncomingMessage, ServerResponse } from 'node:http';
 import { listen, type Server as SoapServer } from 'soap';
+import { answerTooLarge, readRequestBody, RequestTooLargeError } from '../requestBody';
+import { refusalOf, soapFault } from '../soapRequest';
 import type { Route } from '../standInServer';
 
 /**
  * The stand-in for the company's business-tip web service: the WSDL beside this file, served by the
  * `soap` package at BUSINESS_TIP_PATH. It takes every well-formed tip (`consumeResult` true), prints
- * what arrived without the key, and keeps the tips for GET TIPS_PATH (JSON, oldest first).
+ * a shortened note of what arrived without the key, and keeps the last MAX_KEPT_TIPS tips for
+ * GET TIPS_PATH (JSON, oldest first). A request that is no envelope, names another operation or holds
+ * a `__proto__`-like name gets a plain SOAP fault before the `soap` package sees it.
  *
  * How it answers is chosen per tip by the note, so tests and demos need no shared switch: a note that
  * begins with one of these directives gets that answer instead. A tip that lacks a mandatory part gets
@@ -16,7 +20,7 @@ import type { Route } from '../standInServer';
  *   #standin:reason       no consumeResult, a reason only
  *   #standin:fault        a SOAP fault (HTTP 500)
  *   #standin:silent       no answer at all; the connection stays open until the app gives up
- *   #standin:late=12000   consumeResult true, after the given milliseconds (default 15000)
+ *   #standin:late=12000   consumeResult true, after the given milliseconds (default 15000, at most 60000)
  *
  * `GET BUSINESS_TIP_PATH?wsdl` gives the WSDL with this server's address in it.
  */
@@ -25,8 +29,14 @@ export const TIPS_PATH = '/__standin/businessTip/tips';
 
 const WSDL_FILE = new URL('./businessTip.wsdl', import.meta.url);
 const WSDL_LOCATION = 'http://127.0.0.1/ws/businessTip/v2';
-const MAX_REQUEST_BYTES = 1024 * 1024;
 const DEFAULT_LATE_MS = 15000;
+/** Longer than any web-service time-out the app is given, so a late answer can still be tried against it. */
+export const MAX_LATE_MS = 60000;
+/** The tips kept for inspection; older ones are dropped, so a flood of tips can't exhaust the memory. */
+export const MAX_KEPT_TIPS = 100;
+/** How much of each text field the log line shows. */
+export const LOGGED_FIELD_LENGTH = 60;
+const OPERATIONS = ['consumeTip'];
 const TOPIC_TYPES = new Set(['MORTGAGE', 'INVESTMENT', 'DAMAGE_LIABILITY', 'COOPERATION', 'COMMON']);
 
 export type AnswerMode = { kind: 'true' | 'false' | 'reason' | 'fault' | 'silent' } | { kind: 'late'; delayMs: number };
@@ -55,7 +65,7 @@ export function answerModeOf(note: string): AnswerMode {
   const directive = /^#standin:(false|reason|fault|silent|late)(?:=(\d+))?/.exec(note.trim());
   if (!directive) return { kind: 'true' };
   const kind = directive[1] as AnswerMode['kind'];
-  if (kind === 'late') return { kind, delayMs: directive[2] ? Number(directive[2]) : DEFAULT_LATE_MS };
+  if (kind === 'late') return { kind, delayMs: directive[2] ? Math.min(Number(directive[2]), MAX_LATE_MS) : DEFAULT_LATE_MS };
   return { kind } as AnswerMode;
 }
 
@@ -109,34 +119,29 @@ const delay = (ms: number, signal: AbortSignal): Promise<void> =>
 /** Waits until the caller has gone; a silent answer must not keep the server from closing. */
 const untilGone = (signal: AbortSignal): Promise<void> => new Promise((resolve) => (signal.aborted ? resolve() : signal.addEventListener('abort', () => resolve())));
 
-function readBody(request: IncomingMessage): Promise<string | undefined> {
-  return new Promise((resolve, reject) => {
-    const chunks: Buffer[] = [];
-    let size = 0;
-    request.on('data', (chunk: Buffer) => {
-      size += chunk.length;
-      if (size > MAX_REQUEST_BYTES) {
-        resolve(undefined);
-        request.destroy();
-        return;
-      }
-      chunks.push(chunk);
-    });
-    request.on('end', () => resolve(Buffer.concat(chunks).toString('utf8')));
-    request.on('error', reject);
-  });
+/** The tip for the log: every text cut to LOGGED_FIELD_LENGTH characters, with its full length. */
+export function logNote(tip: ReceivedTip): string {
+  const shortened: Record<string, string> = {};
+  for (const [field, value] of Object.entries(tip)) {
+    if (field === 'receivedAt') continue;
+    shortened[field] = value.length > LOGGED_FIELD_LENGTH ? `${value.slice(0, LOGGED_FIELD_LENGTH)}… (${value.length} characters)` : value;
+  }
+  return `[business tip] received ${JSON.stringify(shortened)}`;
 }
 
 interface Connection {
   remoteAddress: string | undefined;
   gone: AbortSignal;
+  /** Set when the note asked for a fault: only then does the `soap` package's own fault go out. */
+  askedForFault?: boolean;
 }
 
 function createSoapServer(wsdl: string, tips: ReceivedTip[], log: (line: string) => void): Promise<SoapServer> {
   const consumeTip = async (args: unknown, _callback: unknown, _headers: unknown, req: { connection?: Connection }): Promise<Parsed> => {
     const { tip, missing } = readTip(args);
     tips.push(tip);
-    log(`[business tip] received ${JSON.stringify({ ...tip, receivedAt: undefined })}`);
+    if (tips.length > MAX_KEPT_TIPS) tips.splice(0, tips.length - MAX_KEPT_TIPS);
+    log(logNote(tip));
     const gone = req.connection?.gone ?? new AbortController().signal;
     const refusal = { consumeResult: false, reason: `Chýba: ${missing.join(', ')}` };
     const mode = answerModeOf(tip.note);
@@ -148,6 +153,7 @@ function createSoapServer(wsdl: string, tips: ReceivedTip[], log: (line: string)
       case 'reason':
         return { reason: 'Tip nebol prijatý' };
       case 'fault':
+        if (req.connection) req.connection.askedForFault = true;
         throw { Fault: { faultcode: 'soap:Server', faultstring: 'The business tip could not be stored', statusCode: 500 } };
       case 'silent':
         await untilGone(gone);
@@ -169,13 +175,21 @@ function createSoapServer(wsdl: string, tips: ReceivedTip[], log: (line: string)
   });
 }
 
+function answerFault(response: ServerResponse, status: number, code: 'soap:Client' | 'soap:Server', text: string): void {
+  response.writeHead(status, { 'Content-Type': 'text/xml; charset=utf-8', 'Cache-Control': 'no-store' });
+  response.end(soapFault(code, text));
+}
+
 async function answerSoap(soap: SoapServer, request: IncomingMessage, response: ServerResponse): Promise<void> {
-  const body = await readBody(request);
-  if (body === undefined) {
-    response.writeHead(413, { 'Content-Type': 'text/plain; charset=utf-8' });
-    response.end('Request too large');
-    return;
+  let body: string;
+  try {
+    body = await readRequestBody(request);
+  } catch (error) {
+    if (error instanceof RequestTooLargeError) return answerTooLarge(request, response);
+    throw error;
   }
+  const refusal = refusalOf(body, OPERATIONS);
+  if (refusal) return answerFault(response, 500, 'soap:Client', refusal);
   const gone = new AbortController();
   response.on('close', () => gone.abort());
   const connection: Connection = { remoteAddress: request.socket.remoteAddress, gone: gone.signal };
@@ -183,6 +197,8 @@ async function answerSoap(soap: SoapServer, request: IncomingMessage, response: 
   for (const [name, value] of Object.entries(request.headers)) if (typeof value === 'string') headers[name] = value;
   const answer = await soap.processRequest(body, { method: 'POST', url: BUSINESS_TIP_PATH, headers, connection });
   if (response.destroyed || response.writableEnded) return;
+  // Any other failure inside the `soap` package comes back with its internal message as the body.
+  if (answer.statusCode !== 200 && !connection.askedForFault) return answerFault(response, 500, 'soap:Server', 'The request could not be processed');
   response.writeHead(answer.statusCode, { 'Content-Type': 'text/xml; charset=utf-8', 'Cache-Control': 'no-store' });
   response.end(answer.body);
 }

@@ -1,10 +1,12 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { FakeDevice } from '../platform/device/FakeDevice';
-import { installFakePlatform, type FakePlatform } from '../platform/fakePlatform';
+import { installFakePlatform, type FakePlatform } from '../platform/FakePlatform';
 import { SETUP_XML_URL } from '../data/setup/SetupXml';
 import type { Store } from '../data/Store';
-import { registerController, resetControllers } from './controllers';
-import { KavroApplication, type IntroScreenLike, type KavroParts } from './Kavro';
+import type { Startup } from '../shell/Startup';
+import { registerControllers, resetControllers } from './controllers';
+import { KavroApplication, type IntroScreenLike } from './Kavro';
+import { decideLayout } from './layout';
 
 const settings = (values: Record<string, string>): string =>
   `<setup><data>${Object.entries(values)
@@ -24,22 +26,26 @@ function harness(device: FakeDevice, setupValues: Record<string, string> = {}) {
     },
     startApplication: () => events.push('start screen'),
   };
-  const parts: KavroParts = {
-    createIntroScreen: () => intro,
-    showIntroScreen: () => events.push('intro'),
-    showStartScreen: (tablet) => events.push(`back to start (${tablet ? 'tablet' : 'phone'})`),
-    initAndroidPushWoosh: () => events.push('push android'),
-    initiOSPushWoosh: () => events.push('push ios'),
-  };
-  resetControllers();
-  registerController('Store', () => ({
-    initUpdateAndLoadStores: (callback: () => void) => {
-      events.push('content');
-      contentDone = callback;
-    },
-  }) as unknown as Store);
   const app = new KavroApplication();
-  app.connect(parts);
+  resetControllers();
+  registerControllers({
+    Store: () =>
+      ({
+        initUpdateAndLoadStores: (callback: () => void) => {
+          events.push('content');
+          contentDone = callback;
+        },
+      }) as unknown as Store,
+    Startup: () =>
+      ({
+        showIntroScreen: () => {
+          events.push('intro');
+          return intro;
+        },
+        showStartScreen: () => events.push(`back to start (${app.layout})`),
+      }) as unknown as Startup,
+    PushNotifications: () => ({ initAndroidPushWoosh: () => events.push('push android'), initiOSPushWoosh: () => events.push('push ios') }),
+  });
   return {
     app,
     fakes,
@@ -109,33 +115,36 @@ describe('start-up join', () => {
 
 describe('device class', () => {
   it.each([
-    // name, width, height, diagonal, phone, locks on asking isTablet
-    ['Android', 600, 800, 1000, false, []],
-    ['Android', 480, 800, 933, true, ['portrait']],
-    ['Android', 800, 1280, 1509, false, []],
-    ['Android', 1280, 552, 1394, true, ['portrait']],
-    ['Android', 570, 1280, 1401, false, []],
-    ['Android', 569, 1280, 1401, true, ['portrait']],
-    ['iPad', 1280, 552, 1394, false, []],
-    ['iPhone', 390, 844, 930, true, []],
-    ['Linux', 1280, 800, 1509, false, []],
-  ] as const)('%s %i×%i: diagonal %i, phone %s', (name, width, height, diagonal, phone, locks) => {
+    // name, width, height, diagonal, phone
+    ['Android', 600, 800, 1000, false],
+    ['Android', 480, 800, 933, true],
+    ['Android', 800, 1280, 1509, false],
+    ['Android', 1280, 552, 1394, true],
+    ['Android', 570, 1280, 1401, false],
+    ['Android', 569, 1280, 1401, true],
+    ['iPad', 1280, 552, 1394, false],
+    ['iPhone', 390, 844, 930, true],
+    ['Linux', 1280, 800, 1509, false],
+  ] as const)('%s %i×%i: diagonal %i, phone %s', (name, width, height, diagonal, phone) => {
     const device = new FakeDevice({ name, width, height });
     const { app } = harness(device);
     expect(app.getDiagonal()).toBe(diagonal);
-    expect(app.isPhone()).toBe(phone);
-    expect(app.isTablet()).toBe(!phone);
-    expect(device.locks).toEqual(locks);
+    expect(decideLayout(device)).toBe(phone ? 'phone' : 'tablet');
+    // Deciding locks nothing: the one lock comes with device-ready.
+    expect(device.locks).toEqual([]);
   });
 
-  it('locks Android orientation on device-ready by the window', async () => {
-    for (const [width, height, lock] of [[800, 1280, 'sensorLandscape'], [480, 800, 'portrait']] as const) {
+  it('locks Android orientation once, on device-ready, by the layout decided at launch', async () => {
+    for (const [width, height, lock] of [[800, 1280, 'sensorLandscape'], [480, 800, 'portrait'], [1280, 552, 'portrait']] as const) {
       const device = new FakeDevice({ name: 'Android', width, height });
       const h = harness(device);
       await h.launched();
+      // Turning the device after the start changes nothing.
+      device.size = { width: height, height: width };
       device.becomeReady();
       await flush();
-      expect(device.locks.at(-1)).toBe(lock);
+      expect(device.locks).toEqual([lock]);
+      expect(h.app.layout).toBe(lock === 'portrait' ? 'phone' : 'tablet');
       expect(device.backButtonRegistered).toBe(true);
     }
   });

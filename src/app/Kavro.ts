@@ -1,8 +1,6 @@
 import { controller } from './controllers';
-import { formatCurrencyValue } from './formatCurrencyValue';
-import { computeLatLngDistance } from './geo';
-import { showNotificationAlert, showNotificationConfirm } from './notifications';
-import { formatDateForRss, getCanonicalString, replaceImageUrlWith } from './text';
+import { decideLayout, orientationFor, windowDiagonal, type Layout } from './layout';
+import { replaceImageUrlWith } from './text';
 import { SetupXml } from '../data/setup/SetupXml';
 import { platform } from '../platform/Platform';
 
@@ -20,30 +18,22 @@ export interface MainTabPanelLike {
   getActivePanel(): number;
 }
 
-/** The views and registrations the application object drives; the shell and contact modules provide them. */
-export interface KavroParts {
-  createIntroScreen(): IntroScreenLike;
-  /** Shows the intro full-screen in the viewport. */
-  showIntroScreen(intro: IntroScreenLike): void;
-  /** Removes and destroys everything in the viewport and shows a new start screen of the given layout. */
-  showStartScreen(tablet: boolean): void;
+/** The registration with the push service, one per kind of device. */
+export interface PushNotifications {
   initAndroidPushWoosh(): void;
   initiOSPushWoosh(): void;
 }
 
-export const PHONE_DIAGONAL_LIMIT = 1000;
-export const ANDROID_SMALL_WINDOW_SIDE = 570;
-
-export class MissingPartsError extends Error {
-  constructor() {
-    super('The application object was launched before its views were connected (call Kavro.connect)');
-    this.name = 'MissingPartsError';
+declare module './controllers' {
+  interface ControllerMap {
+    PushNotifications: PushNotifications;
   }
 }
 
 /**
  * The application object: the start-up sequence, the phone or tablet decision and the back action.
- * One instance, `Kavro`, serves the whole app.
+ * One instance, `Kavro`, serves the whole app. The screens it shows come from the shell's `Startup`
+ * controller, the content from the `Store` controller.
  */
 export class KavroApplication {
   isHomepage = false;
@@ -52,35 +42,37 @@ export class KavroApplication {
   /** The section tab panel currently showing; set by the shell when it creates one. */
   main: MainTabPanelLike | undefined;
 
-  private parts: KavroParts | undefined;
+  private decidedLayout: Layout | undefined;
   private firstOfTwoArrived = false;
   private contentStarted = false;
   private applicationStarted = false;
 
-  // The shared helpers, reached through the application object as everywhere else.
-  readonly formatCurrencyValue = formatCurrencyValue;
-  readonly computeLatLngDistance = computeLatLngDistance;
-  readonly getCanonicalString = getCanonicalString;
-  readonly formatDateForRss = formatDateForRss;
-  readonly showNotificationAlert = showNotificationAlert;
-  readonly showNotificationConfirm = showNotificationConfirm;
+  /**
+   * The layout of this run, decided by `launch` from the window the app starts in. Code that runs
+   * before any launch (tests) gets it decided from the installed device on first use.
+   */
+  get layout(): Layout {
+    return this.decidedLayout ?? this.decideLayout();
+  }
+
+  /** Decides the layout from the installed device's window; `launch` does this once per run. */
+  decideLayout(): Layout {
+    this.decidedLayout = decideLayout(platform().device);
+    return this.decidedLayout;
+  }
 
   /** Points the content's image tags at downloaded copies where the catalogue lists one. */
   replaceImageUrl(html: string): string {
     return replaceImageUrlWith(html, (address) => controller('Store').getImageUrl(address));
   }
 
-  connect(parts: KavroParts): void {
-    this.parts = parts;
-  }
-
-  private get connected(): KavroParts {
-    if (!this.parts) throw new MissingPartsError();
-    return this.parts;
-  }
-
   launch(): void {
     if (typeof document !== 'undefined') document.getElementById('boot-indicator')?.remove();
+    // A launch is a new run: the layout and the once-per-run flags start afresh.
+    this.decideLayout();
+    this.firstOfTwoArrived = false;
+    this.contentStarted = false;
+    this.applicationStarted = false;
     this.isHomepage = true;
     this.setup = new SetupXml();
     this.setup.onLoad(() => this.setupLoaded());
@@ -90,9 +82,8 @@ export class KavroApplication {
   setupLoaded(): void {
     const { device } = platform();
     device.onReady(() => this.deviceReady());
-    const intro = this.connected.createIntroScreen();
+    const intro = controller('Startup').showIntroScreen();
     this.introScreen = intro;
-    this.connected.showIntroScreen(intro);
     intro.startRunning(() => this.joinStartEvents());
     if (device.isDesktop()) this.startApplication();
   }
@@ -101,7 +92,8 @@ export class KavroApplication {
     const { device } = platform();
     console.log(device.userAgent());
     if (device.platformName() === 'Android') {
-      device.lockOrientation(this.isTablet() ? 'sensorLandscape' : 'portrait');
+      // The one orientation lock of the run: it follows the layout decided at launch.
+      device.lockOrientation(orientationFor(this.layout));
       device.onBackButton(() => this.processBackButton());
     }
     this.joinStartEvents();
@@ -124,10 +116,18 @@ export class KavroApplication {
   initPushNotifications(): void {
     const name = platform().device.platformName();
     if (name === 'Android' && this.setup.getSetup('ENABLE_PUSH_WOOSH_ANDROID')) {
-      this.connected.initAndroidPushWoosh();
+      this.initAndroidPushWoosh();
     } else if ((name === 'iPhone' || name === 'iPad') && this.setup.getSetup('ENABLE_PUSH_WOOSH_IOS')) {
-      this.connected.initiOSPushWoosh();
+      this.initiOSPushWoosh();
     }
+  }
+
+  initAndroidPushWoosh(): void {
+    controller('PushNotifications').initAndroidPushWoosh();
+  }
+
+  initiOSPushWoosh(): void {
+    controller('PushNotifications').initiOSPushWoosh();
   }
 
   /**
@@ -145,31 +145,12 @@ export class KavroApplication {
       platform().device.exitApp();
       return;
     }
-    this.connected.showStartScreen(this.isTablet());
+    controller('Startup').showStartScreen();
     this.isHomepage = true;
   }
 
   getDiagonal(): number {
-    const { width, height } = platform().device.windowSize();
-    return Math.round(Math.sqrt(width * width + height * height));
-  }
-
-  private isAndroidSmallWindow(): boolean {
-    const { device } = platform();
-    const { width, height } = device.windowSize();
-    return device.platformName() === 'Android' && (width < ANDROID_SMALL_WINDOW_SIDE || height < ANDROID_SMALL_WINDOW_SIDE);
-  }
-
-  isPhone(): boolean {
-    return this.getDiagonal() < PHONE_DIAGONAL_LIMIT || this.isAndroidSmallWindow();
-  }
-
-  isTablet(): boolean {
-    if (this.isAndroidSmallWindow()) {
-      platform().device.lockOrientation('portrait');
-      return false;
-    }
-    return this.getDiagonal() >= PHONE_DIAGONAL_LIMIT;
+    return windowDiagonal(platform().device);
   }
 }
 

@@ -1,4 +1,3 @@
-import { registerController } from './controllers';
 import { getViewportMask, type Mask } from '../ui/Mask';
 
 export const UI_LOCK_MS = 500;
@@ -23,4 +22,3 @@ declare module './controllers' {
   }
 }
 
-registerController('UiLock', () => new UiLock());

@@ -1,30 +1,59 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { FakeDevice } from '../platform/device/FakeDevice';
-import { installFakePlatform } from '../platform/fakePlatform';
+import { createDialogs } from '../platform/dialogs/createDialogs';
+import { FakeDialogs } from '../platform/dialogs/FakeDialogs';
+import { ToolkitDialogs } from '../platform/dialogs/ToolkitDialogs';
+import { installFakePlatform } from '../platform/FakePlatform';
 import type { Mask } from '../ui/Mask';
-import { isFirstButton, showNotificationAlert, showNotificationConfirm } from './notifications';
+import { MessageBox } from '../ui/MessageBox';
+import { showNotificationAlert, showNotificationConfirm } from './notifications';
 import { UiLock } from './UiLock';
 
-describe('native dialogs on devices', () => {
-  it.each(['Android', 'iPhone', 'iPad'])('%s: alert with "Potvrdiť", confirm answers the button number', async (name) => {
-    const fakes = installFakePlatform(new FakeDevice({ name }));
+describe('notification dialogs', () => {
+  it('alert with "Potvrdiť"; confirm splits the labels and answers the button number', async () => {
+    const fakes = installFakePlatform();
     showNotificationAlert('Chyba', 'Správa');
     fakes.dialogs.nextButton = 2;
-    const answer = await new Promise<number | string>((resolve) => showNotificationConfirm('Otázka', 'Odoslať?', 'Odoslať,Späť', resolve));
+    const answer = await new Promise<number>((resolve) => showNotificationConfirm('Otázka', 'Odoslať?', 'Odoslať, Späť', resolve));
     expect(fakes.dialogs.calls).toEqual([
       { kind: 'alert', title: 'Chyba', message: 'Správa', buttons: ['Potvrdiť'] },
-      { kind: 'confirm', title: 'Otázka', message: 'Odoslať?', buttons: ['Odoslať', 'Späť'] },
+      { kind: 'confirm', title: 'Otázka', message: 'Odoslať?', buttons: ['Odoslať', ' Späť'] },
     ]);
     expect(answer).toBe(2);
   });
+});
+
+describe('dialogs by platform', () => {
+  afterEach(() => vi.restoreAllMocks());
 
   it.each([
-    [1, true],
-    ['Odoslať', true],
-    [2, false],
-    ['Späť', false],
-  ])('answer %j is the first button: %s', (answer, expected) => {
-    expect(isFirstButton(answer, 'Odoslať,Späť')).toBe(expected);
+    ['Android', ['native', 'native', 'native']],
+    ['iPhone', ['native', 'native', 'toolkit']],
+    ['iPad', ['native', 'native', 'toolkit']],
+    ['Linux', ['toolkit', 'toolkit', 'toolkit']],
+    ['Web', ['toolkit', 'toolkit', 'toolkit']],
+  ])('%s: alert, confirm and prompt are %j', async (name, expected) => {
+    const native = new FakeDialogs();
+    const toolkit = new FakeDialogs();
+    const dialogs = createDialogs(name, native, toolkit);
+    await dialogs.alert('a', 'b');
+    await dialogs.confirm('a', 'b', ['x', 'y']);
+    await dialogs.prompt('a', 'b', ['OK', 'Zrušit'], '');
+    const used = [0, 1, 2].map((i) => (native.calls.some((call) => call.kind === ['alert', 'confirm', 'prompt'][i]) ? 'native' : 'toolkit'));
+    expect(used).toEqual(expected);
+  });
+
+  it.each([
+    ['Odoslať', 1],
+    ['Späť', 2],
+    ['', 2],
+  ])('the toolkit confirm answers %j as button %i', async (pressed, number) => {
+    vi.spyOn(MessageBox, 'confirm').mockResolvedValue(pressed);
+    expect(await new ToolkitDialogs().confirm('Otázka', 'Odoslať?', ['Odoslať', 'Späť'])).toBe(number);
+  });
+
+  it('the toolkit prompt answers the button number and the text', async () => {
+    vi.spyOn(MessageBox, 'prompt').mockResolvedValue({ button: 'Zrušit', value: '12' });
+    expect(await new ToolkitDialogs().prompt('Úrok', 'Zadajte', ['OK', 'Zrušit'], '4')).toEqual({ buttonIndex: 2, text: '12' });
   });
 });
 

@@ -1,15 +1,13 @@
-import { controller, registerController } from '../app/controllers';
+import { controller } from '../app/controllers';
 import { Kavro } from '../app/Kavro';
-import '../app/UiLock';
-import { createContactForm } from '../contact/ContactFormFactory';
+import { viewFactory } from '../app/views';
 import { platform } from '../platform/Platform';
 import { FloatingPanel } from '../ui/FloatingPanel';
 import type { GroupedList } from '../ui/GroupedList';
 import { onItem, selectDetail } from '../ui/itemEvents';
 import type { NavigationView } from '../ui/NavigationView';
-import { findViewByItemId, type View } from '../ui/View';
+import { findViewByItemId } from '../ui/View';
 import { findCatalogueEntry, type CalculatorEntry } from './calculatorContent';
-import { connectCalculatorsActions } from './screens/CalculatorScreen';
 import { createCalculatorScreen } from './screens/createCalculatorScreen';
 import { CALCULATORS_LIST_ITEM_ID } from './section/CalculatorsList';
 import { CALCULATORS_SCREEN_PHONE_ITEM_ID } from './section/CalculatorsScreenPhone';
@@ -23,23 +21,21 @@ export const PHONE_SELECTION_CLEAR_MS = 1000;
 export const PRODUCTS_SCREEN_PHONE_ITEM_ID = 'productsScreenPhone';
 export const PRODUCTS_SCREEN_TABLET_ITEM_ID = 'productsScreenTablet';
 
-/** Creates the contact form of a layout preset to a contact topic code. */
-export type ContactFormFactory = (contactTopic: string, layout: 'phone' | 'tablet') => View;
-
-let contactFormFactory: ContactFormFactory = createContactForm;
-
-/** Replaces the contact form that `openContactForm` opens (tests); undefined restores the real one. */
-export function setContactFormFactory(factory: ContactFormFactory | undefined): void {
-  contactFormFactory = factory ?? createContactForm;
-}
-
 /**
  * Opens the calculators chosen in the list, the floating description of a calculator and the contact
  * form preset to a calculator's topic.
  */
 export class Calculators {
+  /** One delegated subscription serves every calculators list; returns the unsubscribe. */
+  listen(): () => void {
+    return onItem(CALCULATORS_LIST_ITEM_ID, 'select', (_target, event) => {
+      const { list, record } = selectDetail(event);
+      if (record) this.entrySelected(list as GroupedList<CalculatorEntry>, record as CalculatorEntry);
+    });
+  }
+
   entrySelected(list: GroupedList<CalculatorEntry>, entry: CalculatorEntry): void {
-    if (Kavro.isTablet()) this.calculatorSelectedTablet(list, entry);
+    if (Kavro.layout === 'tablet') this.calculatorSelectedTablet(list, entry);
     else this.calculatorSelectedPhone(list, entry);
   }
 
@@ -66,7 +62,7 @@ export class Calculators {
 
   showCalculatorInfo(calculatorType: string): void {
     const window = platform().device.windowSize();
-    const phone = Kavro.isPhone();
+    const phone = Kavro.layout === 'phone';
     const width = phone ? window.width - 30 : 700;
     const height = phone ? window.height - 30 : window.height / 2;
     const info = new FloatingCalculatorInfo({ calculatorType, width });
@@ -78,13 +74,13 @@ export class Calculators {
   openContactForm(calculatorType: string): void {
     controller('UiLock').lockUi();
     const contactTopic = findCatalogueEntry(calculatorType)?.contactTopic ?? 'none';
-    const layout = Kavro.isTablet() ? 'tablet' : 'phone';
+    const layout = Kavro.layout;
     const navigation =
       layout === 'phone'
         ? (findViewByItemId<NavigationView>(PRODUCTS_SCREEN_PHONE_ITEM_ID) ?? findViewByItemId<NavigationView>(CALCULATORS_SCREEN_PHONE_ITEM_ID))
         : (findViewByItemId<NavigationView>(PRODUCTS_SCREEN_TABLET_ITEM_ID) ?? findViewByItemId<NavigationView>(CALCULATORS_DETAIL_NAV_ITEM_ID));
     if (!navigation) return;
-    const form = contactFormFactory(contactTopic, layout);
+    const form = viewFactory('ContactForm')(contactTopic, layout);
     void navigation.push(form, form.title);
   }
 }
@@ -94,18 +90,3 @@ declare module '../app/controllers' {
     Calculators: Calculators;
   }
 }
-
-registerController('Calculators', () => new Calculators());
-
-// One delegated subscription serves every calculators list, whichever controller instance is current.
-if (typeof document !== 'undefined') {
-  onItem(CALCULATORS_LIST_ITEM_ID, 'select', (_target, event) => {
-    const { list, record } = selectDetail(event);
-    if (record) controller('Calculators').entrySelected(list as GroupedList<CalculatorEntry>, record as CalculatorEntry);
-  });
-}
-
-connectCalculatorsActions({
-  showCalculatorInfo: (type) => controller('Calculators').showCalculatorInfo(type),
-  openContactForm: (type) => controller('Calculators').openContactForm(type),
-});

@@ -1,4 +1,3 @@
-import { registerController } from '../app/controllers';
 
 /** The last inputs of one calculator by field name: numbers, and the pension calculator's birth date text. */
 export type CalculatorInputs = Readonly<Record<string, number | string>>;
@@ -26,5 +25,3 @@ declare module '../app/controllers' {
     CalculatorsData: CalculatorsData;
   }
 }
-
-registerController('CalculatorsData', () => new CalculatorsData());

@@ -1,6 +1,5 @@
 import { controller } from '../app/controllers';
 import type { Calculator } from '../data/records/Calculator';
-import '../data/Store';
 
 /** One calculators catalogue entry, as the section and the screens read it. */
 export type CalculatorEntry = Pick<Calculator, 'name' | 'subname' | 'type' | 'info' | 'contactTopic'>;
@@ -27,18 +26,18 @@ export const storeContent: CalculatorContent = {
   whenCatalogueReady: (ready) => whenLoaded(controller('Store').getCalculatorsStore(), ready),
 };
 
-let current: CalculatorContent = storeContent;
-
-export function calculatorContent(): CalculatorContent {
-  return current;
+declare module '../app/controllers' {
+  interface ControllerMap {
+    /** The calculators' scripts and catalogue: the content stores in the app, the shipped files in tests. */
+    CalculatorContent: CalculatorContent;
+  }
 }
 
-/** Replaces the content source (tests, and previews of a calculator outside the app). */
-export function setCalculatorContent(content: CalculatorContent): void {
-  current = content;
+export function calculatorContent(): CalculatorContent {
+  return controller('CalculatorContent');
 }
 
 /** The first catalogue entry of the type, if any. */
 export function findCatalogueEntry(type: string): CalculatorEntry | undefined {
-  return current.getCatalogue().find((entry) => entry.type === type);
+  return calculatorContent().getCatalogue().find((entry) => entry.type === type);
 }

@@ -3,7 +3,7 @@ import { fileURLToPath } from 'node:url';
 import { DOMParser } from '@xmldom/xmldom';
 import { describe, expect, it } from 'vitest';
 import { AlgorithmEvaluator, DEFAULT_MAX_STEPS } from './AlgorithmEvaluator';
-import { FAMILY_START, START_VALUES } from './testing/startValues';
+import { FAMILY_START, FAMILY_START_RESULTS, START_RESULTS, START_VALUES } from './testing/startValues';
 
 const xmlPath = fileURLToPath(new URL('../../public/resources/xml/algorithms.xml', import.meta.url));
 
@@ -96,17 +96,7 @@ describe('algorithms.xml', () => {
 });
 
 describe('single-result scripts', () => {
-  it.each([
-    ['DUCHOD_MesicniDuchod', 476],
-    ['DUCHOD_PotrebnaSuma', 210159],
-    ['JEDNORAZOVA_INVESTICE_CilovaHodnota', 32434],
-    ['JEDNORAZOVA_INVESTICE_PotrebnyUrok', 8],
-    ['JEDNORAZOVA_INVESTICE_PotrebnyVklad', 30832],
-    ['SPORENI_Nasporeno', 134604],
-    ['SPORENI_Ulozka', 149],
-    ['UVER_Splatka', 921],
-    ['UVER_VysePujcky', 104731],
-  ])('%s gives %i on its start values', (type, expected) => {
+  it.each(Object.entries(START_RESULTS))('%s gives %i on its start values', (type, expected) => {
     expect(result(type, START_VALUES[type] as Record<string, number>)).toBe(expected);
   });
 
@@ -157,7 +147,7 @@ describe('family budget script', () => {
     runOk('SPORENI_Rodina', { ...FAMILY_START, ...change }, names);
 
   it('gives 1900, 1270, 300, 330 and 188399 on its start values', () => {
-    expect(run()).toEqual({ prijem_celkem: 1900, naklady_celkem: 1270, produkty_celkem: 300, volne_prostredky: 330, result: 188399 });
+    expect(run()).toEqual(FAMILY_START_RESULTS);
   });
 
   it('gives 0 at a rate of 0 and for zero years, and negative values when spending exceeds income', () => {

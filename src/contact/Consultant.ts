@@ -1,4 +1,3 @@
-import { registerController } from '../app/controllers';
 import { getConsultantStore, type ConsultantStore } from './ConsultantStore';
 
 /** The personal-consultant data in memory, in the shape the setup screens raise. */
@@ -96,5 +95,3 @@ declare module '../app/controllers' {
     Consultant: Consultant;
   }
 }
-
-registerController('Consultant', () => new Consultant());

@@ -1,8 +1,6 @@
 import { Kavro } from '../app/Kavro';
-import { registerController } from '../app/controllers';
 import { platform } from '../platform/Platform';
-import { SoapStartError, SoapError } from '../platform/soap/Soap';
-import { MessageBox } from '../ui/MessageBox';
+import { SoapStartError, SoapError } from '../platform/soap/SoapClient';
 import { contactTopicOf } from './contactTopics';
 import { readBusinessTipAnswer } from './ContactFormAnswer';
 import { cleanContactFormRecord, type ContactFormRecord, type SendResult, type SendResultCallback } from './ContactFormRecord';
@@ -20,10 +18,9 @@ export function onPhoneOrTabletDevice(): boolean {
   return DEVICE_PLATFORMS.has(platform().device.platformName());
 }
 
-/** The form's alerts: native with the platform's usual button on devices, the toolkit's message box elsewhere. */
+/** The form's alerts, with the platform's usual "OK". */
 export function showContactAlert(title: string, text: string): void {
-  if (onPhoneOrTabletDevice()) void platform().dialogs.alert(title, text, 'OK');
-  else void MessageBox.alert(title, text);
+  void platform().dialogs.alert(title, text, 'OK');
 }
 
 export function sendFailureText(message: string): string {
@@ -106,5 +103,3 @@ declare module '../app/controllers' {
     ContactForm: ContactForm;
   }
 }
-
-registerController('ContactForm', () => new ContactForm());

@@ -1,4 +1,4 @@
-import type { SoapCall, SoapParameter } from '../platform/soap/Soap';
+import type { SoapCall, SoapParameter } from '../platform/soap/SoapClient';
 import type { ContactFormRecord } from './ContactFormRecord';
 
 export const BUSINESS_TIP_OPERATION = 'consumeTip';

@@ -1,11 +1,11 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { composeApp } from '../app/composition';
 import { Kavro } from '../app/Kavro';
 import { SETUP_XML_URL, SetupXml } from '../data/setup/SetupXml';
 import { parseXml } from '../platform/xml/parseXml';
 import { FakeDevice } from '../platform/device/FakeDevice';
-import { installFakePlatform, type FakePlatform } from '../platform/fakePlatform';
-import type { SoapAnswer } from '../platform/soap/Soap';
-import './ContactForm';
+import { installFakePlatform, type FakePlatform } from '../platform/FakePlatform';
+import type { SoapAnswer } from '../platform/soap/SoapClient';
 import type { ContactFormRecord } from './ContactFormRecord';
 import { sendForm, type ContactFormControls, type SendingMask } from './ContactFormSending';
 
@@ -16,6 +16,7 @@ let fakes: FakePlatform;
 
 async function install(device: FakeDevice): Promise<void> {
   fakes = installFakePlatform(device);
+  composeApp();
   fakes.http.texts.set(SETUP_XML_URL, `<setup><data><WEB_SERVICES_TIMEOUT>${TIMEOUT_MS}</WEB_SERVICES_TIMEOUT><CONTACT_FORM_SERVER_URL>https://ws.example/tips</CONTACT_FORM_SERVER_URL></data></setup>`);
   Kavro.setup = new SetupXml();
   await new Promise<void>((resolve) => {

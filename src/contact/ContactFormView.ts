@@ -1,19 +1,15 @@
 import { html, render, type TemplateResult } from 'lit-html';
 import { controller } from '../app/controllers';
-import '../app/UiLock';
+import type { Layout } from '../app/layout';
 import { onItem } from '../ui/itemEvents';
 import { NavigationView } from '../ui/NavigationView';
 import { BaseView, viewOfElement } from '../ui/View';
-import './Consultant';
-import './ContactForm';
 import { CONTACT_TOPIC_OPTIONS, NO_CONTACT_TOPIC } from './contactTopics';
 import { ContactFormPicker } from './ContactFormPicker';
 import { prefillFromConsultant, type ContactFormRecord, type ContactFormTextField } from './ContactFormRecord';
 import { sendForm, type ContactFormControls } from './ContactFormSending';
 import { DisclaimerPanel } from './DisclaimerPanel';
 import '../styles/contact.css';
-
-export type ContactFormLayout = 'phone' | 'tablet';
 
 export interface ContactFormOptions {
   /** The code the purpose picker shows first ("none" when absent). */
@@ -76,12 +72,12 @@ function connectHandlers(): void {
  */
 export abstract class ContactFormView extends BaseView implements ContactFormControls {
   abstract readonly title: string;
-  readonly layout: ContactFormLayout;
+  readonly layout: Layout;
   readonly picker: ContactFormPicker;
   private readonly fields = new Map<ContactFormTextField, HTMLInputElement | HTMLTextAreaElement>();
   private readonly confirm: HTMLInputElement;
 
-  protected constructor(layout: ContactFormLayout, options: ContactFormOptions) {
+  protected constructor(layout: Layout, options: ContactFormOptions) {
     super(`contact-form contact-form-${layout}`);
     connectHandlers();
     this.layout = layout;

@@ -1,29 +1,28 @@
-import DOMPurify from 'dompurify';
 import { controller } from '../app/controllers';
 import { Kavro } from '../app/Kavro';
-import '../data/Store';
 import { platform } from '../platform/Platform';
+import { ContentHtmlView } from '../ui/ContentHtmlView';
 import { BaseView } from '../ui/View';
 import '../styles/contact.css';
 
-/** The data-protection terms from the texts store, as sanitized HTML on a white page that scrolls. */
+/**
+ * The data-protection terms from the texts store, in the content view on a white page that scrolls.
+ * A web, mail or telephone link in the terms opens in the platform's browser; the app's page stays.
+ */
 export class DisclaimerPanel extends BaseView {
   readonly title = 'PODMIENKY';
-  readonly text: HTMLElement;
+  readonly text: ContentHtmlView;
 
   constructor() {
     super('disclaimer-panel');
     this.itemId = 'disclaimerPanel';
-    this.text = document.createElement('div');
-    this.text.className = 'disclaimer-text';
-    this.element.append(this.text);
-    // A link in the terms must not take the app's own page away; the browser service decides what may open.
-    this.text.addEventListener('click', (event) => {
-      const link = event.target instanceof Element ? event.target.closest('a[href]') : null;
-      if (!link) return;
-      event.preventDefault();
-      platform().browser.open(link.getAttribute('href') ?? '');
+    this.text = new ContentHtmlView({
+      className: 'disclaimer-text',
+      onLink: (tap) => {
+        if (tap.href) platform().browser.open(tap.href);
+      },
     });
+    this.element.append(this.text.element);
     const store = controller('Store').getTextsStore();
     // On desktop systems the store may still be reading its shipped file when the panel opens.
     if (store.isLoaded) this.showText(store.getText('disclaimer'));
@@ -32,6 +31,6 @@ export class DisclaimerPanel extends BaseView {
 
   private showText(text: string): void {
     if (this.isDestroyed) return;
-    this.text.innerHTML = DOMPurify.sanitize(Kavro.replaceImageUrl(text));
+    this.text.setHtml(Kavro.replaceImageUrl(text));
   }
 }

@@ -1,11 +1,15 @@
-import { beforeEach, describe, expect, it } from 'vitest';
-import { installFakePlatform, type FakePlatform } from '../platform/fakePlatform';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { installFakePlatform, type FakePlatform } from '../platform/FakePlatform';
 import { FileDownloader } from './FileDownloader';
 
 const pathOf = (downloader: FileDownloader) =>
   new Promise<string | undefined>((resolve) => downloader.computeFullLocalFilesPath(resolve));
 const existsIn = (downloader: FileDownloader, name: string) =>
   new Promise<boolean>((resolve) => downloader.localFilesExists(name, resolve));
+const download = (downloader: FileDownloader, url: string, name: string) =>
+  new Promise<boolean>((resolve) => downloader.downloadFile(url, name, resolve));
+const rename = (downloader: FileDownloader, from: string, to: string) =>
+  new Promise<boolean>((resolve) => downloader.renameFileInDirectory(from, to, resolve));
 
 describe('FileDownloader', () => {
   let fakes: FakePlatform;
@@ -38,5 +42,51 @@ describe('FileDownloader', () => {
     expect(await existsIn(downloader, 'config.xml')).toBe(true);
     expect(await existsIn(downloader, 'places.xml')).toBe(false);
     expect(await existsIn(downloader, '../secret.txt')).toBe(false);
+  });
+
+  describe('downloads and renames', () => {
+    afterEach(() => {
+      vi.useRealTimers();
+    });
+
+    it.each([
+      { name: 'writes below subfolders', answer: 'png', target: 'resources/images/places/a.png', success: true },
+      { name: 'replaces an existing file', answer: 'new', target: 'places-temp.xml', success: true },
+      { name: 'fails on a 404, writing nothing', answer: { status: 404, body: 'Not found' }, target: 'places-temp.xml', success: false },
+      { name: 'fails on a 500, writing nothing', answer: { status: 500, body: '<html/>' }, target: 'places-temp.xml', success: false },
+      { name: 'refuses a name that leaves the directory', answer: 'x', target: '../escape.png', success: false },
+    ])('$name', async ({ answer, target, success }) => {
+      fakes.files.files.set('/data/ZentiqSK/places-temp.xml', 'old');
+      fakes.files.downloads.set('http://c.test/f', answer);
+      const downloader = new FileDownloader();
+      expect(await download(downloader, 'http://c.test/f', target)).toBe(success);
+      const written = fakes.files.files.get(`/data/ZentiqSK/${target}`);
+      if (success) expect(written).toBe(answer);
+      else expect(written === undefined || written === 'old').toBe(true);
+      expect(fakes.files.files.has('/data/escape.png')).toBe(false);
+    });
+
+    it('gives up a download that has not answered in 30 s', async () => {
+      vi.useFakeTimers();
+      fakes.files.downloads.set('http://c.test/slow', 'no answer');
+      const result = download(new FileDownloader(), 'http://c.test/slow', 'text-temp.xml');
+      let settled: boolean | undefined;
+      void result.then((value) => (settled = value));
+      await vi.advanceTimersByTimeAsync(29999);
+      expect(settled).toBeUndefined();
+      await vi.advanceTimersByTimeAsync(1);
+      expect(settled).toBe(false);
+    });
+
+    it('renames over an existing file, and fails when the old file is missing', async () => {
+      fakes.files.files.set('/data/ZentiqSK/text-temp.xml', 'new');
+      fakes.files.files.set('/data/ZentiqSK/text.xml', 'old');
+      const downloader = new FileDownloader();
+      expect(await rename(downloader, 'text-temp.xml', 'text.xml')).toBe(true);
+      expect(fakes.files.files.get('/data/ZentiqSK/text.xml')).toBe('new');
+      expect(fakes.files.files.has('/data/ZentiqSK/text-temp.xml')).toBe(false);
+      expect(await rename(downloader, 'text-temp.xml', 'text.xml')).toBe(false);
+      expect(fakes.files.files.get('/data/ZentiqSK/text.xml')).toBe('new');
+    });
   });
 });

@@ -1,13 +1,17 @@
-import { registerController } from '../app/controllers';
 import { isSafeRelativeName } from '../platform/files/FileStore';
 import { platform } from '../platform/Platform';
 
 export const LOCAL_FILES_DIRECTORY = 'ZentiqSK/';
 const PROBE_FILE = 'dummy.txt';
 
+/** A download that has not ended by then counts as failed, so that no server can hold the start up. */
+export const DOWNLOAD_TIMEOUT_MS = 30000;
+
 /**
  * Owns every access to the local files directory. Its absolute path, ending in "/", is found once and
- * kept in `fullLocalFilesPath`; it stays empty when the file store cannot be opened.
+ * kept in `fullLocalFilesPath`; it stays empty when the file store cannot be opened. Every name is
+ * relative to that directory, and a name that would leave it (an absolute path, "..", an address) is
+ * refused.
  */
 export class FileDownloader {
   fullLocalFilesPath = '';
@@ -20,10 +24,59 @@ export class FileDownloader {
 
   /** Calls back true when the file exists in the local files directory. */
   localFilesExists(name: string, callback: (exists: boolean) => void): void {
-    void this.localFilesPath()
-      .then((path) => (path !== undefined && isSafeRelativeName(name) ? platform().files.exists(path + name) : false))
-      .catch(() => false)
-      .then(callback);
+    void this.inDirectory(name, (path) => platform().files.exists(path), false).then(callback);
+  }
+
+  /**
+   * Calls back true when `url` was fetched by a plain GET within the time-out and written under `name`
+   * (intermediate directories created, an existing file replaced); false otherwise, with nothing written.
+   */
+  downloadFile(url: string, name: string, callback: (success: boolean) => void): void {
+    void this.inDirectory(name, (path) => withTimeout((signal) => platform().files.download(url, path, signal)), false).then(callback);
+  }
+
+  /** Calls back true when `oldName` now has the name `newName`, replacing any file of that name. */
+  renameFileInDirectory(oldName: string, newName: string, callback: (success: boolean) => void): void {
+    if (!isSafeRelativeName(newName)) {
+      callback(false);
+      return;
+    }
+    void this.inDirectory(
+      oldName,
+      async () => {
+        await platform().files.rename(this.fullLocalFilesPath, oldName, newName);
+        return true;
+      },
+      false,
+    ).then(callback);
+  }
+
+  /** Calls back with the file's text, or undefined when it cannot be read. */
+  readLocalFile(name: string, callback: (text: string | undefined) => void): void {
+    void this.inDirectory<string | undefined>(name, (path) => platform().files.readText(path), undefined).then(callback);
+  }
+
+  /** Removes the file when it is there; calls back true when no such file is left. */
+  removeLocalFile(name: string, callback: (removed: boolean) => void): void {
+    void this.inDirectory(
+      name,
+      async (path) => {
+        if (await platform().files.exists(path)) await platform().files.remove(path);
+        return true;
+      },
+      false,
+    ).then(callback);
+  }
+
+  /** Runs `action` on the full path of a name inside the directory; any refusal or failure gives `otherwise`. */
+  private async inDirectory<T>(name: string, action: (path: string) => Promise<T>, otherwise: T): Promise<T> {
+    const directory = await this.localFilesPath();
+    if (directory === undefined || !isSafeRelativeName(name)) return otherwise;
+    try {
+      return await action(directory + name);
+    } catch {
+      return otherwise;
+    }
   }
 
   private localFilesPath(): Promise<string | undefined> {
@@ -53,10 +106,29 @@ export class FileDownloader {
   }
 }
 
+/** Runs a download that is aborted, and answers false, once the time-out has passed. */
+function withTimeout(download: (signal: AbortSignal) => Promise<boolean>): Promise<boolean> {
+  const controller = new AbortController();
+  return new Promise<boolean>((resolve) => {
+    const timer = setTimeout(() => {
+      controller.abort();
+      resolve(false);
+    }, DOWNLOAD_TIMEOUT_MS);
+    download(controller.signal).then(
+      (success) => {
+        clearTimeout(timer);
+        resolve(success && !controller.signal.aborted);
+      },
+      () => {
+        clearTimeout(timer);
+        resolve(false);
+      },
+    );
+  });
+}
+
 declare module '../app/controllers' {
   interface ControllerMap {
     FileDownloader: FileDownloader;
   }
 }
-
-registerController('FileDownloader', () => new FileDownloader());

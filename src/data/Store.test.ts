@@ -1,11 +1,11 @@
 import { afterEach, beforeEach, describe, expect, it, vi, type MockInstance } from 'vitest';
 import { Kavro } from '../app/Kavro';
-import { controller, resetControllers } from '../app/controllers';
-import { installFakePlatform, type FakePlatform } from '../platform/fakePlatform';
-import { PositionError } from '../platform/position/Position';
+import { composeApp } from '../app/composition';
+import { controller } from '../app/controllers';
+import { installFakePlatform, type FakePlatform } from '../platform/FakePlatform';
+import { PositionError } from '../platform/position/PositionService';
 import type { Store } from './Store';
-import './Store';
-import { UPDATE_LOG_PREFIX } from './updateLog';
+import { UPDATE_LOG_PREFIX } from './storeListener';
 
 const LOCAL = '/data/ZentiqSK/';
 const SHIPPED = 'resources/xml/';
@@ -57,7 +57,7 @@ async function startUntilPosition(store: Store): Promise<ReturnType<typeof vi.fn
 
 beforeEach(() => {
   vi.useFakeTimers();
-  resetControllers();
+  composeApp();
   fakes = installFakePlatform();
   serveShipped();
   debug = true;
@@ -97,6 +97,7 @@ describe('loading the stores', () => {
       "Soubor 'config.xml' v lokalnim ulozisti existuje: true",
       "Nacitam soubor 'config.xml' z lokalniho uloziste...",
       "Soubor 'config.xml' nacten: true",
+      'Aktualizace neni povolena v setup.xml',
       'NACTENI STORU',
       'Vytvarim store z: resources/xml/thesaurus.xml',
       "Store 'thesaurus' nacten: true",
@@ -277,23 +278,23 @@ describe('distances, pictures and the stores outside the chain', () => {
     expect(fakes.http.gets.filter((url) => url.endsWith('calculators.xml'))).toEqual([`${SHIPPED}calculators.xml`]);
   });
 
-  it('writes the log into the update view and fades the loader view when they are on screen', async () => {
-    const updateView = { append: vi.fn() };
-    const loaderView = { style: {} as Record<string, string> };
-    const querySelector = vi.fn((selector: string) => {
-      if (selector === '[data-item-id="updateView"]') return updateView;
-      if (selector === '[data-item-id="updateViewWithLoader"]') return loaderView;
-      return null;
-    });
-    vi.stubGlobal('document', { querySelector, createElement: (tag: string) => ({ tag }) });
+  it('tells its listeners every log line and the end, with the loader fade, until they unsubscribe', async () => {
     debug = false;
-    const callback = await startUntilPosition(controller('Store'));
-    expect(updateView.append).toHaveBeenCalledWith({ tag: 'br' }, 'NACTENI STORU');
+    const store = controller('Store');
+    const lines: string[] = [];
+    const ready = vi.fn();
+    const unsubscribe = store.addListener({ logLine: (line) => lines.push(line), ready });
+    const callback = await startUntilPosition(store);
+    expect(lines).toContain('NACTENI STORU');
     fakes.position.resolve({ latitude: 48, longitude: 17 });
     await vi.advanceTimersByTimeAsync(0);
-    expect(loaderView.style['opacity']).toBe('0');
+    expect(ready).toHaveBeenCalledWith(1000);
     expect(callback).not.toHaveBeenCalled();
     await vi.advanceTimersByTimeAsync(500);
     expect(callback).toHaveBeenCalledOnce();
+    unsubscribe();
+    const heard = lines.length;
+    store.log('later');
+    expect(lines).toHaveLength(heard);
   });
 });

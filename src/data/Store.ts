@@ -1,11 +1,9 @@
 import { Kavro } from '../app/Kavro';
-import { controller, registerController } from '../app/controllers';
+import { controller } from '../app/controllers';
 import { computeLatLngDistance } from '../app/geo';
 import { isSafeRelativeName } from '../platform/files/FileStore';
 import { platform } from '../platform/Platform';
-import { PositionError } from '../platform/position/Position';
-import { fadeOut } from '../ui/fade';
-import './FileDownloader';
+import { PositionError } from '../platform/position/PositionService';
 import { AlgorithmsXml } from './stores/AlgorithmsXml';
 import { CalculatorsXml } from './stores/CalculatorsXml';
 import { ConfigXml } from './stores/ConfigXml';
@@ -13,7 +11,9 @@ import { PlacesXml } from './stores/PlacesXml';
 import { ProductsXml } from './stores/ProductsXml';
 import { TextsXml } from './stores/TextsXml';
 import { ThesaurusXmlEntries } from './stores/ThesaurusXmlEntries';
-import { findItemElement, log as writeUpdateLog, UPDATE_VIEW_WITH_LOADER_ITEM_ID } from './updateLog';
+import { UPDATE_LOG_PREFIX, type StoreListener } from './storeListener';
+import { getConfigXmlMetadata, matchUrlStores, type ConfigMetadata } from './update/catalogue';
+import { ContentUpdate } from './update/ContentUpdate';
 import type { XmlStore } from './xml/XmlStore';
 
 export const POSITION_FALLBACK_MS = 3000;
@@ -21,27 +21,32 @@ export const POSITION_TIMEOUT_MS = 60000;
 export const START_PAUSE_MS = 500;
 export const LOADER_FADE_MS = 1000;
 
-const CONFIG_FILE = 'config.xml';
 const CONSULTANT_MAIL_ENTRY = 'consultantMail';
 
-/** The catalogue entry that decides a store's source, and the downloaded file it then reads. */
+/**
+ * One step of the loading chain: how it creates its store (held in the controller), the catalogue
+ * entry that decides its source, the downloaded file it then reads, and the name its log line gives it.
+ */
 interface StoreSource {
+  create: (owner: Store) => XmlStore<{ id: string }>;
   catalogueName: string;
   localFile: string;
+  logName: string;
 }
 
-const SOURCES = {
-  thesaurus: { catalogueName: 'thesaurus', localFile: 'thesaurus.xml' },
-  places: { catalogueName: 'places', localFile: 'places.xml' },
-  products: { catalogueName: 'products', localFile: 'products.xml' },
-  algorithms: { catalogueName: 'algorithms', localFile: 'algorithms.xml' },
-  texts: { catalogueName: 'text', localFile: 'text.xml' },
-} satisfies Record<string, StoreSource>;
+const STORE_SOURCES: readonly StoreSource[] = [
+  { create: (owner) => (owner.thesaurusXmlEntries = new ThesaurusXmlEntries()), catalogueName: 'thesaurus', localFile: 'thesaurus.xml', logName: 'thesaurus' },
+  { create: (owner) => (owner.placesXml = new PlacesXml()), catalogueName: 'places', localFile: 'places.xml', logName: 'places' },
+  { create: (owner) => (owner.productsXml = new ProductsXml()), catalogueName: 'products', localFile: 'products.xml', logName: 'products' },
+  { create: (owner) => (owner.algorithmsXml = new AlgorithmsXml()), catalogueName: 'algorithms', localFile: 'algorithms.xml', logName: 'algorithms' },
+  { create: (owner) => (owner.textsXml = new TextsXml()), catalogueName: 'text', localFile: 'text.xml', logName: 'texts' },
+];
 
 /**
- * Owns the content stores and the catalogues. At start it loads the local catalogue, then the five
- * content stores one after the other (each from its downloaded copy when the catalogue lists a newer
- * one), tries briefly for the device's position for the branch distances, and calls the start-up back.
+ * Owns the content stores and the catalogues. At start it brings the content up to date from the
+ * server, then loads the five content stores one after the other (each from its downloaded copy when
+ * the catalogue lists a newer one), tries briefly for the device's position for the branch distances,
+ * and calls the start-up back.
  */
 export class Store {
   localConfig: ConfigXml | undefined;
@@ -56,106 +61,58 @@ export class Store {
 
   private calculatorsXml: CalculatorsXml | undefined;
 
+  /** The update half; its steps run once per start and end in `loadStores`. */
+  readonly update = new ContentUpdate(this);
+
+  /** Brings the content up to date, loads the stores and then calls `callback`, whatever the outcome. */
   initUpdateAndLoadStores(callback: () => void): void {
     this.initCallback = callback;
-    this.loadLocalConfig();
+    this.update.start();
   }
 
+  getConfigXmlMetadata(name: string, catalogue: ConfigXml | undefined): ConfigMetadata | undefined {
+    return getConfigXmlMetadata(name, catalogue);
+  }
+
+  matchUrlStores(a: ConfigXml | undefined, b: ConfigXml | undefined): boolean {
+    return matchUrlStores(a, b);
+  }
+
+  private readonly listeners = new Set<StoreListener>();
+
+  /** Subscribes a view to the update's log and end; the returned function unsubscribes it. */
+  addListener(listener: StoreListener): () => void {
+    this.listeners.add(listener);
+    return () => this.listeners.delete(listener);
+  }
+
+  /** One line of the update log: to the console when DEBUG is set, and to every listener. */
   log(line: string): void {
-    writeUpdateLog(line);
+    if (Kavro.setup.getSetup('DEBUG')) console.log(UPDATE_LOG_PREFIX + line);
+    for (const listener of [...this.listeners]) listener.logLine?.(line);
   }
 
-  // --- The local catalogue -------------------------------------------------------------------------
-
-  private loadLocalConfig(): void {
-    const downloader = controller('FileDownloader');
-    this.log('Nacitam cestu k lokalnimu ulozisti souboru aplikace...');
-    downloader.computeFullLocalFilesPath((path) => {
-      this.log(`Cesta nactena: ${path ?? 'null'}`);
-      this.log("Zjistuji, zda-li v lokalnim ulozisti existuje soubor 'config.xml'...");
-      downloader.localFilesExists(CONFIG_FILE, (exists) => {
-        this.log(`Soubor 'config.xml' v lokalnim ulozisti existuje: ${exists}`);
-        const config = new ConfigXml();
-        this.localConfig = config;
-        if (exists) {
-          this.log("Nacitam soubor 'config.xml' z lokalniho uloziste...");
-          config.useLocalFile(downloader.fullLocalFilesPath + CONFIG_FILE);
-        } else {
-          this.log("Nacitam soubor 'config.xml' z instalace aplikace...");
-        }
-        config.onLoad((_store, _records, success) => this.localConfigLoaded(success));
-        config.load();
-      });
-    });
-  }
-
-  localConfigLoaded(success: boolean): void {
-    this.log(`Soubor 'config.xml' nacten: ${success}`);
-    if (!success) {
-      this.updateFailed('Lokalni soubor s konfiguraci nebyl nacten - v aktualizaci nelze pokracovat');
-      return;
-    }
-    // The comparison with the server's catalogue continues from here once it exists.
-    this.loadStores();
-  }
-
-  /** A failed catalogue read leaves `localConfig` empty, so every store falls back to its shipped file. */
-  updateFailed(message: string): void {
-    this.log(message);
-    this.log('AKTUALIZACE NEUSPESNA');
-    this.loadStores();
+  /** Tells the views that content is being downloaded in this run. */
+  showUpdateMessage(): void {
+    for (const listener of [...this.listeners]) listener.updateMessage?.();
   }
 
   // --- The loading chain ---------------------------------------------------------------------------
 
   loadStores(): void {
     this.log('NACTENI STORU');
-    const store = new ThesaurusXmlEntries();
-    this.thesaurusXmlEntries = store;
-    this.loadFromCatalogue(store, SOURCES.thesaurus, (success) => this.thesaurusLoaded(success));
+    this.loadStoreAt(0);
   }
 
-  thesaurusLoaded(success: boolean): void {
-    this.log(`Store 'thesaurus' nacten: ${success}`);
-    const store = new PlacesXml();
-    this.placesXml = store;
-    this.loadFromCatalogue(store, SOURCES.places, (loaded) => this.placesLoaded(loaded));
-  }
-
-  placesLoaded(success: boolean): void {
-    this.log(`Store 'places' nacten: ${success}`);
-    const store = new ProductsXml();
-    this.productsXml = store;
-    this.loadFromCatalogue(store, SOURCES.products, (loaded) => this.productsLoaded(loaded));
-  }
-
-  productsLoaded(success: boolean): void {
-    this.log(`Store 'products' nacten: ${success}`);
-    const store = new AlgorithmsXml();
-    this.algorithmsXml = store;
-    this.loadFromCatalogue(store, SOURCES.algorithms, (loaded) => this.algorithmsLoaded(loaded));
-  }
-
-  algorithmsLoaded(success: boolean): void {
-    this.log(`Store 'algorithms' nacten: ${success}`);
-    const store = new TextsXml();
-    this.textsXml = store;
-    this.loadFromCatalogue(store, SOURCES.texts, (loaded) => this.textsLoaded(loaded));
-  }
-
-  textsLoaded(success: boolean): void {
-    this.log(`Store 'texts' nacten: ${success}`);
-    const mail = this.localConfig?.findByName(CONSULTANT_MAIL_ENTRY);
-    if (mail) this.consultantMailUrl = mail.url;
-    this.allStoresLoaded();
-  }
-
-  /** Points the store at its downloaded copy when the catalogue lists a version above the shipped 1. */
-  private loadFromCatalogue<R extends { id: string }>(
-    store: XmlStore<R>,
-    source: StoreSource,
-    loaded: (success: boolean) => void,
-  ): void {
+  /** Creates and loads the chain's store at `index`; each load, whatever its outcome, starts the next. */
+  private loadStoreAt(index: number): void {
+    const source = STORE_SOURCES[index];
+    if (!source) {
+      this.readConsultantMailUrl();
+      this.allStoresLoaded();
+      return;
+    }
+    const store = source.create(this);
     const entry = this.localConfig?.findByName(source.catalogueName);
     if (entry && entry.version > 1) {
       const path = controller('FileDownloader').fullLocalFilesPath + source.localFile;
@@ -164,8 +121,16 @@ export class Store {
     } else {
       this.log(`Vytvarim store z: ${store.shippedUrl}`);
     }
-    store.onLoad((_store, _records, success) => loaded(success));
+    store.onLoad((_store, _records, success) => {
+      this.log(`Store '${source.logName}' nacten: ${success}`);
+      this.loadStoreAt(index + 1);
+    });
     store.load();
+  }
+
+  private readConsultantMailUrl(): void {
+    const mail = this.localConfig?.findByName(CONSULTANT_MAIL_ENTRY);
+    if (mail) this.consultantMailUrl = mail.url;
   }
 
   // --- Position and distances ----------------------------------------------------------------------
@@ -226,8 +191,7 @@ export class Store {
       this.log(`Aplikace bude spustena za ${START_PAUSE_MS} ms`);
       this.log('...');
     }
-    const loader = findItemElement(UPDATE_VIEW_WITH_LOADER_ITEM_ID);
-    if (loader) void fadeOut(loader, LOADER_FADE_MS);
+    for (const listener of [...this.listeners]) listener.ready?.(LOADER_FADE_MS);
     setTimeout(() => this.initCallback?.(), START_PAUSE_MS);
   }
 
@@ -269,13 +233,14 @@ export class Store {
   }
 
   /**
-   * The downloaded copy of a picture the catalogue lists, or the name itself. Bound to the controller so
-   * that it can be handed around as a plain function.
+   * The downloaded copy of a picture the catalogue lists, or the name itself: also when its download
+   * failed in this run, and where the web view cannot show local files by address. Bound to the
+   * controller so that it can be handed around as a plain function.
    */
   getImageUrl = (name: string): string => {
     const config = this.localConfig;
-    if (!config || !isSafeRelativeName(name) || !config.findImage(name)) return name;
-    return controller('FileDownloader').fullLocalFilesPath + name;
+    if (!config || !isSafeRelativeName(name) || !config.findImage(name) || this.update.failedImages.has(name)) return name;
+    return platform().files.displayUrl(controller('FileDownloader').fullLocalFilesPath + name) ?? name;
   };
 }
 
@@ -289,5 +254,3 @@ declare module '../app/controllers' {
     Store: Store;
   }
 }
-
-registerController('Store', () => new Store());

@@ -3,11 +3,11 @@ import type { Device } from './device/Device';
 import type { Dialogs } from './dialogs/Dialogs';
 import type { FileStore } from './files/FileStore';
 import type { Http } from './http/Http';
-import type { MapService } from './maps/MapView';
+import type { MapService } from './maps/MapService';
 import type { Network } from './network/Network';
-import type { PositionService } from './position/Position';
+import type { PositionService } from './position/PositionService';
 import type { PushClient } from './push/PushClient';
-import type { SoapClient } from './soap/Soap';
+import type { SoapClient } from './soap/SoapClient';
 import type { KeyValueStore } from './storage/KeyValueStore';
 
 /** Every device service the app uses. Code above this layer reaches them only through `platform()`. */

@@ -31,9 +31,9 @@ export class IntroScreen extends NavigationView {
 
   constructor(options: IntroScreenOptions = {}) {
     super({ titleBar: false, className: 'intro-screen', transition: { type: 'fade', durationMs: START_SCREEN_FADE_MS, easing: 'linear' } });
-    const phone = (options.isPhone ?? (() => Kavro.isPhone()))();
+    const phone = (options.isPhone ?? (() => Kavro.layout === 'phone'))();
     this.platformSetting = options.platformSetting ?? (() => Kavro.setup.getSetup('PLATFORM'));
-    this.createStart = options.createStartScreen ?? (() => createStartScreen(Kavro.isTablet()));
+    this.createStart = options.createStartScreen ?? (() => createStartScreen(Kavro.layout));
     const card = new BaseView('intro-card');
     render(
       html`<div class="intro-spacer"></div>

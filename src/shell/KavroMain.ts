@@ -3,7 +3,8 @@ import { platform } from '../platform/Platform';
 import { KavroTabPanel } from './KavroTabPanel';
 import { KavroTabTab } from './KavroTabTab';
 import { ScreenWrapper } from './ScreenWrapper';
-import { SECTIONS, type Layout } from './sectionInfo';
+import type { Layout } from '../app/layout';
+import { sections } from './sections';
 
 /** Phone tabs share the window's width: five tabs of round(w / 5) px, 0.86 of that high. */
 export function phoneTabSize(windowWidth: number): { width: number; height: number } {
@@ -16,10 +17,13 @@ export const TABLET_TAB_SIZE = { width: '1.2in', height: '0.94in', barHeight: '1
 function fill(panel: KavroTabPanel, layout: Layout): void {
   Kavro.main = panel;
   // initScreenWrappers
-  for (const section of SECTIONS) panel.addPanel(new ScreenWrapper({ wrapperType: section.rootScreen[layout] }));
+  for (const section of sections()) {
+    const build = section.rootScreen[layout];
+    panel.addPanel(new ScreenWrapper({ build: () => build(section), section: section.word }));
+  }
   // initMenuIcons
   const prefix = layout === 'phone' ? 'PhoneMenu' : 'TabletMenu';
-  for (const section of SECTIONS) {
+  for (const section of sections()) {
     panel.getTabBar().addTab(new KavroTabTab({ unselectedCls: `${prefix}${section.word}`, selectedCls: `${prefix}${section.word}Selected`, label: section.name }));
   }
 }

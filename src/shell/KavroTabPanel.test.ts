@@ -1,19 +1,22 @@
 // @vitest-environment jsdom
 import { beforeEach, describe, expect, it } from 'vitest';
+import { SECTIONS } from '../app/composition';
 import { Kavro } from '../app/Kavro';
 import { FakeDevice } from '../platform/device/FakeDevice';
-import { installFakePlatform } from '../platform/fakePlatform';
+import { installFakePlatform } from '../platform/FakePlatform';
 import { BaseView, type View } from '../ui/View';
 import { createViewport, type Viewport } from '../ui/Viewport';
 import { KavroMainPhone, KavroMainTablet } from './KavroMain';
 import { KavroTabPanel, SectionIndexError } from './KavroTabPanel';
 import { KavroTabTab } from './KavroTabTab';
 import { ScreenWrapper } from './ScreenWrapper';
+import { emptySectionFrame } from './sectionFrame';
+import { registerSections, type Section } from './sections';
 
 /** Section screens that log their life: "build NewsScreenPhone#1", "destroy NewsScreenPhone#1". */
 function recordingBuilder(log: string[]) {
   const counts = new Map<string, number>();
-  return (wrapperType: string): View => {
+  return (wrapperType: string) => (): View => {
     const n = (counts.get(wrapperType) ?? 0) + 1;
     counts.set(wrapperType, n);
     const name = `${wrapperType}#${n}`;
@@ -31,7 +34,7 @@ function recordingBuilder(log: string[]) {
 function panelWithWrappers(log: string[]): KavroTabPanel {
   const panel = new KavroTabPanel();
   const build = recordingBuilder(log);
-  for (const type of ['A', 'B', 'C']) panel.addPanel(new ScreenWrapper({ wrapperType: type, build }));
+  for (const type of ['A', 'B', 'C']) panel.addPanel(new ScreenWrapper({ build: build(type) }));
   return panel;
 }
 
@@ -43,6 +46,7 @@ beforeEach(() => {
   document.body.append(host);
   root = createViewport(host);
   installFakePlatform(new FakeDevice({ name: 'Android', width: 390, height: 844 }));
+  registerSections(SECTIONS);
 });
 
 describe('KavroTabPanel', () => {
@@ -120,7 +124,7 @@ describe('KavroTabPanel', () => {
 describe('ScreenWrapper', () => {
   it('builds its screen each time it comes into view and destroys it each time it leaves', () => {
     const log: string[] = [];
-    const wrapper = new ScreenWrapper({ wrapperType: 'X', build: recordingBuilder(log) });
+    const wrapper = new ScreenWrapper({ build: recordingBuilder(log)('X') });
     wrapper.onShown();
     expect(wrapper.element.children).toHaveLength(1);
     wrapper.onHidden();
@@ -132,8 +136,9 @@ describe('ScreenWrapper', () => {
     expect(wrapper.getContent()).toBeUndefined();
   });
 
-  it('without a registered section shows the section frame with its title and "Späť"', () => {
-    const wrapper = new ScreenWrapper({ wrapperType: 'CalculatorsScreenTablet' });
+  it('shows the empty frame of a section not built yet, with its title and "Späť"', () => {
+    const section = { ...(SECTIONS[3] as Section), rootScreen: emptySectionFrame };
+    const wrapper = new ScreenWrapper({ build: () => section.rootScreen.tablet(section) });
     wrapper.initContent();
     expect(wrapper.element.querySelector('.title-bar-title')?.textContent).toBe('Kalkulačky');
     const back = wrapper.element.querySelector<HTMLElement>('[data-item-id="backButtonToMain"]');

@@ -1,11 +1,10 @@
 import { BaseView, type View } from '../ui/View';
-import { buildRootScreen } from './sectionFrame';
 
 export interface ScreenWrapperOptions {
-  /** The view type of the section root screen that the wrapper builds, such as `NewsScreenPhone`. */
-  wrapperType: string;
-  /** Builds that screen; by default the section's registered screen, or its frame. */
-  build?: (wrapperType: string) => View;
+  /** Builds the section's root screen, such as the calculators list of the layout. */
+  build: () => View;
+  /** Names the wrapped section in the page (`data-section`), for styles and browser tests. */
+  section?: string;
 }
 
 /**
@@ -13,15 +12,13 @@ export interface ScreenWrapperOptions {
  * built when the card comes into view, destroyed when it leaves, so every visit starts afresh.
  */
 export class ScreenWrapper extends BaseView {
-  readonly wrapperType: string;
-  private readonly build: (wrapperType: string) => View;
+  private readonly build: () => View;
   private content: View | undefined;
 
   constructor(options: ScreenWrapperOptions) {
     super('screen-wrapper');
-    this.wrapperType = options.wrapperType;
-    this.build = options.build ?? buildRootScreen;
-    this.element.dataset['wrapperType'] = options.wrapperType;
+    this.build = options.build;
+    if (options.section !== undefined) this.element.dataset['section'] = options.section;
   }
 
   getContent(): View | undefined {
@@ -30,7 +27,7 @@ export class ScreenWrapper extends BaseView {
 
   initContent(): void {
     this.destroyContent();
-    const content = this.build(this.wrapperType);
+    const content = this.build();
     this.content = content;
     this.element.append(content.element);
     content.onShown?.();

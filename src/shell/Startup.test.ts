@@ -1,24 +1,22 @@
 // @vitest-environment jsdom
-import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest';
-import { controller, registerController } from '../app/controllers';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { composeApp, SECTIONS } from '../app/composition';
+import { controller } from '../app/controllers';
 import { Kavro } from '../app/Kavro';
 import type { Store } from '../data/Store';
 import { SETUP_XML_URL } from '../data/setup/SetupXml';
 import { FakeDevice } from '../platform/device/FakeDevice';
-import { installFakePlatform } from '../platform/fakePlatform';
+import { installFakePlatform } from '../platform/FakePlatform';
 import { getViewportMask } from '../ui/Mask';
 import { NavigationView } from '../ui/NavigationView';
 import { BaseView } from '../ui/View';
 import { createViewport, viewport } from '../ui/Viewport';
-import { connectShell } from './connectShell';
 import { KavroMainPhone } from './KavroMain';
-import { registerLoginViews } from './loginViews';
 import { ScreenWrapper } from './ScreenWrapper';
-import { registerSectionScreens } from './sections';
 import { StartupScreenPhone } from './startScreens';
 
-const device = new FakeDevice({ name: 'Android', width: 390, height: 844 });
-const destroyedPages: string[] = [];
+let device: FakeDevice;
+let destroyedPages: string[];
 
 function page(name: string): BaseView {
   const view = new BaseView(`page-${name}`);
@@ -51,24 +49,32 @@ const productsScreen = (): NavigationView => {
   return screen;
 };
 
-beforeAll(async () => {
+/** A fresh run on an Android phone, up to its first start screen; each test starts from here. */
+async function startOnPhone(overrides: Parameters<typeof composeApp>[0] = {}): Promise<void> {
   vi.useFakeTimers();
+  device = new FakeDevice({ name: 'Android', width: 390, height: 844 });
+  destroyedPages = [];
   const fakes = installFakePlatform(device);
   fakes.http.texts.set(SETUP_XML_URL, '<setup><data><PLATFORM>iOS</PLATFORM></data></setup>');
-  registerController('Store', () => ({ initUpdateAndLoadStores: (done: () => void) => done() }) as unknown as Store);
-  registerSectionScreens(1, { phone: products, tablet: products });
+  document.body.replaceChildren();
   const host = document.createElement('div');
   host.id = 'app';
   document.body.append(host);
   createViewport(host);
-  connectShell();
+  composeApp({
+    controllers: { Store: () => ({ initUpdateAndLoadStores: (done: () => void) => done() }) as unknown as Store },
+    sections: SECTIONS.map((section, index) => (index === 1 ? { ...section, rootScreen: { phone: products, tablet: products } } : section)),
+    ...overrides,
+  });
   Kavro.launch();
   await vi.advanceTimersByTimeAsync(0);
   device.becomeReady();
   await vi.advanceTimersByTimeAsync(1000);
-});
+}
 
-afterAll(() => vi.useRealTimers());
+beforeEach(() => startOnPhone());
+
+afterEach(() => vi.useRealTimers());
 
 describe('start screen and sections', () => {
   it('reaches the start screen through the intro, with the log-in button shown', () => {
@@ -113,7 +119,7 @@ describe('start screen and sections', () => {
     tap('backButtonToMain');
     expect(shown()[0]).toBeInstanceOf(StartupScreenPhone);
     expect(Kavro.isHomepage).toBe(true);
-    expect(device.exited).toBe(1);
+    expect(device.exited).toBe(0);
   });
 
   it('switches to the about-us tab through main.tabSelect(4)', () => {
@@ -140,17 +146,30 @@ describe('start screen and sections', () => {
     controller('Startup').updateLoginLogoutBtns();
   });
 
-  it('locks the screen at the log-in button and opens the log-in view once one is registered', async () => {
+  it('locks the screen at the log-in button, and opens the log-in view when the app has one', async () => {
     tap('phoneLoginBtn');
     expect(getViewportMask().isShown).toBe(true);
     expect(shown()).toHaveLength(1);
     await vi.advanceTimersByTimeAsync(500);
     expect(getViewportMask().isShown).toBe(false);
     const login = new BaseView('login-stub');
-    registerLoginViews({ phone: () => login, tablet: () => login });
+    await startOnPhone({ views: { Login: () => login } });
     tap('phoneLoginBtn');
-    expect(shown()).toEqual([expect.any(StartupScreenPhone), login]);
+    expect(shown().at(-1)).toBe(login);
+    expect(document.querySelector('.startup-screen-phone')?.closest('[hidden]')).toBeNull();
     expect(login.element.hidden).toBe(false);
     await vi.advanceTimersByTimeAsync(500);
+  });
+
+  it('names every start button handler after its item id, from the section table', () => {
+    const handlers = controller('Startup').buttonHandlers();
+    expect(handlers.map((handler) => handler.name)).toEqual([
+      'phoneLoginBtnSelected', 'phoneLogoutBtnSelected', 'tabletLoginBtnSelected', 'tabletLogoutBtnSelected',
+      ...['phone', 'tablet'].flatMap((layout) =>
+        ['Clanky', 'Portfolio', 'Slovnik', 'Kalkulatory', 'Onas'].map((word) => `${layout}Start${word}ButtonSelected`),
+      ),
+    ]);
+    handlers.find((handler) => handler.name === 'phoneStartOnasButtonSelected')?.run();
+    expect(Kavro.main?.getActivePanel()).toBe(4);
   });
 });

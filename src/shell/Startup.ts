@@ -1,92 +1,63 @@
-import '../app/UiLock';
-import '../contact/Consultant';
-import { controller, registerController } from '../app/controllers';
-import { Kavro } from '../app/Kavro';
+import { controller } from '../app/controllers';
+import { Kavro, type IntroScreenLike } from '../app/Kavro';
+import { LAYOUTS, type Layout } from '../app/layout';
+import { viewFactory } from '../app/views';
 import { onItem } from '../ui/itemEvents';
 import { setItemHidden } from '../ui/PictureButton';
 import { viewport } from '../ui/Viewport';
+import { IntroScreen } from './IntroScreen';
 import { KavroMainPhone, KavroMainTablet } from './KavroMain';
-import { getLoginViews } from './loginViews';
 import type { KavroTabPanel } from './KavroTabPanel';
+import { sections, startButtonItemId } from './sections';
+import { createStartScreen } from './startScreens';
 
-/** Handles the start screens' buttons (found by item id) and opens the sections. */
+/** A start screen button's handler, named after its item id (`phoneStartClankyButtonSelected`). */
+export interface ButtonHandler {
+  itemId: string;
+  name: string;
+  run: () => void;
+}
+
+/**
+ * Handles the start screens' buttons (found by item id), opens the sections, and shows the intro
+ * and the start screen for the application object.
+ */
 export class Startup {
-  private listening = false;
-
-  /** Subscribes every handler to its button's `select`; once per run. */
-  listen(): void {
-    if (this.listening) return;
-    this.listening = true;
-    const handlers: Record<string, () => void> = {
-      phoneLoginBtn: () => this.phoneLoginBtnSelected(),
-      tabletLoginBtn: () => this.tabletLoginBtnSelected(),
-      phoneLogoutBtn: () => this.phoneLogoutBtnSelected(),
-      tabletLogoutBtn: () => this.tabletLogoutBtnSelected(),
-      phoneStartClankyButton: () => this.phoneStartClankyButtonSelected(),
-      phoneStartPortfolioButton: () => this.phoneStartPortfolioButtonSelected(),
-      phoneStartSlovnikButton: () => this.phoneStartSlovnikButtonSelected(),
-      phoneStartKalkulatoryButton: () => this.phoneStartKalkulatoryButtonSelected(),
-      phoneStartOnasButton: () => this.phoneStartOnasButtonSelected(),
-      tabletStartClankyButton: () => this.tabletStartClankyButtonSelected(),
-      tabletStartPortfolioButton: () => this.tabletStartPortfolioButtonSelected(),
-      tabletStartSlovnikButton: () => this.tabletStartSlovnikButtonSelected(),
-      tabletStartKalkulatoryButton: () => this.tabletStartKalkulatoryButtonSelected(),
-      tabletStartOnasButton: () => this.tabletStartOnasButtonSelected(),
-    };
-    for (const [itemId, handler] of Object.entries(handlers)) onItem(itemId, 'select', handler);
+  /**
+   * Every button's handler: log-in and log-out in each layout, then one per section and layout, made
+   * from the section table, so a new section's start buttons need no code here.
+   */
+  buttonHandlers(): ButtonHandler[] {
+    const handler = (itemId: string, run: () => void): ButtonHandler => ({ itemId, name: `${itemId}Selected`, run });
+    return [
+      ...LAYOUTS.flatMap((layout) => [handler(`${layout}LoginBtn`, () => this.openLogin(layout)), handler(`${layout}LogoutBtn`, () => this.logout())]),
+      ...LAYOUTS.flatMap((layout) => sections().map((section, index) => handler(startButtonItemId(layout, section), () => this.startApp(layout, index)))),
+    ];
   }
 
-  phoneLoginBtnSelected(): void {
-    this.openLogin('phone');
+  /** Subscribes every button's handler to its `select`; returns the unsubscribe. */
+  listen(): () => void {
+    const stops = this.buttonHandlers().map(({ itemId, run }) => onItem(itemId, 'select', run));
+    return () => stops.forEach((stop) => stop());
   }
 
-  tabletLoginBtnSelected(): void {
-    this.openLogin('tablet');
+  /** Creates the intro and shows it full-screen. */
+  showIntroScreen(): IntroScreenLike {
+    const intro = new IntroScreen();
+    viewport().setActiveItem(intro);
+    return intro;
   }
 
-  phoneLogoutBtnSelected(): void {
-    this.logout();
-  }
-
-  tabletLogoutBtnSelected(): void {
-    this.logout();
-  }
-
-  phoneStartClankyButtonSelected(): void {
-    this.startPhoneApp(0);
-  }
-  phoneStartPortfolioButtonSelected(): void {
-    this.startPhoneApp(1);
-  }
-  phoneStartSlovnikButtonSelected(): void {
-    this.startPhoneApp(2);
-  }
-  phoneStartKalkulatoryButtonSelected(): void {
-    this.startPhoneApp(3);
-  }
-  phoneStartOnasButtonSelected(): void {
-    this.startPhoneApp(4);
-  }
-  tabletStartClankyButtonSelected(): void {
-    this.startTabletApp(0);
-  }
-  tabletStartPortfolioButtonSelected(): void {
-    this.startTabletApp(1);
-  }
-  tabletStartSlovnikButtonSelected(): void {
-    this.startTabletApp(2);
-  }
-  tabletStartKalkulatoryButtonSelected(): void {
-    this.startTabletApp(3);
-  }
-  tabletStartOnasButtonSelected(): void {
-    this.startTabletApp(4);
+  /** Removes and destroys everything in the viewport and shows a new start screen of the layout. */
+  showStartScreen(): void {
+    viewport().removeAll();
+    viewport().setActiveItem(createStartScreen(Kavro.layout));
   }
 
   /** Shows the log-in or the log-out button of the layout's start screen, as consultant mode says. */
   updateLoginLogoutBtns(): void {
     const enabled = controller('Consultant').getEnabled();
-    const prefix = Kavro.isTablet() ? 'tablet' : 'phone';
+    const prefix = Kavro.layout;
     setItemHidden(document, `${prefix}LoginBtn`, enabled);
     setItemHidden(document, `${prefix}LogoutBtn`, !enabled);
   }
@@ -97,6 +68,11 @@ export class Startup {
 
   startTabletApp(index: number): void {
     this.openSection(() => new KavroMainTablet(), index);
+  }
+
+  private startApp(layout: Layout, index: number): void {
+    if (layout === 'tablet') this.startTabletApp(index);
+    else this.startPhoneApp(index);
   }
 
   private openSection(create: () => KavroTabPanel, index: number): void {
@@ -114,11 +90,10 @@ export class Startup {
     this.updateLoginLogoutBtns();
   }
 
-  private openLogin(layout: 'phone' | 'tablet'): void {
+  private openLogin(layout: Layout): void {
     controller('UiLock').lockUi();
-    const views = getLoginViews();
-    if (!views) return;
-    const view = layout === 'tablet' ? views.tablet() : views.phone();
+    const view = viewFactory('Login')(layout);
+    if (!view) return;
     if (view.show) view.show();
     else viewport().addFloating(view);
   }
@@ -129,5 +104,3 @@ declare module '../app/controllers' {
     Startup: Startup;
   }
 }
-
-registerController('Startup', () => new Startup());

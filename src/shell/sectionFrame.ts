@@ -1,41 +1,32 @@
 import { Kavro } from '../app/Kavro';
+import type { Layout } from '../app/layout';
 import { onItem } from '../ui/itemEvents';
 import { BACK_TO_MAIN_ITEM_ID, NavigationView } from '../ui/NavigationView';
-import { BaseView, type View } from '../ui/View';
-import { getSectionScreens } from './sections';
-import { sectionOfRootScreen, type Layout, type SectionInfo } from './sectionInfo';
+import { BaseView } from '../ui/View';
+import type { Section } from './sections';
 
 /** Every "Späť" with the item id `backButtonToMain` leaves the section for the start screen. */
 export function goBackToMain(): void {
   Kavro.processBackButton();
 }
 
-let listening = false;
-
-/**
- * Subscribes `goBackToMain` to `backButtonToMain`, once for the run: a second subscription would run
- * the back action twice, and the second run, on the start screen, would end the application.
- */
-export function listenForBackToMain(): void {
-  if (listening) return;
-  listening = true;
-  onItem(BACK_TO_MAIN_ITEM_ID, 'select', goBackToMain);
+/** Subscribes `goBackToMain` to every `backButtonToMain`; returns the unsubscribe. */
+export function listenForBackToMain(): () => void {
+  return onItem(BACK_TO_MAIN_ITEM_ID, 'select', goBackToMain);
 }
 
 /**
- * The frame of a section whose screens are not there yet: its title bar with "Späť" over an empty
+ * The frame of a section whose screens are not built yet: its title bar with "Späť" over an empty
  * page, so that the section can still be entered and left.
  */
-export function createSectionFrame(section: SectionInfo, layout: Layout): NavigationView {
+export function createSectionFrame(section: Section, layout: Layout): NavigationView {
   const frame = new NavigationView({ backToMain: true, className: 'section-frame' });
-  void frame.push(new BaseView('section-frame-body'), section.frameTitle[layout]);
+  void frame.push(new BaseView('section-frame-body'), section.title[layout]);
   return frame;
 }
 
-/** Builds the root screen of the view type `rootScreen`: the section's own, else its frame. */
-export function buildRootScreen(rootScreen: string): View {
-  const { section, layout } = sectionOfRootScreen(rootScreen);
-  const screens = getSectionScreens(section.index);
-  if (!screens) return createSectionFrame(section, layout);
-  return layout === 'tablet' ? screens.tablet() : screens.phone();
-}
+/** The root screens of a section that has none of its own yet: its empty frame in both layouts. */
+export const emptySectionFrame: Section['rootScreen'] = {
+  phone: (section) => createSectionFrame(section, 'phone'),
+  tablet: (section) => createSectionFrame(section, 'tablet'),
+};

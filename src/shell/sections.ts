@@ -1,23 +1,57 @@
+import type { Layout } from '../app/layout';
 import type { View } from '../ui/View';
 
-/** The five sections, by the fixed indices that the start screen, the tabs and `tabSelect` use. */
-export const SECTION = { news: 0, products: 1, dictionary: 2, calculators: 3, aboutUs: 4 } as const;
-export type SectionIndex = (typeof SECTION)[keyof typeof SECTION];
+/** The word that names a section's start button, start picture and tab pictures. */
+export type SectionWord = 'Clanky' | 'Portfolio' | 'Slovnik' | 'Kalkulatory' | 'Onas';
 
-/** Builds a section's root screen for each layout. */
-export interface SectionScreens {
-  phone(): View;
-  tablet(): View;
+/**
+ * One entry of the section table. Its position in the table is the section's fixed index, used by
+ * the start buttons, the tabs and `tabSelect`. Its item ids come from its word:
+ * `phoneStart${word}Button` / `tabletStart${word}Button` for the start buttons, and the pictures
+ * `PhoneStart${word}`, `PhoneMenu${word}`, `PhoneMenu${word}Selected` (and `Tablet…`).
+ */
+export interface Section {
+  word: SectionWord;
+  /** The section's name as users read it: the accessible name of its start button and tab. */
+  name: string;
+  /** The title of the section's root screen in each layout. */
+  title: Record<Layout, string>;
+  /** Builds the section's root screen, afresh each time its tab is shown. */
+  rootScreen: Record<Layout, (section: Section) => View>;
 }
 
-const registered = new Map<SectionIndex, SectionScreens>();
+export type SectionTable = readonly Section[];
 
-/** Each section module registers its root screens here; the tab panel builds them on show. */
-export function registerSectionScreens(index: SectionIndex, screens: SectionScreens): void {
-  registered.set(index, screens);
+export class SectionTableError extends Error {
+  constructor(reason: string) {
+    super(`The section table is unusable: ${reason}`);
+    this.name = 'SectionTableError';
+  }
 }
 
-/** The section's root screens, or undefined while the section has none (the shell then shows an empty frame). */
-export function getSectionScreens(index: SectionIndex): SectionScreens | undefined {
-  return registered.get(index);
+let table: SectionTable | undefined;
+
+/** The composition root hands the shell its section table here, once at start. */
+export function registerSections(sections: SectionTable): void {
+  const words = new Set(sections.map((section) => section.word));
+  if (words.size !== sections.length) throw new SectionTableError('two sections share a word');
+  table = sections;
+}
+
+/** The sections in index order. */
+export function sections(): SectionTable {
+  if (!table) throw new SectionTableError('no section table is registered (the composition root registers it at start)');
+  return table;
+}
+
+/** The fixed index of the section with that word. */
+export function sectionIndex(word: SectionWord): number {
+  const index = sections().findIndex((section) => section.word === word);
+  if (index === -1) throw new SectionTableError(`no section has the word '${word}'`);
+  return index;
+}
+
+/** The item id of a section's start button in a layout, such as `phoneStartKalkulatoryButton`. */
+export function startButtonItemId(layout: Layout, section: Section): string {
+  return `${layout}Start${section.word}Button`;
 }

@@ -2,21 +2,22 @@ import { html, render, type TemplateResult } from 'lit-html';
 import { controller } from '../app/controllers';
 import { pictureButton } from '../ui/PictureButton';
 import { BaseView, type View } from '../ui/View';
-import { SECTIONS, type SectionInfo } from './sectionInfo';
+import type { Layout } from '../app/layout';
+import { sections, startButtonItemId, type Section } from './sections';
 
 export const LOGIN_TEXT = 'PRIHLÁSIŤ';
 export const LOGOUT_TEXT = 'ODHLÁSIŤ';
 
 /** The log-in and log-out buttons: one picture, two labels; consultant mode decides which shows. */
-function loginButtons(prefix: 'phone' | 'tablet', picture: string, size: { width: number; height: number }): TemplateResult {
+function loginButtons(prefix: Layout, picture: string, size: { width: number; height: number }): TemplateResult {
   const enabled = controller('Consultant').getEnabled();
   return html`${pictureButton({ cls: picture, itemId: `${prefix}LoginBtn`, text: LOGIN_TEXT, label: LOGIN_TEXT, hidden: enabled, ...size, className: 'startup-login-button' })}
   ${pictureButton({ cls: picture, itemId: `${prefix}LogoutBtn`, text: LOGOUT_TEXT, label: LOGOUT_TEXT, hidden: !enabled, ...size, className: 'startup-login-button' })}`;
 }
 
-function sectionButton(prefix: 'phone' | 'tablet', section: SectionInfo, size: { width: number; height: number }): TemplateResult {
+function sectionButton(prefix: Layout, section: Section, size: { width: number; height: number }): TemplateResult {
   const Prefix = prefix === 'phone' ? 'Phone' : 'Tablet';
-  return pictureButton({ cls: `${Prefix}Start${section.word}`, itemId: `${prefix}Start${section.word}Button`, label: section.name, ...size, className: 'startup-section-button' });
+  return pictureButton({ cls: `${Prefix}Start${section.word}`, itemId: startButtonItemId(prefix, section), label: section.name, ...size, className: 'startup-section-button' });
 }
 
 const PHONE_SECTION = { width: 95, height: 140 };
@@ -27,14 +28,14 @@ export class StartupScreenPhone extends BaseView {
   constructor() {
     super('startup-screen startup-screen-phone');
     this.element.dataset['layout'] = 'phone';
-    const button = (section: SectionInfo): TemplateResult => sectionButton('phone', section, PHONE_SECTION);
+    const button = (section: Section): TemplateResult => sectionButton('phone', section, PHONE_SECTION);
     render(
       html`<div class="startup-login-row">${loginButtons('phone', 'PhoneLoginBtn', { width: 95, height: 27 })}</div>
         <div class="startup-center">
           <div class="startup-logo LogoOnasPhone" role="img" aria-label="Tarvo"></div>
           <nav class="startup-sections" aria-label="Sekcie">
-            <div class="startup-row">${SECTIONS.slice(0, 3).map(button)}</div>
-            <div class="startup-row">${SECTIONS.slice(3).map(button)}</div>
+            <div class="startup-row">${sections().slice(0, 3).map(button)}</div>
+            <div class="startup-row">${sections().slice(3).map(button)}</div>
           </nav>
         </div>`,
       this.element,
@@ -52,7 +53,7 @@ export class StartupScreenTablet extends BaseView {
         <div class="startup-center">
           <div class="startup-logo LogoProduktyTablet" role="img" aria-label="Tarvo"></div>
           <nav class="startup-sections" aria-label="Sekcie">
-            <div class="startup-row">${SECTIONS.map((section) => sectionButton('tablet', section, TABLET_SECTION))}</div>
+            <div class="startup-row">${sections().map((section) => sectionButton('tablet', section, TABLET_SECTION))}</div>
           </nav>
         </div>`,
       this.element,
@@ -60,6 +61,6 @@ export class StartupScreenTablet extends BaseView {
   }
 }
 
-export function createStartScreen(tablet: boolean): View {
-  return tablet ? new StartupScreenTablet() : new StartupScreenPhone();
+export function createStartScreen(layout: Layout): View {
+  return layout === 'tablet' ? new StartupScreenTablet() : new StartupScreenPhone();
 }

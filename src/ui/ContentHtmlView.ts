@@ -1,4 +1,5 @@
-import DOMPurify from 'dompurify';
+import createDOMPurify, { type Config, type DOMPurify } from 'dompurify';
+import contentCss from '../styles/content.css?inline';
 import { BaseView } from './View';
 
 /**
@@ -17,41 +18,152 @@ export interface ContentLinkTap {
 export interface ContentHtmlOptions {
   /** CSS class of the view's root element, beside `content-html`. */
   className?: string;
-  /** Called for every tap on a link; the window itself never navigates. */
+  /**
+   * Called for every tap on a link; the window itself never navigates. The owner decides what a
+   * target means: "thesaurus:" and "contact:" targets are its own to follow, web, mail and telephone
+   * addresses go to `navigateToUrl` of the `Links` controller (or, where that is not at hand, to the
+   * platform's browser service, which opens nothing else), and every other target is ignored.
+   */
   onLink?: (tap: ContentLinkTap) => void;
 }
 
+/** Everything a tap can land on that would navigate or that the content means as a link. */
 const LINK_SELECTOR = 'a, area, span.link, span.Link, [href]';
+
+/** The in-text links that have no focus or role of their own in HTML. */
+const SPAN_LINK_SELECTOR = 'span.link[href], span.Link[index]';
+
+/**
+ * Link targets that content may carry: web, mail and telephone addresses, the in-text link schemes,
+ * and texts without a scheme. Any other scheme (javascript:, data:, file:, intents) is dropped.
+ */
+const ALLOWED_TARGET = /^(?:(?:https?|mailto|tel|thesaurus|contact):|[^a-z]|[a-z+.-]+(?:[^a-z+.:-]|$))/i;
+
+/**
+ * The one sanitiser configuration for content. HTML only (no SVG or MathML); nothing that submits,
+ * takes input, loads another document or plugin, changes the page's base or metadata, or styles the
+ * page beyond the element itself. No `id` or `name`, so content can't clobber the app's elements or
+ * globals; no `data-*`, so content can't pose as one of the app's controls (found by `data-item-id`).
+ */
+export const CONTENT_SANITIZER_CONFIG: Config = {
+  USE_PROFILES: { html: true },
+  FORBID_TAGS: [
+    'form', 'input', 'button', 'select', 'option', 'optgroup', 'textarea', 'datalist', 'output', 'fieldset', 'legend', 'label',
+    'area', 'map', 'style', 'iframe', 'frame', 'frameset', 'object', 'embed', 'applet', 'portal', 'base', 'meta', 'link',
+    'dialog', 'template', 'slot', 'noscript',
+  ],
+  FORBID_ATTR: [
+    'id', 'name', 'form', 'formaction', 'action', 'target', 'ping', 'download', 'usemap', 'srcdoc',
+    'popover', 'popovertarget', 'popovertargetaction', 'autofocus', 'contenteditable',
+  ],
+  ADD_ATTR: ['index'],
+  ALLOW_DATA_ATTR: false,
+  ALLOWED_URI_REGEXP: ALLOWED_TARGET,
+};
+
+let purifier: DOMPurify | undefined;
+
+/** A sanitiser of its own, so that hooks another module might add never change what content may hold. */
+function contentPurifier(): DOMPurify {
+  purifier ??= createDOMPurify(window);
+  return purifier;
+}
+
+/** Sanitises content HTML into a fragment of the current document. */
+export function sanitizeContentHtml(html: string): DocumentFragment {
+  return contentPurifier().sanitize(html, { ...CONTENT_SANITIZER_CONFIG, RETURN_DOM_FRAGMENT: true }) ?? document.createDocumentFragment();
+}
+
+let sharedSheet: CSSStyleSheet | undefined;
+
+/** The content style sheet, built once and shared by every view's shadow root. */
+function contentSheet(): CSSStyleSheet {
+  if (!sharedSheet) {
+    sharedSheet = new CSSStyleSheet();
+    sharedSheet.replaceSync(contentCss);
+  }
+  return sharedSheet;
+}
 
 /**
  * The one view for HTML that comes with the content (calculator information, terms, articles,
- * dictionary entries, about-us pages, news). It sanitises every text it is given and routes
- * taps on links to its owner instead of letting the app's window navigate.
+ * dictionary entries, about-us pages, news). It sanitises every text it is given and routes taps on
+ * links to its owner instead of letting the app's window navigate.
+ *
+ * The content lives in the view's shadow root, with the content style sheet (`styles/content.css`)
+ * adopted into it: the app's style sheets don't reach the content, and nothing in the content can
+ * restyle the app. The root element has `contain: paint`, so content is clipped to the view's box
+ * and `position: fixed` inside it is fixed to the view, not to the window: it can't cover the tab
+ * bar or swallow its taps. The shadow root is open, so owners and tests reach the content through
+ * `root`.
  */
 export class ContentHtmlView extends BaseView {
+  /** The shadow root that holds the content. */
+  readonly root: ShadowRoot;
+  private readonly body: HTMLElement;
   private readonly onLink: ((tap: ContentLinkTap) => void) | undefined;
 
   constructor(options: ContentHtmlOptions = {}) {
     super(options.className ? `content-html ${options.className}` : 'content-html');
     this.onLink = options.onLink;
-    this.element.addEventListener('click', (event) => this.handleClick(event));
-    this.element.addEventListener('submit', (event) => event.preventDefault());
+    this.root = this.element.attachShadow({ mode: 'open' });
+    if ('adoptedStyleSheets' in this.root && typeof CSSStyleSheet === 'function' && 'replaceSync' in CSSStyleSheet.prototype) {
+      this.root.adoptedStyleSheets = [contentSheet()];
+    } else {
+      const style = document.createElement('style');
+      style.textContent = contentCss;
+      this.root.append(style);
+    }
+    this.body = document.createElement('div');
+    this.body.className = 'content-html-body';
+    this.root.append(this.body);
+    this.root.addEventListener('click', (event) => this.handleTap(event));
+    // A middle click would open a link in a new window; a submit can only come from a form that
+    // slipped through, and must not leave either.
+    this.root.addEventListener('auxclick', (event) => this.handleTap(event));
+    this.root.addEventListener('submit', (event) => event.preventDefault());
+    this.root.addEventListener('keydown', (event) => {
+      if (event instanceof KeyboardEvent) this.handleKey(event);
+    });
   }
 
   /** Replaces the shown content with `html`, sanitised. */
   setHtml(html: string): void {
-    this.element.innerHTML = DOMPurify.sanitize(html);
+    const fragment = sanitizeContentHtml(html);
+    for (const link of fragment.querySelectorAll(SPAN_LINK_SELECTOR)) {
+      link.setAttribute('role', 'link');
+      link.setAttribute('tabindex', '0');
+    }
+    this.body.replaceChildren(fragment);
   }
 
-  private handleClick(event: Event): void {
+  private linkOf(event: Event): Element | null {
     const target = event.target instanceof Element ? event.target.closest(LINK_SELECTOR) : null;
-    if (!target || !this.element.contains(target)) return;
+    return target && this.body.contains(target) ? target : null;
+  }
+
+  private handleTap(event: Event): void {
+    const link = this.linkOf(event);
+    if (!link) return;
     event.preventDefault();
+    if (event.type === 'click') this.report(link);
+  }
+
+  /** Enter on a focused span link acts as a tap; an `a` gets its click from the browser itself. */
+  private handleKey(event: KeyboardEvent): void {
+    if (event.key !== 'Enter') return;
+    const link = this.linkOf(event);
+    if (!link || !link.matches(SPAN_LINK_SELECTOR)) return;
+    event.preventDefault();
+    this.report(link);
+  }
+
+  private report(link: Element): void {
     this.onLink?.({
-      href: target.getAttribute('href'),
-      index: target.getAttribute('index'),
-      className: target.getAttribute('class') ?? '',
-      element: target,
+      href: link.getAttribute('href'),
+      index: link.getAttribute('index'),
+      className: link.getAttribute('class') ?? '',
+      element: link,
     });
   }
 }

@@ -1,8 +1,7 @@
 // @vitest-environment jsdom
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { FakeDevice } from '../../platform/device/FakeDevice';
-import { installFakePlatform, type FakePlatform } from '../../platform/fakePlatform';
-import { MessageBox } from '../../ui/MessageBox';
+import { installFakePlatform, type FakePlatform } from '../../platform/FakePlatform';
 import { CalculatorSlider, type CalculatorSliderSettings } from './CalculatorSlider';
 import { INPUT_DIALOG_MESSAGE } from './inputDialog';
 
@@ -34,7 +33,7 @@ const shown = (control: CalculatorSlider): string => control.valueText.textConte
 
 describe('CalculatorSlider knob and value', () => {
   it.each([
-    { min: 0, max: 10, increment: 0.1, type: 'percent', knobMax: '100', step: '1', multiplier: 10, valueDiff: 0, position: 41, value: 4.1, text: '4.1 %' },
+    { min: 0, max: 10, increment: 0.1, type: 'percent', knobMax: '100', step: '1', multiplier: 10, valueDiff: 0, position: 41, value: 4.1, text: '4,1 %' },
     { min: 100, max: 7000, increment: 50, type: 'currency', knobMax: '6900', step: '50', multiplier: 1, valueDiff: 100, position: 300, value: 400, text: '400 €' },
   ])('maps the knob of a $min to $max slider by $increment', ({ min, max, increment, type, knobMax, step, multiplier, valueDiff, position, value, text }) => {
     const { control, changes } = slider({ minValue: min, maxValue: max, increment, type, value: min });
@@ -82,8 +81,8 @@ describe('CalculatorSlider units', () => {
     ['years', 3, '3 roky'],
     ['years', 5, '5 rokov'],
     ['years', 0, '0 rokov'],
-    ['years', 2.5, '2.5 roky'],
-    ['years', 1.5, '1.5 rokov'],
+    ['years', 2.5, '2,5 roky'],
+    ['years', 1.5, '1,5 rokov'],
     ['years', 4, '4 roky'],
     ['months', 1, '1 mesiac'],
     ['months', 2, '2 mesiace'],
@@ -102,7 +101,12 @@ describe('CalculatorSlider units', () => {
 });
 
 describe('CalculatorSlider typed values', () => {
-  const answer = (button: string, value: string) => vi.spyOn(MessageBox, 'prompt').mockResolvedValue({ button, value });
+  /** Scripts the next prompt's answer: the pressed button's label and the text. */
+  const answer = (button: 'OK' | 'Zrušit', value: string): void => {
+    fakes.dialogs.nextButton = button === 'OK' ? 1 : 2;
+    fakes.dialogs.nextText = value;
+  };
+  const lastPrompt = () => fakes.dialogs.calls.at(-1);
 
   it.each([
     ['250000', 250000, '250\u00a0000 €', '200000'],
@@ -112,14 +116,26 @@ describe('CalculatorSlider typed values', () => {
     ['', 0, '0 €', '0'],
     ['Infinity', Infinity, 'Infinity €', '200000'],
   ])('takes %j through the prompt unclamped and unstepped', async (typed, value, text, knob) => {
-    const prompt = answer('OK', typed);
+    answer('OK', typed);
     const { control, changes } = slider({ minValue: 0, maxValue: 200000, increment: 500, type: 'currency', value: 100000 });
     await control.icoEditTapped();
-    expect(prompt).toHaveBeenCalledWith('', INPUT_DIALOG_MESSAGE, ['OK', 'Zrušit'], '100000');
+    expect(lastPrompt()).toEqual({ kind: 'prompt', title: '', message: INPUT_DIALOG_MESSAGE, buttons: ['OK', 'Zrušit'], defaultText: '100000' });
     expect(control.getValue()).toBe(value);
     expect(shown(control)).toBe(text);
     expect(control.slider.value).toBe(knob);
     expect(changes).toEqual([value]);
+  });
+
+  it.each([
+    ['4,1', 4.1],
+    ['4.1', 4.1],
+    ['1,5e-7', 1.5e-7],
+  ])('prefills a decimal with a comma and takes %j back as %s', async (typed, value) => {
+    answer('OK', typed);
+    const { control } = slider({ maxValue: 10, increment: 0.1, type: 'percent', value: 4.1 });
+    await control.icoEditTapped();
+    expect(lastPrompt()?.defaultText).toBe('4,1');
+    expect(control.getValue()).toBe(value);
   });
 
   it('falls back to the configured lower end when nothing reads as a number', async () => {
@@ -137,21 +153,17 @@ describe('CalculatorSlider typed values', () => {
     expect(changes).toEqual([]);
   });
 
-  it('uses the native dialog on Android and reacts only to its confirming button', async () => {
-    fakes.device.name = 'Android';
-    const htmlPrompt = vi.spyOn(MessageBox, 'prompt');
+  it('reacts only to the dialog\'s confirming button, whichever dialog the platform shows', async () => {
     const { control, changes } = slider({ label: 'Úrok', maxValue: 10, increment: 0.1, type: 'percent', value: 4 });
-    fakes.dialogs.nextButton = 2;
-    fakes.dialogs.nextText = '7';
+    answer('Zrušit', '7');
     await control.icoEditTapped();
     expect(changes).toEqual([]);
-    fakes.dialogs.nextButton = 1;
+    answer('OK', '7');
     await control.icoEditTapped();
     expect(control.getValue()).toBe(7);
     expect(fakes.dialogs.calls.map((call) => [call.kind, call.title, call.message])).toEqual([
       ['prompt', 'Úrok', INPUT_DIALOG_MESSAGE],
       ['prompt', 'Úrok', INPUT_DIALOG_MESSAGE],
     ]);
-    expect(htmlPrompt).not.toHaveBeenCalled();
   });
 });

@@ -1,9 +1,9 @@
 import { formatCurrencyValue } from '../../app/formatCurrencyValue';
-import { numberText } from '../../app/numberText';
+import { decimalText } from '../decimalText';
 import { BaseView } from '../../ui/View';
 import { ChangeEmitter } from './ChangeEmitter';
 import { element, labelValueRow, pencilIcon, setFigureHtml } from './controlParts';
-import { showHtmlInputDialog, showNativeInputDialog, usesNativeInputDialog } from './inputDialog';
+import { showInputDialog } from './inputDialog';
 import { readTypedNumber } from './readTypedNumber';
 import { getSuffix, type SliderKind } from './units';
 import '../../styles/calculators.css';
@@ -117,7 +117,7 @@ export class CalculatorSlider extends BaseView {
   /** Raises "change" first, so listeners run before the text changes; places the knob when asked. */
   displayValue(value: number, placeKnob: boolean): void {
     this.changes.emit(value);
-    const text = this.type === 'currency' ? formatCurrencyValue(value) : numberText(value);
+    const text = this.type === 'currency' ? formatCurrencyValue(value) : decimalText(value);
     setFigureHtml(this.valueText, text + this.getSuffix());
     if (placeKnob) {
       const position = Math.min(Math.max(value - this.valueDiff, 0), this.maxValue) * this.multiplier;
@@ -139,10 +139,8 @@ export class CalculatorSlider extends BaseView {
 
   /** The typed text is taken as it reads: neither held within the range nor moved onto a step. */
   async icoEditTapped(): Promise<void> {
-    const current = numberText(this.value);
-    const text = usesNativeInputDialog()
-      ? await showNativeInputDialog(this.label, current)
-      : await showHtmlInputDialog(this.label, current);
+    const current = decimalText(this.value);
+    const text = await showInputDialog(this.label, current);
     if (text === undefined || this.isDestroyed) return;
     this.setUserValue(readTypedNumber(text) ?? this.valueDiff);
   }

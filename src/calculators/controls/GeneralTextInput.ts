@@ -1,7 +1,7 @@
 import { BaseView } from '../../ui/View';
 import { ChangeEmitter } from './ChangeEmitter';
 import { element, labelValueRow, pencilIcon } from './controlParts';
-import { showHtmlInputDialog, showNativeInputDialog, usesNativeInputDialog } from './inputDialog';
+import { showInputDialog } from './inputDialog';
 import '../../styles/calculators.css';
 
 export interface GeneralTextInputSettings {
@@ -53,17 +53,9 @@ export class GeneralTextInput extends BaseView {
   }
 
   async icoEditTapped(): Promise<void> {
-    const text = usesNativeInputDialog() ? await this.showNativeInputDialog() : await this.showHtmlInputDialog();
+    const text = await showInputDialog(this.label, this.value);
     if (text === undefined || this.isDestroyed) return;
     this.displayValue(text);
-  }
-
-  showNativeInputDialog(): Promise<string | undefined> {
-    return showNativeInputDialog(this.label, this.value);
-  }
-
-  showHtmlInputDialog(): Promise<string | undefined> {
-    return showHtmlInputDialog(this.label, this.value);
   }
 
   /** Unlike the slider, the text is shown and kept before "change" is raised. */

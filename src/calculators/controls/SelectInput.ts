@@ -1,8 +1,8 @@
 import { Kavro } from '../../app/Kavro';
+import { openPicker, type PickerOption } from '../../ui/Picker';
 import { BaseView } from '../../ui/View';
 import { ChangeEmitter } from './ChangeEmitter';
 import { element, labelValueRow, pencilIcon } from './controlParts';
-import { pickOption, type PickerOption } from './OptionPicker';
 import { radioRow, radioScope } from './radioRow';
 import '../../styles/calculators.css';
 
@@ -40,7 +40,7 @@ export class SelectInput extends BaseView {
     this.value = settings.value ?? '';
     this.options = settings.options ?? [];
     this.optionId = settings.optionId ?? settings.itemId;
-    this.tablet = settings.tablet ?? Kavro.isTablet();
+    this.tablet = settings.tablet ?? Kavro.layout === 'tablet';
     const head = labelValueRow(this.label);
     this.labelText = head.labelText;
     this.valueText = head.valueText;
@@ -87,7 +87,7 @@ export class SelectInput extends BaseView {
   }
 
   async icoEditTapped(): Promise<void> {
-    const chosen = await pickOption(this.options, this.value);
+    const chosen = await openPicker({ options: this.options, current: this.value, label: this.label, form: 'sheet' }).chosen;
     if (chosen !== undefined && !this.isDestroyed) this.optionValueChanged(chosen);
   }
 

@@ -1,15 +1,16 @@
 // @vitest-environment jsdom
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { FakeDevice } from '../../platform/device/FakeDevice';
-import { installFakePlatform } from '../../platform/fakePlatform';
-import { MessageBox } from '../../ui/MessageBox';
+import { installFakePlatform, type FakePlatform } from '../../platform/FakePlatform';
 import { GeneralTextInput } from './GeneralTextInput';
 import { SelectInput } from './SelectInput';
 import { SelectorYesNo } from './SelectorYesNo';
 import { SexSelector } from './SexSelector';
 
+let fakes: FakePlatform;
+
 beforeEach(() => {
-  installFakePlatform(new FakeDevice({ name: 'Web', desktop: true }));
+  fakes = installFakePlatform(new FakeDevice({ name: 'Web', desktop: true }));
 });
 
 afterEach(() => {
@@ -25,7 +26,7 @@ function check(radio: HTMLInputElement | undefined): void {
 
 describe('GeneralTextInput', () => {
   it.each(['31.2.1977', '  17/5/77 ', '<b>x</b>', ''])('takes %j as typed and shows it before raising "change"', async (typed) => {
-    vi.spyOn(MessageBox, 'prompt').mockResolvedValue({ button: 'OK', value: typed });
+    fakes.dialogs.nextText = typed;
     const input = new GeneralTextInput({ itemId: 'datum_narozeni', label: 'Dátum narodenia', value: '17.5.1977' });
     const seen: Array<[string, string]> = [];
     input.onChange((value) => seen.push([value, input.valueText.textContent ?? '']));
@@ -36,7 +37,8 @@ describe('GeneralTextInput', () => {
   });
 
   it('keeps its text on "Zrušit"', async () => {
-    vi.spyOn(MessageBox, 'prompt').mockResolvedValue({ button: 'Zrušit', value: 'x' });
+    fakes.dialogs.nextButton = 2;
+    fakes.dialogs.nextText = 'x';
     const input = new GeneralTextInput({ itemId: 'd', value: '17.5.1977' });
     const changes = vi.fn();
     input.onChange(changes);

@@ -1,14 +1,14 @@
-import type { CalculatorSlider } from '../controls/CalculatorSlider';
 import { controller } from '../../app/controllers';
 import { Kavro } from '../../app/Kavro';
-import '../../contact/Consultant';
+import { decimalText } from '../decimalText';
 import { BaseView } from '../../ui/View';
 import { AlgorithmEvaluator } from '../AlgorithmEvaluator';
 import { calculatorContent, type CalculatorContent } from '../calculatorContent';
 import type { CalculatorInputs } from '../CalculatorsData';
-import '../CalculatorsData';
 import type { CalculatorType } from '../calculatorTypes';
+import { CalculatorSlider } from '../controls/CalculatorSlider';
 import { element } from '../controls/controlParts';
+import { GeneralTextInput } from '../controls/GeneralTextInput';
 import { INFO_PICTURE } from '../controls/pictures';
 import '../../styles/calculators.css';
 
@@ -23,19 +23,7 @@ export interface CalculatorScreenOptions {
   phone?: boolean;
 }
 
-/** What a calculator screen needs from the calculators section (kept apart to avoid an import cycle). */
-export interface CalculatorsActions {
-  showCalculatorInfo(type: string): void;
-  openContactForm(type: string): void;
-}
-
 let sharedEvaluator: AlgorithmEvaluator | undefined;
-let actions: CalculatorsActions | undefined;
-
-/** The `Calculators` controller registers itself here when it loads. */
-export function connectCalculatorsActions(connected: CalculatorsActions): void {
-  actions = connected;
-}
 
 export interface FrameTexts {
   title: string;
@@ -45,12 +33,21 @@ export interface FrameTexts {
   firstResult: string;
 }
 
+/** The inputs a screen reads, remembers and lists: its sliders and text inputs, in screen order. */
+export type CalculatorInput = CalculatorSlider | GeneralTextInput;
+
 /**
  * The frame every calculator shares: the header row with the information icon, the inputs, the help
- * line, the result box, the information box and the tip box. Subclasses place their inputs and run
- * `initialize` when they are complete.
+ * line, the result box, the information box and the tip box.
+ *
+ * Every kind follows one template. Opening: fetch the script, fix the result width on phones, give the
+ * inputs their remembered values, then either remember and calculate (`remembersOnOpen`) or only
+ * calculate, and only then listen to the inputs. A calculation reads the inputs (`readInputs`), turns
+ * them into the script's record (`scriptRecord`), runs it (`compute`) and shows the outputs (`show`);
+ * a failed run leaves the screen as it was. Subclasses place their inputs and call `initialize` when
+ * they are complete.
  */
-export abstract class CalculatorScreen extends BaseView {
+export abstract class CalculatorScreen<Outputs = unknown> extends BaseView {
   readonly type: CalculatorType;
   readonly title: string;
   readonly inputs: HTMLElement;
@@ -62,6 +59,8 @@ export abstract class CalculatorScreen extends BaseView {
   protected readonly evaluator: AlgorithmEvaluator;
   protected readonly content: CalculatorContent;
   protected readonly phone: boolean;
+  /** The single-result and budget screens store their record when they open; the pension screen only on a change. */
+  protected readonly remembersOnOpen: boolean = true;
 
   protected constructor(type: CalculatorType, texts: FrameTexts, options: CalculatorScreenOptions) {
     super('calculator-screen');
@@ -70,7 +69,7 @@ export abstract class CalculatorScreen extends BaseView {
     this.element.dataset['calculatorType'] = type;
     this.evaluator = options.evaluator ?? (sharedEvaluator ??= new AlgorithmEvaluator());
     this.content = options.content ?? calculatorContent();
-    this.phone = options.phone ?? Kavro.isPhone();
+    this.phone = options.phone ?? Kavro.layout === 'phone';
 
     const header = element('button', 'calculator-header');
     header.type = 'button';
@@ -81,7 +80,7 @@ export abstract class CalculatorScreen extends BaseView {
     icon.width = 50;
     icon.height = 50;
     header.append(element('span', 'calculator-header-text', texts.header), icon);
-    header.addEventListener('click', () => actions?.showCalculatorInfo(this.type));
+    header.addEventListener('click', () => controller('Calculators').showCalculatorInfo(this.type));
 
     this.inputs = element('div', 'calculator-inputs');
     this.result = this.box('result', 'calculator-result', texts.firstResult);
@@ -127,16 +126,6 @@ export abstract class CalculatorScreen extends BaseView {
     if (this.phone) this.result.classList.add('calculator-box-phone');
   }
 
-  /** Puts the remembered value of each slider back, where one is remembered. */
-  protected restoreSliders(sliders: readonly CalculatorSlider[]): void {
-    const remembered = this.rememberedInputs();
-    if (!remembered) return;
-    for (const slider of sliders) {
-      const value = remembered[slider.itemId ?? ''];
-      if (typeof value === 'number') slider.setUserValue(value);
-    }
-  }
-
   protected rememberedInputs(): CalculatorInputs | undefined {
     return controller('CalculatorsData')[this.type];
   }
@@ -163,14 +152,81 @@ export abstract class CalculatorScreen extends BaseView {
     return outcome.values;
   }
 
+  /** The screen's inputs in screen order. */
+  abstract readonly controls: readonly CalculatorInput[];
+
+  /** Runs the template's opening steps; subclasses call it once their inputs are placed. */
+  protected initialize(): void {
+    this.fetchScript();
+    this.fixResultWidthOnPhones();
+    this.restoreInputs();
+    if (this.remembersOnOpen) this.inputDataChange();
+    else this.calculate();
+    for (const control of this.controls) control.onChange(() => this.inputDataChange());
+    this.hideForConsultantMode();
+  }
+
+  /** Gives each input its remembered value, where one of its kind is remembered; restoring raises "change", so it runs before the listeners are attached. */
+  private restoreInputs(): void {
+    const remembered = this.rememberedInputs();
+    if (!remembered) return;
+    for (const control of this.controls) {
+      const value = remembered[control.itemId ?? ''];
+      if (control instanceof CalculatorSlider && typeof value === 'number') control.setUserValue(value);
+      else if (control instanceof GeneralTextInput && typeof value === 'string') control.setUserValue(value);
+    }
+  }
+
+  /** The input record by field name, as it is remembered. */
+  readInputs(): CalculatorInputs {
+    const record: Record<string, number | string> = {};
+    for (const control of this.controls) record[control.itemId ?? ''] = control.getValue();
+    return record;
+  }
+
+  inputDataChange(): void {
+    const inputs = this.readInputs();
+    this.remember(inputs);
+    this.calculate(inputs);
+  }
+
+  calculate(inputs: CalculatorInputs = this.readInputs()): void {
+    const record = this.scriptRecord(inputs);
+    if (!record) return;
+    const outputs = this.compute(record);
+    if (outputs === undefined) return;
+    this.show(outputs, inputs);
+  }
+
+  /** The script's input record; undefined when the inputs cannot make one, which leaves the screen as it is. */
+  protected scriptRecord(inputs: CalculatorInputs): Readonly<Record<string, unknown>> | undefined {
+    return inputs;
+  }
+
+  /** Runs the script and returns the outputs under the screen's names, or undefined when the run failed. */
+  abstract compute(record: Readonly<Record<string, unknown>>): Outputs | undefined;
+
+  /** Puts the outputs of one calculation on the screen. */
+  protected abstract show(outputs: Outputs, inputs: CalculatorInputs): void;
+
   tipTapped(): void {
     const consultant = controller('Consultant');
-    if (consultant.isMyConsultantDataEmpty()) actions?.openContactForm(this.type);
+    if (consultant.isMyConsultantDataEmpty()) controller('Calculators').openContactForm(this.type);
     else consultant.openReallySend(this.type, this.title, this.formatedInputData());
   }
 
-  abstract calculate(): void;
+  /** The inputs as "label:<tab>value" lines for the personal consultant: texts as typed, numbers with a decimal comma. */
+  formatedInputData(): string {
+    return this.controls
+      .map((control) => {
+        const value = control.getValue();
+        return `${control.getLabel()}:\t${typeof value === 'number' ? decimalText(value) : value}\n`;
+      })
+      .join('');
+  }
 
-  /** The inputs as "label:<tab>value" lines for the personal consultant. */
-  abstract formatedInputData(): string;
+  override destroy(): void {
+    for (const control of this.controls) control.destroy();
+    super.destroy();
+  }
 }

@@ -1,14 +1,15 @@
 // @vitest-environment jsdom
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { controller, resetControllers } from '../../app/controllers';
+import { composeApp } from '../../app/composition';
+import { controller } from '../../app/controllers';
 import { FakeDevice } from '../../platform/device/FakeDevice';
-import { installFakePlatform } from '../../platform/fakePlatform';
+import { installFakePlatform } from '../../platform/FakePlatform';
 import { shippedContent } from '../testing/shippedContent';
 import { FamilyBudgetScreen } from './FamilyBudgetScreen';
 
 beforeEach(() => {
   installFakePlatform(new FakeDevice({ name: 'Web', desktop: true, width: 390, height: 844 }));
-  resetControllers();
+  composeApp();
   vi.spyOn(console, 'warn').mockImplementation(() => undefined);
 });
 
@@ -95,6 +96,6 @@ describe('family budget', () => {
     const lines = again.formatedInputData().split('\n');
     expect(lines).toHaveLength(16);
     expect(lines[0]).toBe('Čistý príjem muža:\t1000');
-    expect(lines[13]).toBe('Zhodnotenie investície % p.a.:\t2.5');
+    expect(lines[13]).toBe('Zhodnotenie investície % p.a.:\t2,5');
   });
 });

@@ -1,8 +1,7 @@
-import { formatCurrencyValue } from '../../app/formatCurrencyValue';
-import { numberText } from '../../app/numberText';
 import { CalculatorSlider } from '../controls/CalculatorSlider';
+import type { CalculatorInputs } from '../CalculatorsData';
 import { CalculatorScreen, type CalculatorScreenOptions } from './CalculatorScreen';
-import { FIRST_RESULT, NO_RESULT, sliderLines } from './SingleResultScreen';
+import { FIRST_RESULT, isShownNumber, NO_RESULT, plainText, printableValueCurrency } from './resultTexts';
 
 type Group = 'incomes' | 'costs' | 'products' | 'saving';
 
@@ -50,18 +49,10 @@ export interface FamilyBudgetFigures {
   rodina: unknown;
 }
 
-const isShownNumber = (x: unknown): x is number => typeof x === 'number' && !Number.isNaN(x) && x !== Infinity;
-
-/** An amount with its unit, or "--"; not rounded to cents first. */
-export function printableValueCurrency(x: unknown): string {
-  return isShownNumber(x) ? formatCurrencyValue(x) + '&nbsp;&euro;' : NO_RESULT;
-}
-
-const plainText = (x: unknown): string => (isShownNumber(x) ? numberText(x) : NO_RESULT);
-
 /** The household budget: incomes, running costs and products, the monthly remainder, and what saving it yields. */
-export class FamilyBudgetScreen extends CalculatorScreen {
+export class FamilyBudgetScreen extends CalculatorScreen<FamilyBudgetFigures> {
   readonly sliders: readonly CalculatorSlider[];
+  readonly controls: readonly CalculatorSlider[];
   readonly prijemCelkem: HTMLElement;
   readonly nakladyCelkem: HTMLElement;
   readonly produktyCelkem: HTMLElement;
@@ -86,24 +77,14 @@ export class FamilyBudgetScreen extends CalculatorScreen {
       if (box && FAMILY_BUDGET_SLIDERS[index + 1]?.group !== group) this.inputs.append(box);
     });
     this.sliders = sliders;
+    this.controls = sliders;
+    // Before the first run every figure shows "--"; a failed first run leaves it so.
+    this.displayResult();
     this.initialize();
   }
 
-  private initialize(): void {
-    this.fetchScript();
-    this.fixResultWidthOnPhones();
-    this.restoreSliders(this.sliders);
-    this.displayResult();
-    this.inputDataChange();
-    for (const control of this.sliders) control.onChange(() => this.inputDataChange());
-    this.hideForConsultantMode();
-  }
-
-  inputDataChange(): void {
-    const record: Record<string, number> = {};
-    for (const control of this.sliders) record[control.itemId ?? ''] = control.getValue();
-    this.remember(record);
-    this.calculate();
+  compute(record: Readonly<Record<string, unknown>>): FamilyBudgetFigures | undefined {
+    return this.SPORENI_Rodina(record);
   }
 
   SPORENI_Rodina(record: Readonly<Record<string, unknown>>): FamilyBudgetFigures | undefined {
@@ -118,11 +99,8 @@ export class FamilyBudgetScreen extends CalculatorScreen {
     };
   }
 
-  calculate(): void {
-    const record = this.rememberedInputs() ?? {};
-    const figures = this.SPORENI_Rodina(record);
-    if (!figures) return;
-    this.displayResult(figures, record['pocet_let'], record['zhodnoceni']);
+  protected show(figures: FamilyBudgetFigures, inputs: CalculatorInputs): void {
+    this.displayResult(figures, inputs['pocet_let'], inputs['zhodnoceni']);
   }
 
   /** With no figures every amount shows "--". */
@@ -145,14 +123,5 @@ export class FamilyBudgetScreen extends CalculatorScreen {
       '<b>Informace:</b> Vaše čisté mesačné príjmy sú celkom  <i>' + a + '</i>, a Vaše mesačné výdavky sú celkom <i>' + s +
       '</i>. Mesačne Vám zostáva  <i>' + w + '</i>. Ak budete pravidelne túto čiastku sporiť počas doby <i>' + plainText(years) +
       '&nbsp;rokov</i>, pri zhodnotení <i>' + plainText(rate) + '&nbsp;%</i>&nbsp;p.a. (ročne) nasporíte si celkom <i>' + x + '</i>.';
-  }
-
-  formatedInputData(): string {
-    return sliderLines(this.sliders);
-  }
-
-  override destroy(): void {
-    for (const control of this.sliders) control.destroy();
-    super.destroy();
   }
 }

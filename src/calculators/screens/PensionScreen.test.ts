@@ -1,18 +1,19 @@
 // @vitest-environment jsdom
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { controller, resetControllers } from '../../app/controllers';
+import { composeApp } from '../../app/composition';
+import { controller } from '../../app/controllers';
 import { FakeDevice } from '../../platform/device/FakeDevice';
-import { installFakePlatform } from '../../platform/fakePlatform';
+import { installFakePlatform } from '../../platform/FakePlatform';
 import { AlgorithmEvaluator } from '../AlgorithmEvaluator';
 import { shippedContent } from '../testing/shippedContent';
 import { PensionScreen } from './PensionScreen';
-import { parseDate, printableValueCurrency, printableValueProcent } from './pensionTexts';
+import { parseDate } from './pensionTexts';
 
 const NOW = new Date(2024, 5, 15, 12, 0).getTime();
 
 beforeEach(() => {
   installFakePlatform(new FakeDevice({ name: 'Web', desktop: true, width: 390, height: 844 }));
-  resetControllers();
+  composeApp();
   vi.spyOn(console, 'warn').mockImplementation(() => undefined);
 });
 
@@ -119,30 +120,5 @@ describe('pension texts', () => {
 
   it.each(['17.5.77', '17/5/1977', ' 17.5.1977', '17.5.1977 ', '', '117.5.1977'])('reads no date from %j', (text) => {
     expect(parseDate(text)).toBeUndefined();
-  });
-
-  it.each([
-    [1234.5, '1&nbsp;234,50&nbsp;&euro;'],
-    [0.125, '0,13&nbsp;&euro;'],
-    [-0.001, '0,00&nbsp;&euro;'],
-    [-2.5, '-2,50&nbsp;&euro;'],
-    [-Infinity, '-Infinity&nbsp;&euro;'],
-    [Infinity, '--'],
-    [NaN, '--'],
-    [undefined, '--'],
-  ])('writes the amount %s as %s', (value, text) => {
-    expect(printableValueCurrency(value)).toBe(text);
-  });
-
-  it.each([
-    [0.725, '73&nbsp;%'],
-    [0.005, '1&nbsp;%'],
-    [-0.004, '0&nbsp;%'],
-    [-0.025, '-3&nbsp;%'],
-    [NaN, 'NaN&nbsp;%'],
-    [Infinity, 'Infinity&nbsp;%'],
-    [-Infinity, '-Infinity&nbsp;%'],
-  ])('writes the share %s as %s', (value, text) => {
-    expect(printableValueProcent(value)).toBe(text);
   });
 });

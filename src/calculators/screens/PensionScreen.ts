@@ -1,7 +1,6 @@
-import { setFigureHtml } from '../controls/controlParts';
-import { numberText } from '../../app/numberText';
 import { CalculatorSlider } from '../controls/CalculatorSlider';
-import { element, labelValueRow } from '../controls/controlParts';
+import { element, labelValueRow, setFigureHtml } from '../controls/controlParts';
+import type { CalculatorInputs } from '../CalculatorsData';
 import { GeneralTextInput } from '../controls/GeneralTextInput';
 import { CalculatorScreen, type CalculatorScreenOptions } from './CalculatorScreen';
 import { getPrintableResults, informationText, parseDate, PensionResultTable, type PensionOutputs, type PensionTexts } from './pensionTexts';
@@ -27,11 +26,14 @@ const SCRIPT_OUTPUTS = [
 ] as const;
 
 /** The retirement age and the pensions from the first pillar alone and from both pillars. */
-export class PensionScreen extends CalculatorScreen {
+export class PensionScreen extends CalculatorScreen<PensionOutputs> {
   readonly datumNarozeni: GeneralTextInput;
   readonly hrubyPrijem: CalculatorSlider;
   readonly duchodoveSporeniAktualni: CalculatorSlider;
   readonly pomb: HTMLElement;
+  readonly controls: readonly [GeneralTextInput, CalculatorSlider, CalculatorSlider];
+  // The model depends on today's date, so opening calculates but stores nothing until an input changes.
+  protected override readonly remembersOnOpen = false;
   private table: PensionResultTable | undefined;
   private shownAmounts: [string, string] = ['', ''];
 
@@ -77,34 +79,9 @@ export class PensionScreen extends CalculatorScreen {
       type: 'currency',
       value: 3000,
     });
+    this.controls = [this.datumNarozeni, this.hrubyPrijem, this.duchodoveSporeniAktualni];
     this.inputs.append(this.datumNarozeni.element, this.hrubyPrijem.element, pombControl, this.duchodoveSporeniAktualni.element);
     this.initialize();
-  }
-
-  private initialize(): void {
-    this.fetchScript();
-    this.fixResultWidthOnPhones();
-    const remembered = this.rememberedInputs();
-    if (remembered) {
-      const { datum_narozeni: date, hruby_prijem: income, duchodove_sporeni_aktualni: balance } = remembered;
-      if (typeof date === 'string') this.datumNarozeni.setUserValue(date);
-      if (typeof income === 'number') this.hrubyPrijem.setUserValue(income);
-      if (typeof balance === 'number') this.duchodoveSporeniAktualni.setUserValue(balance);
-    }
-    this.calculate();
-    this.datumNarozeni.onChange(() => this.inputDataChange());
-    this.hrubyPrijem.onChange(() => this.inputDataChange());
-    this.duchodoveSporeniAktualni.onChange(() => this.inputDataChange());
-    this.hideForConsultantMode();
-  }
-
-  inputDataChange(): void {
-    this.remember({
-      datum_narozeni: this.datumNarozeni.getValue(),
-      hruby_prijem: this.hrubyPrijem.getValue(),
-      duchodove_sporeni_aktualni: this.duchodoveSporeniAktualni.getValue(),
-    });
-    this.calculate();
   }
 
   parseDate(text: string): Date | undefined {
@@ -132,15 +109,18 @@ export class PensionScreen extends CalculatorScreen {
     };
   }
 
-  calculate(): void {
-    const birthDate = this.parseDate(this.datumNarozeni.getValue());
-    if (!birthDate) return;
-    const outputs = this.DUCHODOVA_KALKULACKA_VyseDuchodu({
-      datum_narozeni: birthDate,
-      hruby_prijem: this.hrubyPrijem.getValue(),
-      duchodove_sporeni_aktualni: this.duchodoveSporeniAktualni.getValue(),
-    });
-    if (!outputs) return;
+  /** A birth date that does not read stops the calculation. */
+  protected override scriptRecord(inputs: CalculatorInputs): Readonly<Record<string, unknown>> | undefined {
+    const birthDate = this.parseDate(String(inputs['datum_narozeni'] ?? ''));
+    if (!birthDate) return undefined;
+    return { datum_narozeni: birthDate, hruby_prijem: inputs['hruby_prijem'], duchodove_sporeni_aktualni: inputs['duchodove_sporeni_aktualni'] };
+  }
+
+  compute(record: Readonly<Record<string, unknown>>): PensionOutputs | undefined {
+    return this.DUCHODOVA_KALKULACKA_VyseDuchodu(record);
+  }
+
+  protected show(outputs: PensionOutputs): void {
     this.displayResult(outputs);
   }
 
@@ -167,20 +147,5 @@ export class PensionScreen extends CalculatorScreen {
     if (this.shownAmounts[0] !== texts.pilir_1_pouze) setFigureHtml(first, texts.pilir_1_pouze);
     if (this.shownAmounts[1] !== texts.celkem_pilir_12) setFigureHtml(second, texts.celkem_pilir_12);
     this.shownAmounts = [texts.pilir_1_pouze, texts.celkem_pilir_12];
-  }
-
-  formatedInputData(): string {
-    return (
-      `${this.datumNarozeni.getLabel()}:\t${this.datumNarozeni.getValue()}\n` +
-      `${this.hrubyPrijem.getLabel()}:\t${numberText(this.hrubyPrijem.getValue())}\n` +
-      `${this.duchodoveSporeniAktualni.getLabel()}:\t${numberText(this.duchodoveSporeniAktualni.getValue())}\n`
-    );
-  }
-
-  override destroy(): void {
-    this.datumNarozeni.destroy();
-    this.hrubyPrijem.destroy();
-    this.duchodoveSporeniAktualni.destroy();
-    super.destroy();
   }
 }

@@ -1,19 +1,21 @@
 // @vitest-environment jsdom
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { controller, resetControllers } from '../../app/controllers';
+import { composeApp } from '../../app/composition';
+import { controller } from '../../app/controllers';
+import type { Calculators } from '../Calculators';
 import { FakeDevice } from '../../platform/device/FakeDevice';
-import { installFakePlatform } from '../../platform/fakePlatform';
+import { installFakePlatform } from '../../platform/FakePlatform';
+import { formatCurrencyValue } from '../../app/formatCurrencyValue';
 import { shippedContent } from '../testing/shippedContent';
-import { connectCalculatorsActions } from './CalculatorScreen';
+import { START_RESULTS } from '../testing/startValues';
 import { SingleResultScreen } from './SingleResultScreen';
 import type { SingleResultType } from './singleResultCalculators';
 
-const actions = { showCalculatorInfo: vi.fn(), openContactForm: vi.fn() };
+const actions = { showCalculatorInfo: vi.fn(), openContactForm: vi.fn(), listen: () => () => undefined };
 
 beforeEach(() => {
   installFakePlatform(new FakeDevice({ name: 'Web', desktop: true, width: 390, height: 844 }));
-  resetControllers();
-  connectCalculatorsActions(actions);
+  composeApp({ controllers: { Calculators: () => actions as unknown as Calculators } });
   vi.spyOn(console, 'warn').mockImplementation(() => undefined);
 });
 
@@ -41,19 +43,23 @@ function setInputs(screen: SingleResultScreen, values: readonly number[]): void 
 const resultOf = (screen: SingleResultScreen): string | undefined => screen.result.querySelector('b')?.innerHTML;
 
 describe('single-result calculators on their start values', () => {
-  it.each([
-    ['DUCHOD_MesicniDuchod', 'Mesačná renta', '476&nbsp;€'],
-    ['DUCHOD_PotrebnaSuma', 'Potrebná suma na výplatu renty', '210&nbsp;159&nbsp;€'],
-    ['JEDNORAZOVA_INVESTICE_CilovaHodnota', 'Konečná nasporená suma', '32&nbsp;434&nbsp;€'],
-    ['JEDNORAZOVA_INVESTICE_PotrebnyUrok', 'Potrebný úrok', '8 %'],
-    ['JEDNORAZOVA_INVESTICE_PotrebnyVklad', 'Potrebný jednorazový vklad', '30&nbsp;832&nbsp;€'],
-    ['SPORENI_Nasporeno', 'Nasporená suma', '134&nbsp;604&nbsp;€'],
-    ['SPORENI_Ulozka', 'Pravidelná úložka', '149&nbsp;€'],
-    ['UVER_Splatka', 'Mesačná splátka', '921&nbsp;€'],
-    ['UVER_VysePujcky', 'Výška pôžičky', '104&nbsp;731&nbsp;€'],
-  ] as const)('%s shows %s: %s', (type, caption, result) => {
-    const screen = open(type);
-    expect(screen.result.innerHTML).toBe(`<h1>Výsledok:</h1>${caption}: <b>${result}</b>`);
+  const CAPTIONS: Record<string, string> = {
+    DUCHOD_MesicniDuchod: 'Mesačná renta',
+    DUCHOD_PotrebnaSuma: 'Potrebná suma na výplatu renty',
+    JEDNORAZOVA_INVESTICE_CilovaHodnota: 'Konečná nasporená suma',
+    JEDNORAZOVA_INVESTICE_PotrebnyUrok: 'Potrebný úrok',
+    JEDNORAZOVA_INVESTICE_PotrebnyVklad: 'Potrebný jednorazový vklad',
+    SPORENI_Nasporeno: 'Nasporená suma',
+    SPORENI_Ulozka: 'Pravidelná úložka',
+    UVER_Splatka: 'Mesačná splátka',
+    UVER_VysePujcky: 'Výška pôžičky',
+  };
+
+  it.each(Object.entries(START_RESULTS))('%s shows %i under its caption', (type, value) => {
+    const screen = open(type as SingleResultType);
+    const rate = type === 'JEDNORAZOVA_INVESTICE_PotrebnyUrok';
+    const result = rate ? `${value} %` : normalized(`${formatCurrencyValue(value)}&nbsp;&euro;`);
+    expect(screen.result.innerHTML).toBe(`<h1>Výsledok:</h1>${CAPTIONS[type]}: <b>${result}</b>`);
     expect(screen.result.classList.contains('calculator-box-phone')).toBe(true);
     expect(screen.calculatorInfo.innerHTML).toContain(result.replace(' %', '&nbsp;%'));
   });
@@ -87,7 +93,7 @@ describe('single-result calculators on their start values', () => {
     if (!rate) throw new Error('no rate slider');
     rate.slider.value = '41';
     rate.slider.dispatchEvent(new Event('input'));
-    expect(screen.calculatorInfo.innerHTML).toContain('<i>4.1&nbsp;%</i>');
+    expect(screen.calculatorInfo.innerHTML).toContain('<i>4,1&nbsp;%</i>');
     expect(controller('CalculatorsData').UVER_Splatka).toEqual({ pujcena_castka: 50000, urok: 4.1, pocet_let: 5 });
   });
 });

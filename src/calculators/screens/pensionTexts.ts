@@ -1,7 +1,6 @@
 import { setFigureHtml } from '../controls/controlParts';
-import { formatCurrencyValue } from '../../app/formatCurrencyValue';
-import { numberText } from '../../app/numberText';
-import { NO_RESULT } from './SingleResultScreen';
+import { decimalText } from '../decimalText';
+import { printableValueCurrency, printableValueProcent, twoDecimalsText } from './resultTexts';
 
 /** The model's outputs under the screen's names. */
 export interface PensionOutputs {
@@ -25,39 +24,20 @@ export type PensionTexts = Record<keyof PensionOutputs, string>;
 
 const asNumber = (x: unknown): number => (typeof x === 'number' ? x : NaN);
 
-/**
- * Rounds on the exact value of the double, a tie going away from zero (0.125 to 0.13, −2.5 to −3);
- * a rounded zero loses its sign.
- */
-export function toFixedText(x: number, decimals: number): string {
-  const text = x.toFixed(decimals);
-  return Number(text) === 0 && text.startsWith('-') ? text.slice(1) : text;
-}
-
-/** An amount to the cent with its unit, or "--" for what is not a number or is +∞. */
-export function printableValueCurrency(x: unknown): string {
-  if (typeof x !== 'number' || Number.isNaN(x) || x === Infinity) return NO_RESULT;
-  return formatCurrencyValue(toFixedText(x, 2)) + '&nbsp;&euro;';
-}
-
-/** A share as a whole percentage; what is not finite shows as it is, "NaN", "Infinity" or "-Infinity". */
-export function printableValueProcent(x: unknown): string {
-  const percent = 100 * asNumber(x);
-  return (Number.isFinite(percent) ? numberText(Number(toFixedText(percent, 0))) : numberText(percent)) + '&nbsp;%';
-}
+const CENTS = 2;
 
 export function getPrintableResults(outputs: PensionOutputs): PensionTexts {
   const nebudeNarok = outputs.nebude_narok;
   return {
-    pomb: toFixedText(asNumber(outputs.pomb), 2).replace('.', ','),
-    vek_odchodu_let: numberText(asNumber(outputs.vek_odchodu_let)),
-    pilir_1_pouze: printableValueCurrency(outputs.pilir_1_pouze),
-    pilir_1: printableValueCurrency(outputs.pilir_1),
-    pilir_2: printableValueCurrency(outputs.pilir_2),
-    celkem_pilir_12: printableValueCurrency(outputs.celkem_pilir_12),
-    duchod_k_min_naroku: printableValueCurrency(outputs.duchod_k_min_naroku),
-    potrebna_castka: printableValueCurrency(outputs.potrebna_castka),
-    nebude_narok: nebudeNarok === 0 ? '0' : printableValueCurrency(nebudeNarok),
+    pomb: twoDecimalsText(outputs.pomb),
+    vek_odchodu_let: decimalText(asNumber(outputs.vek_odchodu_let)),
+    pilir_1_pouze: printableValueCurrency(outputs.pilir_1_pouze, CENTS),
+    pilir_1: printableValueCurrency(outputs.pilir_1, CENTS),
+    pilir_2: printableValueCurrency(outputs.pilir_2, CENTS),
+    celkem_pilir_12: printableValueCurrency(outputs.celkem_pilir_12, CENTS),
+    duchod_k_min_naroku: printableValueCurrency(outputs.duchod_k_min_naroku, CENTS),
+    potrebna_castka: printableValueCurrency(outputs.potrebna_castka, CENTS),
+    nebude_narok: nebudeNarok === 0 ? '0' : printableValueCurrency(nebudeNarok, CENTS),
     pilir_1_pouze_procent: printableValueProcent(outputs.pilir_1_pouze_procent),
     pilir_1_procent: printableValueProcent(outputs.pilir_1_procent),
     pilir_2_procent: printableValueProcent(outputs.pilir_2_procent),

@@ -1,5 +1,5 @@
 import { formatCurrencyValue as F } from '../../app/formatCurrencyValue';
-import { numberText as T } from '../../app/numberText';
+import { decimalText as T } from '../decimalText';
 import type { CalculatorSliderSettings } from '../controls/CalculatorSlider';
 
 export type SingleResultType =

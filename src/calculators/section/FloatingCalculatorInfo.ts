@@ -1,14 +1,18 @@
-import DOMPurify from 'dompurify';
+import { platform } from '../../platform/Platform';
+import { ContentHtmlView } from '../../ui/ContentHtmlView';
 import { BaseView } from '../../ui/View';
 import { findCatalogueEntry } from '../calculatorContent';
 import { element } from '../controls/controlParts';
 import { CLOSE_PICTURE } from '../controls/pictures';
 import '../../styles/calculators.css';
 
-/** The description of a calculator from the catalogue, with a close cross; the catalogue text is sanitized. */
+/**
+ * The description of a calculator from the catalogue, with a close cross. The catalogue text is shown
+ * in the content view; a web, mail or telephone link in it opens in the platform's browser.
+ */
 export class FloatingCalculatorInfo extends BaseView {
   readonly calculatorType: string;
-  readonly text: HTMLElement;
+  readonly text: ContentHtmlView;
   readonly close: HTMLImageElement;
 
   constructor(settings: { calculatorType: string; width: number }) {
@@ -20,7 +24,12 @@ export class FloatingCalculatorInfo extends BaseView {
     this.close.width = 30;
     this.close.height = 30;
     this.close.style.marginLeft = `${settings.width - 50}px`;
-    this.text = element('div', 'floating-calculator-info-text');
+    this.text = new ContentHtmlView({
+      className: 'floating-calculator-info-text',
+      onLink: (tap) => {
+        if (tap.href) platform().browser.open(tap.href);
+      },
+    });
     this.initialize();
   }
 
@@ -31,7 +40,7 @@ export class FloatingCalculatorInfo extends BaseView {
   }
 
   setTextData(subname: string, info: string): void {
-    this.text.innerHTML = DOMPurify.sanitize(`<span class="floating-calculator-info-title">${subname}</span><br><br>${info}`);
-    this.element.append(this.text);
+    this.text.setHtml(`<span class="floating-calculator-info-title">${subname}</span><br><br>${info}`);
+    this.element.append(this.text.element);
   }
 }

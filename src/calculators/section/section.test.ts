@@ -1,11 +1,12 @@
 // @vitest-environment jsdom
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { controller, resetControllers } from '../../app/controllers';
+import { composeApp } from '../../app/composition';
+import { controller } from '../../app/controllers';
+import { Kavro } from '../../app/Kavro';
+import type { ViewFactoryMap } from '../../app/views';
 import { FakeDevice } from '../../platform/device/FakeDevice';
-import { installFakePlatform } from '../../platform/fakePlatform';
+import { installFakePlatform } from '../../platform/FakePlatform';
 import { BaseView, findViewByItemId } from '../../ui/View';
-import { setCalculatorContent, storeContent } from '../calculatorContent';
-import { setContactFormFactory } from '../Calculators';
 import type { SingleResultScreen } from '../screens/SingleResultScreen';
 import { shippedContent } from '../testing/shippedContent';
 import { CalculatorsScreenPhone } from './CalculatorsScreenPhone';
@@ -15,17 +16,17 @@ import type { ScrollContainer } from './ScrollContainer';
 const PHONE = { width: 390, height: 844 };
 const TABLET = { width: 1280, height: 800 };
 
-function setUp(size: { width: number; height: number }): void {
+function setUp(size: { width: number; height: number }, contactForm?: ViewFactoryMap['ContactForm']): void {
   installFakePlatform(new FakeDevice({ name: 'Web', desktop: true, ...size }));
-  resetControllers();
-  setCalculatorContent(shippedContent());
+  Kavro.decideLayout();
+  composeApp({ controllers: { CalculatorContent: () => shippedContent() }, views: contactForm ? { ContactForm: contactForm } : {} });
 }
+
+const fakeContactForm = (topic: string) => Object.assign(new BaseView('contact-form'), { title: `FORM ${topic}` });
 
 afterEach(() => {
   vi.useRealTimers();
   vi.restoreAllMocks();
-  setContactFormFactory(undefined);
-  setCalculatorContent(storeContent);
   document.body.replaceChildren();
 });
 
@@ -82,8 +83,8 @@ describe('calculators section on phones', () => {
   });
 
   it('pushes the contact form with the catalogue topic onto the calculators navigation view', () => {
-    const factory = vi.fn((topic: string) => Object.assign(new BaseView('contact-form'), { title: `FORM ${topic}` }));
-    setContactFormFactory(factory);
+    const factory = vi.fn(fakeContactForm);
+    setUp(PHONE, factory);
     const screen = new CalculatorsScreenPhone();
     document.body.append(screen.element);
     for (const [type, topic] of [['SPORENI_Ulozka', 'value8'], ['SPORENI_Nasporeno', 'value4'], ['UNKNOWN', 'none']]) {
@@ -98,7 +99,7 @@ describe('calculators section on phones', () => {
     const panel = document.querySelector<HTMLElement>('.floating-panel');
     expect([panel?.style.width, panel?.style.height]).toEqual(['360px', '814px']);
     const info = panel?.querySelector<HTMLElement>('.floating-calculator-info');
-    expect(info?.querySelector('.floating-calculator-info-title')?.textContent).toBe('Mesačná splátka');
+    expect(info?.querySelector('.floating-calculator-info-text')?.shadowRoot?.querySelector('.floating-calculator-info-title')?.textContent).toBe('Mesačná splátka');
     expect(info?.querySelector<HTMLElement>('.floating-calculator-info-close')?.style.marginLeft).toBe('310px');
     info?.click();
     expect(document.querySelector('.floating-panel')).toBeNull();
@@ -115,6 +116,7 @@ describe('calculators section on tablets', () => {
   beforeEach(() => setUp(TABLET));
 
   it('shows the logo until a calculator is chosen, then the calculator under its upper-case name', async () => {
+    setUp(TABLET, fakeContactForm);
     const screen = new CalculatorsScreenTablet();
     document.body.append(screen.element);
     expect(barTitle(screen.element)).toBe('Kalkulačky');
@@ -126,7 +128,6 @@ describe('calculators section on tablets', () => {
     expect(pane?.element.querySelector('[data-calculator-type=UVER_Splatka]')).not.toBeNull();
     expect(screen.list.getSelectedIndex()).toBe(3);
 
-    setContactFormFactory((topic) => Object.assign(new BaseView('contact-form'), { title: `FORM ${topic}` }));
     controller('Calculators').openContactForm('UVER_Splatka');
     expect(screen.detail.getTitle()).toBe('FORM value3');
     await screen.detail.pop();

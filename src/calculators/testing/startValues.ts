@@ -15,3 +15,19 @@ export const FAMILY_START = {
   naklady_doprava: 100, naklady_telefon: 70, naklady_skolne: 100, naklady_ostatni: 100, sporeni: 120, pojisteni: 80,
   uvery: 100, zhodnoceni: 3, pocet_let: 30,
 };
+
+/** What each single-result script gives on its start inputs. */
+export const START_RESULTS: Record<string, number> = {
+  DUCHOD_MesicniDuchod: 476,
+  DUCHOD_PotrebnaSuma: 210159,
+  JEDNORAZOVA_INVESTICE_CilovaHodnota: 32434,
+  JEDNORAZOVA_INVESTICE_PotrebnyUrok: 8,
+  JEDNORAZOVA_INVESTICE_PotrebnyVklad: 30832,
+  SPORENI_Nasporeno: 134604,
+  SPORENI_Ulozka: 149,
+  UVER_Splatka: 921,
+  UVER_VysePujcky: 104731,
+};
+
+/** What the family budget script gives on its start inputs. */
+export const FAMILY_START_RESULTS = { prijem_celkem: 1900, naklady_celkem: 1270, produkty_celkem: 300, volne_prostredky: 330, result: 188399 };

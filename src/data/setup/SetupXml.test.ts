@@ -1,6 +1,6 @@
 import { readFileSync } from 'node:fs';
 import { beforeEach, describe, expect, it } from 'vitest';
-import { installFakePlatform, type FakePlatform } from '../../platform/fakePlatform';
+import { installFakePlatform, type FakePlatform } from '../../platform/FakePlatform';
 import { parseSetup, SETUP_XML_URL, SetupXml } from './SetupXml';
 
 const shipped = readFileSync(new URL('../../../public/resources/xml/setup.xml', import.meta.url), 'utf8');

@@ -1,46 +1,26 @@
 import { platform } from '../../platform/Platform';
-import { childElements, elementText, parseXml } from '../../platform/xml/parseXml';
+import { defineSchema, readRecords } from '../xml/schema';
 import { SETUP_KEYS, type Setup, type SetupKey } from './setupKeys';
 
 export const SETUP_XML_URL = 'resources/xml/setup.xml';
 
+/** The settings file read like a content file: root `setup`, one record `data` whose fields are the keys. */
+const setupSchema = defineSchema({ root: 'setup', record: 'data', fields: SETUP_KEYS });
+
 function defaults(): Setup {
-  const values = {} as Record<SetupKey, unknown>;
-  for (const key of Object.keys(SETUP_KEYS) as SetupKey[]) values[key] = SETUP_KEYS[key].default;
-  return values as Setup;
+  return Object.fromEntries(Object.entries(SETUP_KEYS).map(([key, field]) => [key, field.default])) as Setup;
 }
 
 /**
- * Reads a value of the given type. A boolean is true only for "true", so a switch with any other text
- * stays off; an integer that is no whole decimal number keeps the default.
+ * Parses a settings document with the content files' field readers. Only the first `data` element
+ * counts; absent keys, and everything when the text does not parse, take their defaults.
  */
-function readValue(key: SetupKey, text: string): unknown {
-  const setting = SETUP_KEYS[key];
-  switch (setting.type) {
-    case 'boolean':
-      return text.trim() === 'true';
-    case 'integer': {
-      const trimmed = text.trim();
-      return /^[+-]?\d+$/.test(trimmed) ? Number.parseInt(trimmed, 10) : setting.default;
-    }
-    case 'text':
-      return text;
-  }
-}
-
-/** Parses a settings document; absent keys, and everything when the text does not parse, take their defaults. */
 export function parseSetup(text: string | null): { setup: Setup; success: boolean } {
-  const setup = defaults();
-  const document = text === null ? null : parseXml(text);
-  if (!document) return { setup, success: false };
-  const data = childElements(document.documentElement).find((element) => element.nodeName === 'data');
-  if (!data) return { setup, success: true };
-  const values = setup as Record<SetupKey, unknown>;
-  for (const element of childElements(data)) {
-    const key = element.nodeName;
-    if (Object.hasOwn(SETUP_KEYS, key)) values[key as SetupKey] = readValue(key as SetupKey, elementText(element));
-  }
-  return { setup, success: true };
+  const { records, success } = text === null ? { records: [], success: false } : readRecords(setupSchema, text);
+  const first = records[0];
+  if (!first) return { setup: defaults(), success };
+  const { id: _id, ...setup } = first;
+  return { setup, success };
 }
 
 export type SetupLoadListener = (store: SetupXml, success: boolean) => void;

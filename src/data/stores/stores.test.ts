@@ -1,5 +1,5 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import { installFakePlatform, type FakePlatform } from '../../platform/fakePlatform';
+import { installFakePlatform, type FakePlatform } from '../../platform/FakePlatform';
 import type { XmlStore } from '../xml/XmlStore';
 import { AlgorithmsXml } from './AlgorithmsXml';
 import { CalculatorsXml } from './CalculatorsXml';

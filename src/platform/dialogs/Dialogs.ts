@@ -4,10 +4,18 @@ export interface PromptAnswer {
   text: string;
 }
 
-/** The platform's native dialogs (Android and iOS). Desktop systems use the toolkit's message boxes instead. */
+/**
+ * Alert, confirm and text-input dialogs: native on phones and tablets, the toolkit's message boxes
+ * elsewhere (`createDialogs` chooses). Callers never ask which they got.
+ */
 export interface Dialogs {
-  alert(title: string, message: string, buttonLabel: string): Promise<void>;
+  /** `buttonLabel` names a native alert's button; the toolkit's message box keeps its own "OK". */
+  alert(title: string, message: string, buttonLabel?: string): Promise<void>;
   /** Resolves with the number of the pressed button, counting from 1 in the order of `buttonLabels`. */
   confirm(title: string, message: string, buttonLabels: readonly string[]): Promise<number>;
+  /**
+   * A one-line text input. `buttonLabels` are the confirming and the cancelling button of the
+   * toolkit's prompt; a native text-input dialog shows the platform's own buttons.
+   */
   prompt(title: string, message: string, buttonLabels: readonly string[], defaultText: string): Promise<PromptAnswer>;
 }

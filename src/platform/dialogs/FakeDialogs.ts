@@ -5,6 +5,8 @@ export interface DialogCall {
   title: string;
   message: string;
   buttons: readonly string[];
+  /** The text a prompt opened with. */
+  defaultText?: string;
 }
 
 /** Records every dialog and answers with the scripted button (1 by default). */
@@ -13,8 +15,8 @@ export class FakeDialogs implements Dialogs {
   nextButton = 1;
   nextText = '';
 
-  alert(title: string, message: string, buttonLabel: string): Promise<void> {
-    this.calls.push({ kind: 'alert', title, message, buttons: [buttonLabel] });
+  alert(title: string, message: string, buttonLabel?: string): Promise<void> {
+    this.calls.push({ kind: 'alert', title, message, buttons: buttonLabel === undefined ? [] : [buttonLabel] });
     return Promise.resolve();
   }
 
@@ -23,8 +25,8 @@ export class FakeDialogs implements Dialogs {
     return Promise.resolve(this.nextButton);
   }
 
-  prompt(title: string, message: string, buttonLabels: readonly string[], _defaultText: string): Promise<PromptAnswer> {
-    this.calls.push({ kind: 'prompt', title, message, buttons: buttonLabels });
+  prompt(title: string, message: string, buttonLabels: readonly string[], defaultText: string): Promise<PromptAnswer> {
+    this.calls.push({ kind: 'prompt', title, message, buttons: buttonLabels, defaultText });
     return Promise.resolve({ buttonIndex: this.nextButton, text: this.nextText });
   }
 }

@@ -1,3 +1,4 @@
+import { Capacitor } from '@capacitor/core';
 import { Directory, Encoding, Filesystem } from '@capacitor/filesystem';
 import { FileStoreError, type FileStore } from './FileStore';
 
@@ -12,19 +13,44 @@ async function blobToBase64(blob: Blob): Promise<string> {
   return btoa(binary);
 }
 
-/** The app's data directory on Capacitor (IndexedDB in a browser). */
-export class CapacitorFileStore implements FileStore {
-  constructor(private readonly fetchImpl: typeof fetch = (...args) => fetch(...args)) {}
+/** A path as the plugin takes it: relative to the data directory when it lies below it. */
+interface Location {
+  path: string;
+  directory?: Directory;
+}
 
-  async rootPath(): Promise<string> {
-    const { uri } = await Filesystem.getUri({ directory: Directory.Data, path: '' });
-    return uri.endsWith('/') ? uri : `${uri}/`;
+/**
+ * The app's data directory on Capacitor (IndexedDB in a browser). Paths below the root are handed to
+ * the plugin relative to its data directory: its browser layer creates nested directories only then.
+ */
+export class CapacitorFileStore implements FileStore {
+  private root: Promise<string> | undefined;
+
+  constructor(
+    private readonly fetchImpl: typeof fetch = (...args) => fetch(...args),
+    private readonly native: boolean = Capacitor.isNativePlatform(),
+  ) {}
+
+  rootPath(): Promise<string> {
+    this.root ??= Filesystem.getUri({ directory: Directory.Data, path: '' }).then(
+      ({ uri }) => (uri.endsWith('/') ? uri : `${uri}/`),
+      (error: unknown) => {
+        this.root = undefined;
+        throw new FileStoreError('open', 'the data directory', error);
+      },
+    );
+    return this.root;
+  }
+
+  private async locate(path: string): Promise<Location> {
+    const root = await this.rootPath();
+    return path.startsWith(root) ? { directory: Directory.Data, path: path.slice(root.length).replace(/\/$/, '') } : { path };
   }
 
   async createDirectory(path: string): Promise<void> {
     if (await this.exists(path)) return;
     try {
-      await Filesystem.mkdir({ path, recursive: true });
+      await Filesystem.mkdir({ ...(await this.locate(path)), recursive: true });
     } catch (error) {
       throw new FileStoreError('mkdir', path, error);
     }
@@ -32,7 +58,7 @@ export class CapacitorFileStore implements FileStore {
 
   async writeText(path: string, text: string): Promise<void> {
     try {
-      await Filesystem.writeFile({ path, data: text, encoding: Encoding.UTF8, recursive: true });
+      await Filesystem.writeFile({ ...(await this.locate(path)), data: text, encoding: Encoding.UTF8, recursive: true });
     } catch (error) {
       throw new FileStoreError('write', path, error);
     }
@@ -40,7 +66,7 @@ export class CapacitorFileStore implements FileStore {
 
   async readText(path: string): Promise<string> {
     try {
-      const { data } = await Filesystem.readFile({ path, encoding: Encoding.UTF8 });
+      const { data } = await Filesystem.readFile({ ...(await this.locate(path)), encoding: Encoding.UTF8 });
       return typeof data === 'string' ? data : await data.text();
     } catch (error) {
       throw new FileStoreError('read', path, error);
@@ -49,7 +75,7 @@ export class CapacitorFileStore implements FileStore {
 
   async remove(path: string): Promise<void> {
     try {
-      await Filesystem.deleteFile({ path });
+      await Filesystem.deleteFile(await this.locate(path));
     } catch (error) {
       throw new FileStoreError('delete', path, error);
     }
@@ -57,32 +83,54 @@ export class CapacitorFileStore implements FileStore {
 
   async exists(path: string): Promise<boolean> {
     try {
-      await Filesystem.stat({ path });
+      await Filesystem.stat(await this.locate(path));
       return true;
     } catch {
       return false;
     }
   }
 
+  /**
+   * Native renames replace the target in one step. The browser layer's own rename deletes the source
+   * before writing the target, so there the file is copied over the target first and the source
+   * removed after: stopping in between leaves both files, never neither.
+   */
   async rename(directory: string, fromName: string, toName: string): Promise<void> {
     const base = directory.endsWith('/') ? directory : `${directory}/`;
     try {
-      await Filesystem.rename({ from: base + fromName, to: base + toName });
+      const from = await this.locate(base + fromName);
+      const to = await this.locate(base + toName);
+      const options = { from: from.path, to: to.path, directory: from.directory, toDirectory: to.directory };
+      if (this.native) {
+        await Filesystem.rename(options);
+      } else {
+        await Filesystem.copy(options);
+        await Filesystem.deleteFile(from);
+      }
     } catch (error) {
       throw new FileStoreError('rename', base + fromName, error);
     }
   }
 
-  async download(url: string, path: string): Promise<boolean> {
+  async download(url: string, path: string, signal?: AbortSignal): Promise<boolean> {
     try {
-      const response = await this.fetchImpl(url);
+      const response = await this.fetchImpl(url, { cache: 'no-store', signal });
       if (!response.ok) return false;
-      const data = await blobToBase64(await response.blob());
+      // The whole body arrives before anything is written, so a cut-off answer leaves the old file alone.
+      const blob = await response.blob();
+      if (signal?.aborted) return false;
       await this.createDirectory(parentOf(path));
-      await Filesystem.writeFile({ path, data, recursive: true });
+      // The browser layer keeps a Blob as it is; native layers take base64.
+      const data = this.native ? await blobToBase64(blob) : blob;
+      await Filesystem.writeFile({ ...(await this.locate(path)), data, recursive: true });
       return true;
     } catch {
       return false;
     }
+  }
+
+  displayUrl(path: string): string | undefined {
+    // The browser layer keeps files in IndexedDB, which no address reaches.
+    return this.native ? Capacitor.convertFileSrc(path) : undefined;
   }
 }

@@ -11,8 +11,13 @@ export interface FileStore {
   exists(path: string): Promise<boolean>;
   /** Renames `fromName` to `toName`, both plain names inside `directory`, replacing an existing `toName`. */
   rename(directory: string, fromName: string, toName: string): Promise<void>;
-  /** GETs `url` into the file at `path`, creating its parent directories. Resolves false on any failure. */
-  download(url: string, path: string): Promise<boolean>;
+  /**
+   * GETs `url` into the file at `path`, creating its parent directories and replacing a file there.
+   * Resolves false, writing nothing, when no 2xx answer arrives in full or `signal` aborts first.
+   */
+  download(url: string, path: string, signal?: AbortSignal): Promise<boolean>;
+  /** The address by which the web view shows the file at `path`, or undefined when it cannot show it by address. */
+  displayUrl(path: string): string | undefined;
 }
 
 export class FileStoreError extends Error {

@@ -1,4 +1,4 @@
-import type { MapMarker, MapService, MapView } from './MapView';
+import type { MapMarker, MapService, MapView } from './MapService';
 
 export class FakeMapView implements MapView {
   markers: readonly MapMarker[] = [];

@@ -1,4 +1,4 @@
-import type { SoapAnswer, SoapCall, SoapClient } from './Soap';
+import type { SoapAnswer, SoapCall, SoapClient } from './SoapClient';
 
 /** Records calls; answers with what the test scripts (a pending promise by default). */
 export class FakeSoapClient implements SoapClient {

@@ -1,7 +1,7 @@
 import { describe, expect, it, vi } from 'vitest';
 import { elementText } from '../xml/parseXml';
 import { HttpSoapClient } from './HttpSoapClient';
-import { SoapError, SoapStartError, type SoapCall } from './Soap';
+import { SoapError, SoapStartError, type SoapCall } from './SoapClient';
 
 const CALL: SoapCall = { url: 'https://ws.example/tips', namespace: 'urn:t', operation: 'consumeTip', parameters: [{ name: 'apiKey', value: 'SECRET-KEY' }] };
 

@@ -1,4 +1,4 @@
-import { SoapError, SoapStartError, type SoapAnswer, type SoapCall, type SoapClient } from './Soap';
+import { SoapError, SoapStartError, type SoapAnswer, type SoapCall, type SoapClient } from './SoapClient';
 import { readSoapAnswer } from './soapAnswer';
 import { buildSoapEnvelope } from './soapEnvelope';
 

@@ -1,5 +1,5 @@
 import { childElements, elementText, parseXml } from '../xml/parseXml';
-import { SoapError, type SoapAnswer } from './Soap';
+import { SoapError, type SoapAnswer } from './SoapClient';
 
 function localNameOf(element: Element): string {
   return element.localName ?? element.nodeName.replace(/^.*:/, '');

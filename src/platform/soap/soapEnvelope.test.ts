@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { childElements, elementText, parseXml } from '../xml/parseXml';
-import { SoapStartError, type SoapCall } from './Soap';
+import { SoapStartError, type SoapCall } from './SoapClient';
 import { buildSoapEnvelope, SOAP_ENVELOPE_NAMESPACE } from './soapEnvelope';
 
 const NAMESPACE = 'urn:test:tips';

@@ -1,4 +1,4 @@
-import { SoapStartError, type SoapCall, type SoapParameter } from './Soap';
+import { SoapStartError, type SoapCall, type SoapParameter } from './SoapClient';
 
 export const SOAP_ENVELOPE_NAMESPACE = 'http://schemas.xmlsoap.org/soap/envelope/';
 

@@ -1,14 +1,75 @@
-/** Parses an XML text; null when it is not well-formed. Uses the host's DOMParser (xmldom in unit tests). */
-export function parseXml(text: string): Document | null {
+/**
+ * The largest XML text read, in characters. The biggest shipped file (the dictionary) is about
+ * 110 K characters and a news feed a few hundred K; anything near this cap is no content of ours,
+ * and parsing it would only stall the screen.
+ */
+export const MAX_XML_CHARACTERS = 4 * 1024 * 1024;
+
+export type XmlReadFailure = 'too-large' | 'document-type' | 'not-well-formed' | 'no-parser';
+
+/** An XML text that is refused: too large, with a document type declaration, or not well-formed. */
+export class XmlReadError extends Error {
+  constructor(
+    readonly reason: XmlReadFailure,
+    detail: string,
+  ) {
+    super(`XML text refused: ${detail}`);
+    this.name = 'XmlReadError';
+  }
+}
+
+/**
+ * True when the prolog (before the root element) holds a document type declaration. A DTD can only
+ * stand there, so the same text inside a comment, CDATA or an element's text further on is no DTD.
+ */
+function hasDocumentType(text: string): boolean {
+  let position = text.charCodeAt(0) === 0xfeff ? 1 : 0;
+  for (;;) {
+    while (position < text.length && /\s/.test(text.charAt(position))) position += 1;
+    if (text.startsWith('<!DOCTYPE', position)) return true;
+    const close = text.startsWith('<?', position) ? '?>' : text.startsWith('<!--', position) ? '-->' : null;
+    if (!close) return false;
+    const end = text.indexOf(close, position + 2);
+    if (end < 0) return false;
+    position = end + close.length;
+  }
+}
+
+/**
+ * Reads an XML text with the host's DOMParser (xmldom in unit tests), or throws `XmlReadError`.
+ * No file of ours needs a DTD, and a DTD's entities can make a small file expand into one the
+ * parser chokes on (a 100 KB file crashed the page), so any document type declaration is refused
+ * before parsing, as is a text over MAX_XML_CHARACTERS.
+ */
+export function readXml(text: string): Document {
+  if (text.length > MAX_XML_CHARACTERS) throw new XmlReadError('too-large', `${text.length} characters, more than ${MAX_XML_CHARACTERS}`);
+  if (hasDocumentType(text)) throw new XmlReadError('document-type', 'it has a document type declaration');
   const Parser = globalThis.DOMParser;
-  if (!Parser) return null;
+  if (!Parser) throw new XmlReadError('no-parser', 'this host has no DOMParser');
+  let document: Document;
   try {
-    const document = new Parser().parseFromString(text, 'application/xml');
-    const root = document.documentElement;
-    if (!root || root.nodeName === 'parsererror' || document.getElementsByTagName('parsererror').length > 0) return null;
-    return document;
-  } catch {
-    return null;
+    document = new Parser().parseFromString(text, 'application/xml');
+  } catch (error) {
+    throw new XmlReadError('not-well-formed', error instanceof Error ? error.message : String(error));
+  }
+  const root = document.documentElement;
+  if (!root || root.nodeName === 'parsererror' || document.getElementsByTagName('parsererror').length > 0) {
+    throw new XmlReadError('not-well-formed', 'it is not well-formed');
+  }
+  if (document.doctype) throw new XmlReadError('document-type', 'it has a document type declaration');
+  return document;
+}
+
+/**
+ * Parses an XML text; null when `readXml` refuses it. Every reader of content, settings, feeds and
+ * service answers goes through here (or `readXml`), so all of them refuse the same texts.
+ */
+export function parseXml(text: string): Document | null {
+  try {
+    return readXml(text);
+  } catch (error) {
+    if (error instanceof XmlReadError) return null;
+    throw error;
   }
 }
 

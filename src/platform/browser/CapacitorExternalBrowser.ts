@@ -2,7 +2,7 @@ import { Browser } from '@capacitor/browser';
 import { Capacitor } from '@capacitor/core';
 import { isOpenableAddress, type ExternalBrowser } from './ExternalBrowser';
 
-export class CapacitorBrowser implements ExternalBrowser {
+export class CapacitorExternalBrowser implements ExternalBrowser {
   open(url: string): boolean {
     if (!isOpenableAddress(url)) return false;
     const isWebPage = /^https?:/i.test(url);

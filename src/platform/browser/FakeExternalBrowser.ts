@@ -1,6 +1,6 @@
 import { isOpenableAddress, type ExternalBrowser } from './ExternalBrowser';
 
-export class FakeBrowser implements ExternalBrowser {
+export class FakeExternalBrowser implements ExternalBrowser {
   readonly opened: string[] = [];
 
   open(url: string): boolean {

@@ -1,7 +1,7 @@
-import type { Coordinates, PositionOptions, PositionService } from './Position';
+import type { Coordinates, PositionOptions, PositionService } from './PositionService';
 
 /** A position service whose answer the test delivers with `resolve` or `reject`. */
-export class FakePosition implements PositionService {
+export class FakePositionService implements PositionService {
   readonly requests: PositionOptions[] = [];
   private pending: Array<{ resolve: (c: Coordinates) => void; reject: (e: Error) => void }> = [];
 

@@ -1,6 +1,6 @@
 import type { KeyValueStore } from './KeyValueStore';
 
-export class MemoryKeyValueStore implements KeyValueStore {
+export class FakeKeyValueStore implements KeyValueStore {
   readonly values = new Map<string, string>();
 
   get(key: string): Promise<string | null> {

@@ -1,13 +1,23 @@
 import { FileStoreError, type FileStore } from './FileStore';
 
-/** An in-memory file store for tests. `downloads` maps an address to the text it serves. */
-export class MemoryFileStore implements FileStore {
+/**
+ * What an address answers a fake download: its body with status 200, another status with a body, or
+ * no answer at all (the download then waits until it is aborted).
+ */
+export type FakeDownloadAnswer = string | { status: number; body: string } | 'no answer';
+
+/** A rename that fails, or one that never ends (the app was stopped while it ran). */
+export type FakeRenameFault = 'fail' | 'no answer';
+
+/** An in-memory file store for tests. `downloads` maps an address to its answer; any other address fails. */
+export class FakeFileStore implements FileStore {
   readonly files = new Map<string, string>();
   readonly directories = new Set<string>();
-  readonly downloads = new Map<string, string>();
+  readonly downloads = new Map<string, FakeDownloadAnswer>();
   readonly downloadLog: Array<{ url: string; path: string }> = [];
   readonly renameLog: Array<{ from: string; to: string }> = [];
-  failRenames = false;
+  /** Decides, per rename, whether it fails or never ends; undefined lets it succeed. */
+  renameFault: ((fromName: string) => FakeRenameFault | undefined) | undefined;
 
   constructor(private readonly root = '/data/') {}
 
@@ -41,9 +51,11 @@ export class MemoryFileStore implements FileStore {
 
   rename(directory: string, fromName: string, toName: string): Promise<void> {
     const base = directory.endsWith('/') ? directory : `${directory}/`;
+    const fault = this.renameFault?.(fromName);
+    if (fault === 'no answer') return new Promise<void>(() => undefined);
     const text = this.files.get(base + fromName);
-    if (this.failRenames || text === undefined) {
-      return Promise.reject(new FileStoreError('rename', base + fromName, 'no such file'));
+    if (fault === 'fail' || text === undefined) {
+      return Promise.reject(new FileStoreError('rename', base + fromName, fault === 'fail' ? 'injected fault' : 'no such file'));
     }
     this.files.delete(base + fromName);
     this.files.set(base + toName, text);
@@ -51,11 +63,19 @@ export class MemoryFileStore implements FileStore {
     return Promise.resolve();
   }
 
-  download(url: string, path: string): Promise<boolean> {
+  download(url: string, path: string, signal?: AbortSignal): Promise<boolean> {
     this.downloadLog.push({ url, path });
-    const text = this.downloads.get(url);
-    if (text === undefined) return Promise.resolve(false);
-    this.files.set(path, text);
+    const answer = this.downloads.get(url);
+    if (answer === 'no answer') {
+      return new Promise<boolean>((resolve) => signal?.addEventListener('abort', () => resolve(false)));
+    }
+    const { status, body } = typeof answer === 'string' ? { status: 200, body: answer } : (answer ?? { status: 0, body: '' });
+    if (status < 200 || status > 299) return Promise.resolve(false);
+    this.files.set(path, body);
     return Promise.resolve(true);
+  }
+
+  displayUrl(path: string): string {
+    return path;
   }
 }

@@ -1,7 +1,7 @@
 import { Geolocation } from '@capacitor/geolocation';
-import { PositionError, type Coordinates, type PositionOptions, type PositionService } from './Position';
+import { PositionError, type Coordinates, type PositionOptions, type PositionService } from './PositionService';
 
-export class CapacitorPosition implements PositionService {
+export class CapacitorPositionService implements PositionService {
   async currentPosition(options: PositionOptions): Promise<Coordinates> {
     try {
       const position = await Geolocation.getCurrentPosition({

@@ -1,26 +1,26 @@
-import { FakeBrowser } from './browser/FakeBrowser';
+import { FakeExternalBrowser } from './browser/FakeExternalBrowser';
 import { FakeDevice } from './device/FakeDevice';
 import { FakeDialogs } from './dialogs/FakeDialogs';
-import { MemoryFileStore } from './files/MemoryFileStore';
+import { FakeFileStore } from './files/FakeFileStore';
 import { FakeHttp } from './http/FakeHttp';
 import { FakeMapService } from './maps/FakeMapService';
 import { FakeNetwork } from './network/FakeNetwork';
 import { installPlatform, type Platform } from './Platform';
-import { FakePosition } from './position/FakePosition';
+import { FakePositionService } from './position/FakePositionService';
 import { FakePushClient } from './push/FakePushClient';
 import { FakeSoapClient } from './soap/FakeSoapClient';
-import { MemoryKeyValueStore } from './storage/MemoryKeyValueStore';
+import { FakeKeyValueStore } from './storage/FakeKeyValueStore';
 
 export interface FakePlatform extends Platform {
   device: FakeDevice;
   network: FakeNetwork;
   dialogs: FakeDialogs;
-  files: MemoryFileStore;
-  position: FakePosition;
+  files: FakeFileStore;
+  position: FakePositionService;
   http: FakeHttp;
   soap: FakeSoapClient;
-  storage: MemoryKeyValueStore;
-  browser: FakeBrowser;
+  storage: FakeKeyValueStore;
+  browser: FakeExternalBrowser;
   maps: FakeMapService;
   push: FakePushClient;
 }
@@ -31,12 +31,12 @@ export function installFakePlatform(device: FakeDevice = new FakeDevice()): Fake
     device,
     network: new FakeNetwork(),
     dialogs: new FakeDialogs(),
-    files: new MemoryFileStore(),
-    position: new FakePosition(),
+    files: new FakeFileStore(),
+    position: new FakePositionService(),
     http: new FakeHttp(),
     soap: new FakeSoapClient(),
-    storage: new MemoryKeyValueStore(),
-    browser: new FakeBrowser(),
+    storage: new FakeKeyValueStore(),
+    browser: new FakeExternalBrowser(),
     maps: new FakeMapService(),
     push: new FakePushClient(),
   };

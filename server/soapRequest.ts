@@ -1,0 +1,60 @@
+import { DOMParser } from '@xmldom/xmldom';
+
+const ENVELOPE_NS = 'http://schemas.xmlsoap.org/soap/envelope/';
+
+/** Names that would reach an object's prototype if a SOAP library mapped them to keys. */
+const FORBIDDEN_NAMES = new Set(['__proto__', 'constructor', 'prototype']);
+
+const escapeXml = (text: string): string => text.replace(/[<>&"']/g, (character) => `&#${character.charCodeAt(0)};`);
+
+/**
+ * A plain SOAP 1.1 fault. Its text is always one of the stand-ins' own sentences, never a library's
+ * error message, which would tell a caller about the server's insides.
+ */
+export function soapFault(code: 'soap:Client' | 'soap:Server', text: string): string {
+  return (
+    '<?xml version="1.0" encoding="utf-8"?>' +
+    `<soap:Envelope xmlns:soap="${ENVELOPE_NS}"><soap:Body><soap:Fault>` +
+    `<faultcode>${code}</faultcode><faultstring>${escapeXml(text)}</faultstring>` +
+    '</soap:Fault></soap:Body></soap:Envelope>'
+  );
+}
+
+type XmlDocument = ReturnType<DOMParser['parseFromString']>;
+type XmlElement = NonNullable<XmlDocument['documentElement']>;
+
+function elementChildren(parent: XmlElement): XmlElement[] {
+  return Array.from(parent.childNodes).filter((node): node is XmlElement => node.nodeType === 1);
+}
+
+function holdsForbiddenName(element: XmlElement): boolean {
+  if (FORBIDDEN_NAMES.has(element.localName ?? '')) return true;
+  for (const attribute of Array.from(element.attributes)) if (FORBIDDEN_NAMES.has(attribute.localName ?? '')) return true;
+  return elementChildren(element).some(holdsForbiddenName);
+}
+
+/**
+ * Checks a SOAP request before a SOAP library sees it. Answers the fault text for a request to refuse
+ * (no well-formed envelope, a DTD, an operation the service does not offer, a name that reaches an
+ * object's prototype), or null when it may go on.
+ */
+export function refusalOf(body: string, operations: readonly string[]): string | null {
+  let document: XmlDocument;
+  try {
+    document = new DOMParser({
+      onError: (level) => {
+        if (level !== 'warning') throw new SyntaxError('not well-formed');
+      },
+    }).parseFromString(body, 'text/xml');
+  } catch {
+    return 'The request is no SOAP envelope';
+  }
+  if (document.doctype) return 'The request may not carry a document type declaration';
+  const envelope = document.documentElement;
+  if (!envelope || envelope.localName !== 'Envelope' || envelope.namespaceURI !== ENVELOPE_NS) return 'The request is no SOAP envelope';
+  if (holdsForbiddenName(envelope)) return 'The request holds a name that is not allowed';
+  const soapBody = elementChildren(envelope).find((child) => child.localName === 'Body' && child.namespaceURI === ENVELOPE_NS);
+  const operation = soapBody ? elementChildren(soapBody)[0] : undefined;
+  if (!operation || !operations.includes(operation.localName ?? '')) return 'Unknown operation';
+  return null;
+}

@@ -1,0 +1,159 @@
+/**
+ * The composition root: the one place that knows every part of the app. It installs the device
+ * services, registers every controller, view factory and section by name, and subscribes the
+ * controllers that handle controls by item id. No other module registers anything; importing a
+ * module never does. docs/architecture.md tells how to add to each list.
+ */
+import { Calculators } from '../calculators/Calculators';
+import { storeContent } from '../calculators/calculatorContent';
+import { CalculatorsData } from '../calculators/CalculatorsData';
+import { CalculatorsScreenPhone } from '../calculators/section/CalculatorsScreenPhone';
+import { CalculatorsScreenTablet } from '../calculators/section/CalculatorsScreenTablet';
+import { Consultant } from '../contact/Consultant';
+import { getConsultantStore } from '../contact/ConsultantStore';
+import { ContactForm } from '../contact/ContactForm';
+import { createContactForm } from '../contact/ContactFormFactory';
+import { initAndroidPushWoosh, initiOSPushWoosh } from '../contact/pushNotifications';
+import { FileDownloader } from '../data/FileDownloader';
+import { Store } from '../data/Store';
+import { CapacitorExternalBrowser } from '../platform/browser/CapacitorExternalBrowser';
+import { CapacitorDevice } from '../platform/device/CapacitorDevice';
+import { createDialogs } from '../platform/dialogs/createDialogs';
+import { CapacitorFileStore } from '../platform/files/CapacitorFileStore';
+import { FetchHttp } from '../platform/http/FetchHttp';
+import type { MapService } from '../platform/maps/MapService';
+import { CapacitorNetwork } from '../platform/network/CapacitorNetwork';
+import { installPlatform, type Platform } from '../platform/Platform';
+import { CapacitorPositionService } from '../platform/position/CapacitorPositionService';
+import { UnavailablePushClient } from '../platform/push/UnavailablePushClient';
+import { HttpSoapClient } from '../platform/soap/HttpSoapClient';
+import { CapacitorKeyValueStore } from '../platform/storage/CapacitorKeyValueStore';
+import { emptySectionFrame, listenForBackToMain } from '../shell/sectionFrame';
+import { registerSections, type SectionTable } from '../shell/sections';
+import { Startup } from '../shell/Startup';
+import { createViewport } from '../ui/Viewport';
+import { controller, createControllers, registerControllers, resetControllers, type ControllerFactories } from './controllers';
+import { Kavro } from './Kavro';
+import { registerViews, type ViewFactories } from './views';
+import { UiLock } from './UiLock';
+
+const noMaps: MapService = {
+  createView: () => {
+    throw new Error('No map service is configured');
+  },
+};
+
+/** The device services of a real run (Capacitor's plugins on devices, their web forms in a browser). */
+export async function createDevicePlatform(): Promise<Platform> {
+  const device = await CapacitorDevice.create();
+  return {
+    device,
+    network: new CapacitorNetwork(),
+    dialogs: createDialogs(device.platformName()),
+    files: new CapacitorFileStore(),
+    position: new CapacitorPositionService(),
+    http: new FetchHttp(),
+    soap: new HttpSoapClient(),
+    storage: new CapacitorKeyValueStore(),
+    browser: new CapacitorExternalBrowser(),
+    maps: noMaps,
+    push: new UnavailablePushClient(),
+  };
+}
+
+/** Every controller, by the name the others find it by. */
+export const CONTROLLERS: ControllerFactories = {
+  UiLock: () => new UiLock(),
+  Store: () => new Store(),
+  FileDownloader: () => new FileDownloader(),
+  Startup: () => new Startup(),
+  Consultant: () => new Consultant(),
+  ContactForm: () => new ContactForm(),
+  PushNotifications: () => ({ initAndroidPushWoosh, initiOSPushWoosh }),
+  Calculators: () => new Calculators(),
+  CalculatorsData: () => new CalculatorsData(),
+  CalculatorContent: () => storeContent,
+};
+
+/** The views that a lower layer opens and a higher one builds. */
+export const VIEWS: ViewFactories = {
+  // The consultant log-in is not built yet: the log-in button only locks the screen for a moment.
+  Login: () => undefined,
+  ContactForm: (contactTopic, layout) => createContactForm(contactTopic, layout),
+};
+
+/**
+ * The sections, in the order of their fixed indices (start buttons, tabs, `tabSelect`). A section
+ * whose screens are not built yet shows its empty frame with the title below.
+ */
+export const SECTIONS: SectionTable = [
+  {
+    word: 'Clanky',
+    name: 'Články',
+    title: { phone: 'ČLÁNKY', tablet: 'ČLÁNKY' },
+    rootScreen: emptySectionFrame,
+  },
+  {
+    word: 'Portfolio',
+    name: 'Portfólio',
+    title: { phone: 'PORTFOLIO', tablet: 'PORTFOLIO' },
+    rootScreen: emptySectionFrame,
+  },
+  {
+    word: 'Slovnik',
+    name: 'Slovník',
+    title: { phone: 'FINANČNÉ POJMY', tablet: 'FINANČNÉ POJMY' },
+    rootScreen: emptySectionFrame,
+  },
+  {
+    word: 'Kalkulatory',
+    name: 'Kalkulačky',
+    title: { phone: 'KALKULAČKY', tablet: 'Kalkulačky' },
+    rootScreen: { phone: () => new CalculatorsScreenPhone(), tablet: () => new CalculatorsScreenTablet() },
+  },
+  {
+    word: 'Onas',
+    name: 'O nás',
+    title: { phone: 'O NÁS', tablet: 'O NÁS' },
+    rootScreen: emptySectionFrame,
+  },
+];
+
+/** What a test may stand in for; everything else is the app's own. */
+export interface CompositionOverrides {
+  controllers?: Partial<ControllerFactories>;
+  views?: Partial<ViewFactories>;
+  sections?: SectionTable;
+}
+
+let stopListening: () => void = () => undefined;
+
+/**
+ * Registers every controller, view factory and section, creates the controllers and subscribes the
+ * handlers of controls by item id (in a page; tests without one compose without them). A second
+ * call (tests) starts over with fresh controllers.
+ */
+export function composeApp(overrides: CompositionOverrides = {}): void {
+  resetControllers();
+  registerControllers({ ...CONTROLLERS, ...overrides.controllers });
+  registerViews({ ...VIEWS, ...overrides.views });
+  registerSections(overrides.sections ?? SECTIONS);
+  createControllers();
+  stopListening();
+  stopListening = typeof document === 'undefined' ? () => undefined : listenToControls();
+}
+
+/** The controllers that handle controls by item id subscribe here, once for the run. */
+function listenToControls(): () => void {
+  const stops = [controller('Startup').listen(), controller('Calculators').listen(), listenForBackToMain()];
+  return () => stops.forEach((stop) => stop());
+}
+
+/** Starts the app in the page: device services, the root view, the composition, then the launch. */
+export async function startApp(root: HTMLElement): Promise<void> {
+  installPlatform(await createDevicePlatform());
+  createViewport(root);
+  composeApp();
+  void getConsultantStore().load();
+  Kavro.launch();
+}

@@ -1,0 +1,329 @@
+import { afterEach, beforeEach, describe, expect, it, vi, type MockInstance } from 'vitest';
+import { installFakePlatform, type FakePlatform } from '../../platform/FakePlatform';
+import { UPDATABLE_XML_FILES, type UpdatableXmlFile } from './catalogue';
+import {
+  allAt,
+  CATALOGUE_URL,
+  contentSeen,
+  fileUrl,
+  FakeContentServer,
+  LOCAL,
+  PICTURE,
+  pictureUrl,
+  serveShippedFiles,
+  startOnce,
+  useSettings,
+} from './testContentServer';
+
+let fakes: FakePlatform;
+let server: FakeContentServer;
+let consoleLog: MockInstance<typeof console.log>;
+
+const start = () => startOnce(fakes, consoleLog);
+const temp = (name: string) => `${name}-temp.xml`;
+const ALL_TEMP_FILES = UPDATABLE_XML_FILES.map(temp);
+const ALL_RENAMES = [...UPDATABLE_XML_FILES.map((name) => `${temp(name)}>${name}.xml`), 'config-temp.xml>config.xml'];
+
+beforeEach(() => {
+  vi.useFakeTimers();
+  fakes = installFakePlatform();
+  serveShippedFiles(fakes);
+  server = new FakeContentServer(fakes);
+  server.publish();
+  useSettings({});
+  consoleLog = vi.spyOn(console, 'log').mockImplementation(() => undefined);
+});
+
+afterEach(() => {
+  vi.useRealTimers();
+  vi.restoreAllMocks();
+});
+
+describe('one whole first start', () => {
+  it('writes the update log word for word', async () => {
+    const run = await start();
+    const files = UPDATABLE_XML_FILES.map((name) => ({ name }));
+    expect(run.lines).toEqual([
+      'Nacitam cestu k lokalnimu ulozisti souboru aplikace...',
+      'Cesta nactena: /data/ZentiqSK/',
+      "Zjistuji, zda-li v lokalnim ulozisti existuje soubor 'config.xml'...",
+      "Soubor 'config.xml' v lokalnim ulozisti existuje: false",
+      "Nacitam soubor 'config.xml' z instalace aplikace...",
+      "Soubor 'config.xml' nacten: true",
+      "Nacitam soubor 'config.xml' ze serveru: http://content.test/sk_version/sk/calc-config?programVersion=2",
+      "Serverovy soubor 'config.xml' nacten: true",
+      'Synchronizuji XML soubory',
+      'Pocet obrazku ke stazeni / aktualizaci: 1',
+      "Stahuji obrazek 'http://content.test/sk_version/sk/images/md5-a/centrala.png' do: 'resources/images/places/centrala.png",
+      'Stahovani obrazku uspesne',
+      'Vsechny obrazky stazeny / aktualizovany',
+      ...files.flatMap(({ name }) => [
+        `Synchronizuji soubor: '${name}'...`,
+        `Lokalni verze souboru '${name}': 1`,
+        `Serverova verze souboru '${name}': 2`,
+        `Je k dispozici novejsi verze souboru '${name}'`,
+        `Stahuji soubor 'http://content.test/sk_version/sk/${name}.xml' do: '${name}-temp.xml'`,
+        'Stahovani uspesne',
+        `Sobor '${name}' synchronizovan s vysledkem: true`,
+      ]),
+      'XML soubory synchronizovany',
+      "Stahuji soubor 'http://content.test/sk_version/sk/calc-config?programVersion=2' do: 'config-temp.xml'",
+      'Stahovani uspesne',
+      'Presouvam stazene soubory z docasneho pojmenovani na produkcni prostredi',
+      'Celkem stazenych souboru: 6',
+      ...files.map(({ name }) => `Prejmenovani souboru '${name}-temp.xml' na jmeno '${name}.xml'`),
+      "Prejmenovani souboru 'config-temp.xml' na jmeno 'config.xml'",
+      'Soubory jsou aktualni',
+      'NACTENI STORU',
+      'Vytvarim store z: /data/ZentiqSK/thesaurus.xml',
+      "Store 'thesaurus' nacten: true",
+      'Vytvarim store z: /data/ZentiqSK/places.xml',
+      "Store 'places' nacten: true",
+      'Vytvarim store z: /data/ZentiqSK/products.xml',
+      "Store 'products' nacten: true",
+      'Vytvarim store z: /data/ZentiqSK/algorithms.xml',
+      "Store 'algorithms' nacten: true",
+      'Vytvarim store z: /data/ZentiqSK/text.xml',
+      "Store 'texts' nacten: true",
+      'Aktivuji GPS modul...',
+      'Zadna odpoved z GPS modulu do 3 sekund (spoustim napojeni na satelity), spoustim aplikaci.',
+      'APLIKACE PRIPRAVENA',
+      '',
+      'Aplikace bude spustena za 500 ms',
+      '...',
+    ]);
+    expect(run.started).toBe(true);
+  });
+});
+
+describe('the update over the cases that matter', () => {
+  it('first start online with the shipped catalogue downloads every file, the pictures and the catalogue', async () => {
+    const run = await start();
+    expect(run.downloads).toEqual([PICTURE, ...ALL_TEMP_FILES, 'config-temp.xml']);
+    expect(run.renames).toEqual(ALL_RENAMES);
+    expect(contentSeen(run.store, fakes)).toEqual(allAt(2));
+    expect(fakes.files.files.get(`${LOCAL}config.xml`)).toBe(server.catalogue());
+    expect(run.store.getImageUrl(PICTURE)).toBe(LOCAL + PICTURE);
+    expect(run.store.getMailUrl()).toBe('http://content.test/mail');
+  });
+
+  it('next start with nothing raised downloads nothing and leaves the catalogue file alone', async () => {
+    await start();
+    const onDisk = fakes.files.files.get(`${LOCAL}config.xml`);
+    fakes.files.files.set(`${LOCAL}config.xml`, `${onDisk ?? ''} `);
+    const run = await start();
+    expect(run.downloads).toEqual([]);
+    expect(run.renames).toEqual([]);
+    expect(fakes.files.files.get(`${LOCAL}config.xml`)).toBe(`${onDisk ?? ''} `);
+    expect(run.lines).toContain("Soubor 'text' je aktualni");
+    expect(contentSeen(run.store, fakes)).toEqual(allAt(2));
+  });
+
+  it('a raised text brings only the text and the catalogue, renamed in that order', async () => {
+    await start();
+    server.versions.text = 3;
+    server.publish();
+    const run = await start();
+    expect(run.downloads).toEqual(['text-temp.xml', 'config-temp.xml']);
+    expect(run.renames).toEqual(['text-temp.xml>text.xml', 'config-temp.xml>config.xml']);
+    expect(contentSeen(run.store, fakes)).toEqual({ ...allAt(2), text: 'text-v3' });
+  });
+
+  it('a changed picture alone is downloaded at every start until a content file changes', async () => {
+    await start();
+    server.pictures = [{ name: PICTURE, md5: 'md5-b' }];
+    server.publish();
+    for (let run = 0; run < 2; run += 1) {
+      const next = await start();
+      expect(next.downloads).toEqual([PICTURE]);
+      expect(fakes.files.files.get(LOCAL + PICTURE)).toBe('png md5-b');
+    }
+    server.versions.places = 3;
+    server.publish();
+    expect((await start()).downloads).toEqual([PICTURE, 'places-temp.xml', 'config-temp.xml']);
+    expect((await start()).downloads).toEqual([]);
+  });
+
+  it.each([
+    { name: 'offline after a downloaded catalogue reads the shipped files', downloadedBefore: true },
+    { name: 'offline without a downloaded catalogue keeps the shipped one', downloadedBefore: false },
+  ])('$name', async ({ downloadedBefore }) => {
+    if (downloadedBefore) await start();
+    fakes.network.connected = false;
+    fakes.http.gets.length = 0;
+    const run = await start();
+    expect(run.downloads).toEqual([]);
+    expect(fakes.http.gets).not.toContain(CATALOGUE_URL);
+    expect(run.store.localConfig?.at(0)?.url).toBe('[N/A]');
+    expect(contentSeen(run.store, fakes)).toEqual(allAt(1));
+  });
+
+  it('with updates switched off there is no network access, and the stores follow the local catalogue', async () => {
+    await start();
+    server.versions.places = 3;
+    server.publish();
+    useSettings({ SERVER_UPDATABLE: false });
+    fakes.http.gets.length = 0;
+    const run = await start();
+    expect(run.downloads).toEqual([]);
+    expect(fakes.http.gets.filter((url) => url.startsWith('http'))).toEqual([]);
+    expect(run.lines).toContain('Aktualizace neni povolena v setup.xml');
+    expect(contentSeen(run.store, fakes)).toEqual(allAt(2));
+  });
+
+  it('a catalogue without a consultant entry fails at that file, after five temporary downloads, renaming nothing', async () => {
+    server.missing.add('consultant');
+    server.publish();
+    const run = await start();
+    expect(run.downloads).toEqual([PICTURE, ...ALL_TEMP_FILES.slice(0, 5)]);
+    expect(run.renames).toEqual([]);
+    expect(run.lines).toEqual(
+      expect.arrayContaining([
+        "Nelze nacist serverova metadata pro soubor 'consultant' - v aktualizaci nelze pokracovat",
+        'AKTUALIZACE NEUSPESNA',
+      ]),
+    );
+    expect(contentSeen(run.store, fakes)).toEqual(allAt(1));
+    expect(run.started).toBe(true);
+  });
+
+  it('an empty server catalogue ends in the stores of the local catalogue', async () => {
+    await start();
+    server.missing.add('*');
+    server.publish();
+    const run = await start();
+    expect(run.lines).toContain("Nelze nacist serverova metadata pro soubor 'places' - v aktualizaci nelze pokracovat");
+    expect(contentSeen(run.store, fakes)).toEqual(allAt(2));
+    expect(run.started).toBe(true);
+  });
+});
+
+type Fault = { step: string; inject: () => void };
+
+const failDownload = (url: string, how: 'fail' | 'no answer' | 'corrupt' | 'error page' | 'wrong root'): (() => void) => () => {
+  const answers = {
+    fail: { status: 404, body: 'Not found' },
+    'no answer': 'no answer' as const,
+    corrupt: '<places><place><city>cut off',
+    'error page': { status: 500, body: '<html>error</html>' },
+    'wrong root': '<html><body>Service unavailable</body></html>',
+  };
+  fakes.files.downloads.set(url, answers[how]);
+};
+
+/** Every step of a run that raises every file, with the faults that can strike it. */
+function faults(): Fault[] {
+  const list: Fault[] = [
+    { step: 'the server catalogue does not answer', inject: () => fakes.http.texts.delete(CATALOGUE_URL) },
+    { step: 'the server catalogue is an error page', inject: () => fakes.http.texts.set(CATALOGUE_URL, '<html>502</html>') },
+  ];
+  for (const how of ['fail', 'no answer', 'corrupt', 'error page', 'wrong root'] as const) {
+    for (const name of UPDATABLE_XML_FILES) list.push({ step: `download of ${name}: ${how}`, inject: failDownload(fileUrl(name), how) });
+    list.push({ step: `second catalogue download: ${how}`, inject: failDownload(CATALOGUE_URL, how) });
+  }
+  for (const name of [...UPDATABLE_XML_FILES.map(temp), 'config-temp.xml']) {
+    list.push({ step: `rename of ${name} fails`, inject: () => (fakes.files.renameFault = (from) => (from === name ? 'fail' : undefined)) });
+    list.push({ step: `the app ends before renaming ${name}`, inject: () => (fakes.files.renameFault = (from) => (from === name ? 'no answer' : undefined)) });
+  }
+  return list;
+}
+
+describe('fault injection at every step', () => {
+  /** Each store reads its previous copy or its new one, never nothing. */
+  function expectConsistent(seen: Record<UpdatableXmlFile, string | undefined>): void {
+    for (const name of UPDATABLE_XML_FILES) expect([`${name}-v2`, `${name}-v3`]).toContain(seen[name]);
+  }
+
+  it.each(faults().map((fault) => [fault.step, fault] as const))('%s: the next start is whole, and a clean run repairs it', async (_step, fault) => {
+    await start();
+    for (const name of UPDATABLE_XML_FILES) server.versions[name] = 3;
+    server.publish();
+    fault.inject();
+
+    const faulted = await start();
+    if (faulted.started) {
+      expectConsistent(contentSeen(faulted.store, fakes));
+      expect(faulted.lines).toContain('AKTUALIZACE NEUSPESNA');
+    }
+
+    fakes.files.renameFault = undefined;
+    useSettings({ SERVER_UPDATABLE: false });
+    expectConsistent(contentSeen((await start()).store, fakes));
+
+    useSettings({});
+    server.publish();
+    const repaired = await start();
+    expect(repaired.started).toBe(true);
+    expect(contentSeen(repaired.store, fakes)).toEqual(allAt(3));
+    expect((await start()).downloads).toEqual([]);
+  });
+
+  it('a content file that does not read as its kind is never renamed over the good copy', async () => {
+    await start();
+    server.versions.products = 3;
+    server.publish();
+    failDownload(fileUrl('products'), 'wrong root')();
+    const run = await start();
+    expect(run.lines).toEqual(
+      expect.arrayContaining([
+        "Stazeny soubor 'products-temp.xml' neni platny soubor 'products.xml'",
+        'Chyba pri stahovani',
+        "Soubor 'products' nebyl uspesne synchronizovan - v aktualizaci nelze pokracovat",
+      ]),
+    );
+    expect(run.renames).toEqual([]);
+    expect(fakes.files.files.get(`${LOCAL}products.xml`)).toContain('products-v2');
+  });
+});
+
+describe('pictures', () => {
+  it.each([
+    { how: 'fail' as const },
+    { how: 'no answer' as const },
+  ])('a picture whose download failed ($how) is not shown from the local files, and comes again at the next start', async ({ how }) => {
+    failDownload(pictureUrl('md5-a'), how)();
+    const first = await start();
+    expect(first.lines).toContain('Chyba pri stahovani obrazku');
+    expect(first.store.localConfig?.findImage(PICTURE)).toBeDefined();
+    expect(first.store.getImageUrl(PICTURE)).toBe(PICTURE);
+    expect(fakes.files.files.has(LOCAL + PICTURE)).toBe(false);
+
+    server.publish();
+    const second = await start();
+    expect(second.downloads).toEqual([PICTURE]);
+    expect(second.store.getImageUrl(PICTURE)).toBe(LOCAL + PICTURE);
+  });
+
+  it('a failed new version of a picture takes the old copy away, so that it is fetched again', async () => {
+    await start();
+    server.pictures = [{ name: PICTURE, md5: 'md5-b' }];
+    server.versions.text = 3;
+    server.publish();
+    failDownload(pictureUrl('md5-b'), 'fail')();
+    const run = await start();
+    expect(run.store.getImageUrl(PICTURE)).toBe(PICTURE);
+    expect(fakes.files.files.has(LOCAL + PICTURE)).toBe(false);
+    server.publish();
+    expect((await start()).downloads).toEqual([PICTURE]);
+  });
+
+  it.each(['../outside.png', '/etc/passwd', 'http://evil.test/x.png', 'resources/../../x.png'])(
+    'a picture named %s is never written, and the log says why',
+    async (name) => {
+      server.pictures = [{ name, md5: 'md5-x' }];
+      server.publish();
+      fakes.files.downloads.set(pictureUrl('md5-x'), 'png');
+      const run = await start();
+      expect(run.lines).toEqual(
+        expect.arrayContaining([
+          `Obrazek '${name}' nelze ulozit - jmeno musi byt relativni cesta uvnitr adresare aplikace`,
+          'Chyba pri stahovani obrazku',
+        ]),
+      );
+      expect(fakes.files.downloadLog.map(({ url }) => url)).not.toContain(pictureUrl('md5-x'));
+      expect([...fakes.files.files.keys()].every((path) => path.startsWith(LOCAL))).toBe(true);
+      expect(run.store.getImageUrl(name)).toBe(name);
+      expect(contentSeen(run.store, fakes)).toEqual(allAt(2));
+    },
+  );
+});
