@@ -77,7 +77,8 @@ describe('hostile content in the browser build', () => {
       left.push(url);
       return route.abort();
     });
-    await page.route('**/resources/xml/text.xml', async (route) => {
+    // Both the shipped texts and the copy the content update downloads from the content server.
+    await page.route('**/text.xml', async (route) => {
       const text = await (await route.fetch()).text();
       await route.fulfill({ contentType: 'application/xml', body: texts(text) });
     });

@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { FakeDevice } from '../platform/device/FakeDevice';
 import { installFakePlatform, type FakePlatform } from '../platform/FakePlatform';
+import { settingsXml } from '../platform/fakeSettings';
 import { SETUP_XML_URL } from '../data/setup/SetupXml';
 import type { Store } from '../data/Store';
 import type { Startup } from '../shell/Startup';
@@ -8,15 +9,10 @@ import { registerControllers, resetControllers } from './controllers';
 import { KavroApplication, type IntroScreenLike } from './Kavro';
 import { decideLayout } from './layout';
 
-const settings = (values: Record<string, string>): string =>
-  `<setup><data>${Object.entries(values)
-    .map(([key, value]) => `<${key}>${value}</${key}>`)
-    .join('')}</data></setup>`;
-
 /** Records what the application object asks of its views and of the Store controller. */
 function harness(device: FakeDevice, setupValues: Record<string, string> = {}) {
   const fakes: FakePlatform = installFakePlatform(device);
-  fakes.http.texts.set(SETUP_XML_URL, settings(setupValues));
+  fakes.http.texts.set(SETUP_XML_URL, settingsXml(setupValues));
   const events: string[] = [];
   let introFinished: (() => void) | undefined;
   let contentDone: (() => void) | undefined;

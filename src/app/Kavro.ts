@@ -39,7 +39,10 @@ export class KavroApplication {
   isHomepage = false;
   setup: SetupXml = new SetupXml();
   introScreen: IntroScreenLike | undefined;
-  /** The section tab panel currently showing; set by the shell when it creates one. */
+  /**
+   * The main tab panel created last: each new panel stores itself here and nothing clears it, so
+   * after a return to the start screen it names a panel that is no longer shown.
+   */
   main: MainTabPanelLike | undefined;
 
   private decidedLayout: Layout | undefined;

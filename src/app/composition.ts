@@ -24,6 +24,7 @@ import { FetchHttp } from '../platform/http/FetchHttp';
 import type { MapService } from '../platform/maps/MapService';
 import { CapacitorNetwork } from '../platform/network/CapacitorNetwork';
 import { installPlatform, type Platform } from '../platform/Platform';
+import { UnsupportedOperationError } from '../platform/UnsupportedOperationError';
 import { CapacitorPositionService } from '../platform/position/CapacitorPositionService';
 import { UnavailablePushClient } from '../platform/push/UnavailablePushClient';
 import { HttpSoapClient } from '../platform/soap/HttpSoapClient';
@@ -39,7 +40,7 @@ import { UiLock } from './UiLock';
 
 const noMaps: MapService = {
   createView: () => {
-    throw new Error('No map service is configured');
+    throw new UnsupportedOperationError('maps', 'show a map');
   },
 };
 

@@ -14,7 +14,3 @@ export const CALCULATOR_TYPES = [
 ] as const;
 
 export type CalculatorType = (typeof CALCULATOR_TYPES)[number];
-
-export function isCalculatorType(type: string): type is CalculatorType {
-  return (CALCULATOR_TYPES as readonly string[]).includes(type);
-}

@@ -1,25 +1,10 @@
-import { readFileSync } from 'node:fs';
-import { fileURLToPath } from 'node:url';
-import { DOMParser } from '@xmldom/xmldom';
 import { describe, expect, it } from 'vitest';
+import { algorithmSchema } from '../data/records/Algorithm';
+import { readShipped, shippedXmlText } from '../data/testing/shippedXml';
 import { AlgorithmEvaluator, DEFAULT_MAX_STEPS } from './AlgorithmEvaluator';
 import { FAMILY_START, FAMILY_START_RESULTS, START_RESULTS, START_VALUES } from './testing/startValues';
 
-const xmlPath = fileURLToPath(new URL('../../public/resources/xml/algorithms.xml', import.meta.url));
-
-function readAlgorithms(): Map<string, string> {
-  const doc = new DOMParser().parseFromString(readFileSync(xmlPath, 'utf8'), 'text/xml');
-  const codes = new Map<string, string>();
-  const entries = doc.documentElement?.getElementsByTagName('algorithm');
-  for (let i = 0; i < (entries?.length ?? 0); i++) {
-    const entry = entries?.item(i);
-    const type = entry?.getElementsByTagName('type').item(0)?.textContent ?? '';
-    codes.set(type, entry?.getElementsByTagName('code').item(0)?.textContent ?? '');
-  }
-  return codes;
-}
-
-const codes = readAlgorithms();
+const codes = new Map(readShipped(algorithmSchema, 'algorithms.xml').map((algorithm) => [algorithm.type, algorithm.code]));
 const code = (type: string): string => codes.get(type) ?? '';
 
 const PENSION = 'DUCHODOVA_KALKULACKA_VyseDuchodu';
@@ -91,7 +76,7 @@ describe('algorithms.xml', () => {
   });
 
   it('starts with a comment describing its form', () => {
-    expect(readFileSync(xmlPath, 'utf8')).toMatch(/^<\?xml[^>]*\?>\s*<!--/);
+    expect(shippedXmlText('algorithms.xml')).toMatch(/^<\?xml[^>]*\?>\s*<!--/);
   });
 });
 

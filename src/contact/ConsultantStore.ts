@@ -77,7 +77,3 @@ export function getConsultantStore(): ConsultantStore {
   shared ??= new ConsultantStore();
   return shared;
 }
-
-export function resetConsultantStore(): void {
-  shared = undefined;
-}

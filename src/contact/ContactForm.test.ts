@@ -4,6 +4,7 @@ import { SETUP_XML_URL, SetupXml } from '../data/setup/SetupXml';
 import { childElements, elementText, parseXml } from '../platform/xml/parseXml';
 import { FakeDevice } from '../platform/device/FakeDevice';
 import { installFakePlatform, type FakePlatform } from '../platform/FakePlatform';
+import { settingsXml } from '../platform/fakeSettings';
 import { SoapError, SoapStartError, type SoapAnswer } from '../platform/soap/SoapClient';
 import { buildSoapEnvelope } from '../platform/soap/soapEnvelope';
 import { CONTACT_TOPIC_OPTIONS } from './contactTopics';
@@ -18,7 +19,7 @@ const URL = 'https://ws.tarvo.example:8443/ws/businessTip/v2';
 let fakes: FakePlatform;
 
 async function loadSettings(values: Record<string, string>): Promise<void> {
-  fakes.http.texts.set(SETUP_XML_URL, `<setup><data>${Object.entries(values).map(([k, v]) => `<${k}>${v}</${k}>`).join('')}</data></setup>`);
+  fakes.http.texts.set(SETUP_XML_URL, settingsXml(values));
   Kavro.setup = new SetupXml();
   await new Promise<void>((resolve) => {
     Kavro.setup.onLoad(() => resolve());

@@ -5,6 +5,7 @@ import { SETUP_XML_URL, SetupXml } from '../data/setup/SetupXml';
 import { parseXml } from '../platform/xml/parseXml';
 import { FakeDevice } from '../platform/device/FakeDevice';
 import { installFakePlatform, type FakePlatform } from '../platform/FakePlatform';
+import { settingsXml } from '../platform/fakeSettings';
 import type { SoapAnswer } from '../platform/soap/SoapClient';
 import type { ContactFormRecord } from './ContactFormRecord';
 import { sendForm, type ContactFormControls, type SendingMask } from './ContactFormSending';
@@ -17,7 +18,7 @@ let fakes: FakePlatform;
 async function install(device: FakeDevice): Promise<void> {
   fakes = installFakePlatform(device);
   composeApp();
-  fakes.http.texts.set(SETUP_XML_URL, `<setup><data><WEB_SERVICES_TIMEOUT>${TIMEOUT_MS}</WEB_SERVICES_TIMEOUT><CONTACT_FORM_SERVER_URL>https://ws.example/tips</CONTACT_FORM_SERVER_URL></data></setup>`);
+  fakes.http.texts.set(SETUP_XML_URL, settingsXml({ WEB_SERVICES_TIMEOUT: TIMEOUT_MS, CONTACT_FORM_SERVER_URL: 'https://ws.example/tips' }));
   Kavro.setup = new SetupXml();
   await new Promise<void>((resolve) => {
     Kavro.setup.onLoad(() => resolve());

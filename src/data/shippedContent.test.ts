@@ -1,5 +1,3 @@
-import { readFileSync } from 'node:fs';
-import { resolve } from 'node:path';
 import { describe, expect, it } from 'vitest';
 import { algorithmSchema } from './records/Algorithm';
 import { calculatorSchema } from './records/Calculator';
@@ -8,15 +6,7 @@ import { placeSchema } from './records/Place';
 import { PRODUCT_AREAS, productSchema } from './records/Product';
 import { textSchema } from './records/Text';
 import { thesaurusEntrySchema } from './records/ThesaurusEntry';
-import { readRecords, type Identified, type Schema } from './xml/schema';
-
-/** The data files as the application ships them. */
-function readShipped<R extends Identified>(schema: Schema<R>, file: string): R[] {
-  const xml = readFileSync(resolve(__dirname, '../../public/resources/xml', file), 'utf8');
-  const { records, success } = readRecords(schema, xml);
-  expect(success, `${file} reads`).toBe(true);
-  return records;
-}
+import { readShipped } from './testing/shippedXml';
 
 const CALCULATOR_TYPES = [
   'JEDNORAZOVA_INVESTICE_CilovaHodnota',

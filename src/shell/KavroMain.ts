@@ -14,18 +14,27 @@ export function phoneTabSize(windowWidth: number): { width: number; height: numb
 
 export const TABLET_TAB_SIZE = { width: '1.2in', height: '0.94in', barHeight: '1.04in' } as const;
 
-function fill(panel: KavroTabPanel, layout: Layout): void {
-  Kavro.main = panel;
-  // initScreenWrappers
+/** One card per section, in index order, each building the section's root screen of the layout. */
+function initScreenWrappers(panel: KavroTabPanel, layout: Layout): void {
   for (const section of sections()) {
     const build = section.rootScreen[layout];
     panel.addPanel(new ScreenWrapper({ build: () => build(section), section: section.word }));
   }
-  // initMenuIcons
+}
+
+/** One tab per section, in index order, with the section's pictures for the layout. */
+function initMenuIcons(panel: KavroTabPanel, layout: Layout): void {
   const prefix = layout === 'phone' ? 'PhoneMenu' : 'TabletMenu';
   for (const section of sections()) {
     panel.getTabBar().addTab(new KavroTabTab({ unselectedCls: `${prefix}${section.word}`, selectedCls: `${prefix}${section.word}Selected`, label: section.name }));
   }
+}
+
+/** Fills a new main tab panel and makes it the application's `main`. */
+function fill(panel: KavroTabPanel, layout: Layout): void {
+  Kavro.main = panel;
+  initScreenWrappers(panel, layout);
+  initMenuIcons(panel, layout);
 }
 
 /** The main tab panel of the phone layout; its tabs are sized once, from the window's width. */

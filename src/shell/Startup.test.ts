@@ -7,6 +7,7 @@ import type { Store } from '../data/Store';
 import { SETUP_XML_URL } from '../data/setup/SetupXml';
 import { FakeDevice } from '../platform/device/FakeDevice';
 import { installFakePlatform } from '../platform/FakePlatform';
+import { settingsXml } from '../platform/fakeSettings';
 import { getViewportMask } from '../ui/Mask';
 import { NavigationView } from '../ui/NavigationView';
 import { BaseView } from '../ui/View';
@@ -55,7 +56,7 @@ async function startOnPhone(overrides: Parameters<typeof composeApp>[0] = {}): P
   device = new FakeDevice({ name: 'Android', width: 390, height: 844 });
   destroyedPages = [];
   const fakes = installFakePlatform(device);
-  fakes.http.texts.set(SETUP_XML_URL, '<setup><data><PLATFORM>iOS</PLATFORM></data></setup>');
+  fakes.http.texts.set(SETUP_XML_URL, settingsXml({ PLATFORM: 'iOS' }));
   document.body.replaceChildren();
   const host = document.createElement('div');
   host.id = 'app';

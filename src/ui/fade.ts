@@ -20,5 +20,4 @@ export function fade(element: HTMLElement, from: number, to: number, durationMs:
   );
 }
 
-export const fadeIn = (element: HTMLElement, durationMs: number): Promise<void> => fade(element, 0, 1, durationMs);
 export const fadeOut = (element: HTMLElement, durationMs: number): Promise<void> => fade(element, 1, 0, durationMs);

@@ -2,7 +2,6 @@ import { defineSchema, text, type RecordOf } from '../xml/schema';
 
 /** The product areas that are shown; a product of any other `productType` is never listed. */
 export const PRODUCT_AREAS = ['BYDLENI', 'SPORENI', 'DUCHOD', 'POJISTENI'] as const;
-export type ProductArea = (typeof PRODUCT_AREAS)[number];
 
 export const productSchema = defineSchema({
   root: 'products',

@@ -14,4 +14,3 @@ export const textSchema = defineSchema({
 });
 
 export type Text = RecordOf<typeof textSchema>;
-export type TextField = keyof typeof textSchema.fields;

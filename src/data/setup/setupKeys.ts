@@ -25,6 +25,3 @@ export const SETUP_KEYS = {
 export type SetupKey = keyof typeof SETUP_KEYS;
 
 export type Setup = FieldValues<typeof SETUP_KEYS>;
-
-/** Keys whose values are secrets: never logged, never shown. */
-export const SECRET_SETUP_KEYS: readonly SetupKey[] = ['CONTACT_FORM_API_KEY', 'LOGIN_SERVER_API_KEY'];

@@ -34,12 +34,14 @@ export class XmlStore<R extends Identified> {
   private loadResult: boolean | undefined;
   private loadGeneration = 0;
 
+  /** The field by which lists of this store are grouped, when they are. */
+  readonly groupField: string | undefined;
+
   /**
+   * @param schema the record element and the fields read from each record
    * @param fileName base name of the shipped file, as in `resources/xml/<fileName>.xml`
    * @param groupField the field by which lists of this store are grouped, when they are
    */
-  readonly groupField: string | undefined;
-
   constructor(
     readonly schema: Schema<R>,
     readonly fileName: string,
@@ -47,10 +49,6 @@ export class XmlStore<R extends Identified> {
   ) {
     this.shippedUrl = `${SHIPPED_XML_DIRECTORY}${fileName}.xml`;
     this.groupField = groupField;
-  }
-
-  get currentSource(): XmlSource {
-    return this.source;
   }
 
   useLocalFile(fullPath: string): void {

@@ -13,7 +13,10 @@ export interface MapView {
   destroy(): void;
 }
 
-/** Creates map views; rejects when the map library cannot be loaded (offline, no key). */
+/**
+ * Creates map views. A view's `show` rejects when the map library cannot be loaded (offline, no key);
+ * `createView` throws `UnsupportedOperationError` where the app has no map service.
+ */
 export interface MapService {
   createView(): MapView;
 }

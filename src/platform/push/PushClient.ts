@@ -13,16 +13,12 @@ export interface PushNotification {
   userData?: Record<string, unknown>;
 }
 
-/** The push-notification client. Registration resolves with the device token, or rejects with an Error. */
+/**
+ * The push-notification client. Registration resolves with the device token, or rejects with an
+ * Error (`UnsupportedOperationError` where the system has no push service).
+ */
 export interface PushClient {
   register(registration: PushRegistration): Promise<string>;
   onNotification(handler: (notification: PushNotification) => void): void;
   setBadge(count: number): void;
-}
-
-export class PushUnavailableError extends Error {
-  constructor() {
-    super('Push notifications are not available on this system');
-    this.name = 'PushUnavailableError';
-  }
 }

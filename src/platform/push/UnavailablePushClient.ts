@@ -1,9 +1,10 @@
-import { PushUnavailableError, type PushClient } from './PushClient';
+import { UnsupportedOperationError } from '../UnsupportedOperationError';
+import type { PushClient } from './PushClient';
 
 /** Where no push plugin is installed (browsers), registration fails cleanly. */
 export class UnavailablePushClient implements PushClient {
   register(): Promise<string> {
-    return Promise.reject(new PushUnavailableError());
+    return Promise.reject(new UnsupportedOperationError('push', 'register this device'));
   }
 
   onNotification(): void {}
