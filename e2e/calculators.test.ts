@@ -114,3 +114,54 @@ describe.each([
     await page.context().close();
   });
 });
+
+describe.each(['phone', 'tablet'] as const)('calculator additions in the %s layout', (layout) => {
+  it('shares through the clipboard, opens the loan schedule, and saves, compares and deletes scenarios', async () => {
+    const page = await openCalculators(layout);
+    await page.context().grantPermissions(['clipboard-read', 'clipboard-write'], { origin });
+    await openCalculator(page, 'Mesačná splátka', 'UVER_Splatka');
+    const screen = page.locator('[data-calculator-type=UVER_Splatka]');
+    const extras = screen.locator('.calculator-extras');
+    // the additions stand below the specified boxes
+    const tip = await screen.locator('[data-item-id=calculatorTip]').boundingBox();
+    const below = await extras.boundingBox();
+    expect((below?.y ?? 0) >= (tip?.y ?? 0) + (tip?.height ?? 0)).toBe(true);
+
+    await extras.getByRole('button', { name: 'Zdieľať výsledok' }).click();
+    await expect.poll(() => extras.locator('[role=status]').textContent()).toContain('skopírovaný do schránky');
+    const copied = await page.evaluate(() => navigator.clipboard.readText());
+    expect(copied).toMatch(/^MESAČNÁ SPLÁTKA\nPožičaná suma:\t50000\n.*\nMesačná splátka: 921 €\nDátum: \d{1,2}\.\d{1,2}\.\d{4}\n$/s);
+
+    await extras.locator('[data-item-id=schedule] summary').press('Enter');
+    await extras.locator('.schedule-chart svg[role=img]').waitFor();
+    await extras.getByText('Tabuľka po rokoch').click();
+    const lastRow = extras.locator('.schedule-table tbody tr').last();
+    expect(await lastRow.locator('th').textContent()).toBe('5');
+    expect(await lastRow.locator('td').last().textContent()).toBe('0,00');
+
+    const dialog = page.locator('dialog.message-box');
+    for (const [name, amount] of [['Byt', '80000'], ['Auto', '15000']] as const) {
+      await screen.locator('[data-item-id=pujcena_castka] [data-item-id=icoEdit]').click();
+      await dialog.locator('input').fill(amount);
+      await dialog.locator('button', { hasText: 'OK' }).click();
+      await extras.getByRole('button', { name: 'Uložiť výpočet' }).click();
+      await dialog.locator('input').fill(name);
+      await dialog.locator('button', { hasText: 'Uložiť' }).click();
+      await extras.locator('.scenario-row', { hasText: name }).waitFor();
+    }
+    await extras.getByRole('checkbox', { name: 'Označiť na porovnanie: Byt' }).check();
+    await extras.getByRole('checkbox', { name: 'Označiť na porovnanie: Auto' }).check();
+    await extras.getByRole('button', { name: 'Porovnať označené' }).click();
+    const differing = extras.locator('.scenario-compare-table tr.scenario-differs');
+    expect(await differing.first().locator('th').textContent()).toBe('Požičaná suma (líši sa)');
+    expect(await differing.first().locator('td').allTextContents()).toEqual(['80000', '15000']);
+    expect(await differing.count()).toBe(2);
+
+    await extras.getByRole('button', { name: 'Vymazať výpočet Byt' }).click();
+    await dialog.locator('button', { hasText: 'Vymazať' }).click();
+    await extras.locator('.scenario-row', { hasText: 'Byt' }).waitFor({ state: 'detached' });
+    expect(await extras.locator('.scenario-row').count()).toBe(1);
+    expect(await extras.locator('.scenario-compare').count()).toBe(0);
+    await page.context().close();
+  });
+});

@@ -27,6 +27,7 @@ import { installPlatform, type Platform } from '../platform/Platform';
 import { UnsupportedOperationError } from '../platform/UnsupportedOperationError';
 import { CapacitorPositionService } from '../platform/position/CapacitorPositionService';
 import { UnavailablePushClient } from '../platform/push/UnavailablePushClient';
+import { CapacitorShare } from '../platform/share/CapacitorShare';
 import { HttpSoapClient } from '../platform/soap/HttpSoapClient';
 import { CapacitorKeyValueStore } from '../platform/storage/CapacitorKeyValueStore';
 import { emptySectionFrame, listenForBackToMain } from '../shell/sectionFrame';
@@ -59,6 +60,7 @@ export async function createDevicePlatform(): Promise<Platform> {
     browser: new CapacitorExternalBrowser(),
     maps: noMaps,
     push: new UnavailablePushClient(),
+    share: new CapacitorShare(),
   };
 }
 

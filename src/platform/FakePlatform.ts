@@ -8,6 +8,7 @@ import { FakeNetwork } from './network/FakeNetwork';
 import { installPlatform, type Platform } from './Platform';
 import { FakePositionService } from './position/FakePositionService';
 import { FakePushClient } from './push/FakePushClient';
+import { FakeShare } from './share/FakeShare';
 import { FakeSoapClient } from './soap/FakeSoapClient';
 import { FakeKeyValueStore } from './storage/FakeKeyValueStore';
 
@@ -23,6 +24,7 @@ export interface FakePlatform extends Platform {
   browser: FakeExternalBrowser;
   maps: FakeMapService;
   push: FakePushClient;
+  share: FakeShare;
 }
 
 /** Installs a fresh set of in-memory fakes and returns them for the test to drive. */
@@ -39,6 +41,7 @@ export function installFakePlatform(device: FakeDevice = new FakeDevice()): Fake
     browser: new FakeExternalBrowser(),
     maps: new FakeMapService(),
     push: new FakePushClient(),
+    share: new FakeShare(),
   };
   installPlatform(fakes);
   return fakes;

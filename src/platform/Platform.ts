@@ -7,6 +7,7 @@ import type { MapService } from './maps/MapService';
 import type { Network } from './network/Network';
 import type { PositionService } from './position/PositionService';
 import type { PushClient } from './push/PushClient';
+import type { Share } from './share/Share';
 import type { SoapClient } from './soap/SoapClient';
 import type { KeyValueStore } from './storage/KeyValueStore';
 
@@ -23,6 +24,7 @@ export interface Platform {
   browser: ExternalBrowser;
   maps: MapService;
   push: PushClient;
+  share: Share;
 }
 
 let installed: Platform | undefined;

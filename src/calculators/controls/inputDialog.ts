@@ -4,11 +4,20 @@ export const INPUT_DIALOG_MESSAGE = 'Zadajte požadovanú hodnotu:';
 export const INPUT_DIALOG_OK = 'OK';
 export const INPUT_DIALOG_CANCEL = 'Zrušit';
 
+/** What a text dialog says and, in the toolkit's prompt, its confirming and cancelling buttons. */
+export interface InputDialogTexts {
+  message: string;
+  ok: string;
+  cancel: string;
+}
+
+const VALUE_DIALOG: InputDialogTexts = { message: INPUT_DIALOG_MESSAGE, ok: INPUT_DIALOG_OK, cancel: INPUT_DIALOG_CANCEL };
+
 /**
- * Asks for a value in a text-input dialog (native on Android, the toolkit's prompt with "OK" and
- * "Zrušit" elsewhere); resolves with the text on the confirming button, otherwise undefined.
+ * Asks for a text in a text-input dialog (native on Android, the toolkit's prompt elsewhere, for a
+ * value with "OK" and "Zrušit"); resolves with the text on the confirming button, otherwise undefined.
  */
-export async function showInputDialog(title: string, currentText: string): Promise<string | undefined> {
-  const answer = await platform().dialogs.prompt(title, INPUT_DIALOG_MESSAGE, [INPUT_DIALOG_OK, INPUT_DIALOG_CANCEL], currentText);
+export async function showInputDialog(title: string, currentText: string, texts = VALUE_DIALOG): Promise<string | undefined> {
+  const answer = await platform().dialogs.prompt(title, texts.message, [texts.ok, texts.cancel], currentText);
   return answer.buttonIndex === 1 ? answer.text : undefined;
 }

@@ -10,6 +10,7 @@ import { CalculatorSlider } from '../controls/CalculatorSlider';
 import { element } from '../controls/controlParts';
 import { GeneralTextInput } from '../controls/GeneralTextInput';
 import { INFO_PICTURE } from '../controls/pictures';
+import { CalculatorExtras, type FigureLine } from '../extras/CalculatorExtras';
 import '../../styles/calculators.css';
 
 export const HELP_LINE = 'Pre zadanie presnejšej hodnoty ukážte na ikonu s ceruzkou.';
@@ -54,6 +55,8 @@ export abstract class CalculatorScreen<Outputs = unknown> extends BaseView {
   readonly result: HTMLElement;
   readonly calculatorInfo: HTMLElement;
   readonly calculatorTip: HTMLElement;
+  /** Share, schedule and saved scenarios, below the tip box. */
+  readonly extras: CalculatorExtras;
   protected code: string | undefined;
   private awaitingScripts = false;
   protected readonly evaluator: AlgorithmEvaluator;
@@ -98,7 +101,16 @@ export abstract class CalculatorScreen<Outputs = unknown> extends BaseView {
         this.tipTapped();
       }
     });
-    this.element.append(header, this.inputs, element('div', 'calculator-help', HELP_LINE), this.result, this.calculatorInfo, this.calculatorTip);
+    this.extras = new CalculatorExtras(this);
+    this.element.append(
+      header,
+      this.inputs,
+      element('div', 'calculator-help', HELP_LINE),
+      this.result,
+      this.calculatorInfo,
+      this.calculatorTip,
+      this.extras.element,
+    );
   }
 
   /** A framed, centred box with its first HTML content. */
@@ -169,7 +181,10 @@ export abstract class CalculatorScreen<Outputs = unknown> extends BaseView {
   /** Gives each input its remembered value, where one of its kind is remembered; restoring raises "change", so it runs before the listeners are attached. */
   private restoreInputs(): void {
     const remembered = this.rememberedInputs();
-    if (!remembered) return;
+    if (remembered) this.setInputs(remembered);
+  }
+
+  private setInputs(remembered: CalculatorInputs): void {
     for (const control of this.controls) {
       const value = remembered[control.itemId ?? ''];
       if (control instanceof CalculatorSlider && typeof value === 'number') control.setUserValue(value);
@@ -196,6 +211,28 @@ export abstract class CalculatorScreen<Outputs = unknown> extends BaseView {
     const outputs = this.compute(record);
     if (outputs === undefined) return;
     this.show(outputs, inputs);
+    this.extras.resultShown();
+  }
+
+  /** Puts a saved record back into the inputs and calculates as after a change. */
+  applyInputs(inputs: CalculatorInputs): void {
+    this.setInputs(inputs);
+    this.inputDataChange();
+  }
+
+  /** The outputs of a record as label and value lines, without showing them; undefined when the run fails. */
+  resultLinesFor(inputs: CalculatorInputs): FigureLine[] | undefined {
+    const record = this.scriptRecord(inputs);
+    const outputs = record && this.compute(record);
+    return outputs === undefined ? undefined : this.resultLines(outputs, inputs);
+  }
+
+  /** The inputs of a record as label and value lines: texts as typed, numbers with a decimal comma. */
+  inputLines(inputs: CalculatorInputs): FigureLine[] {
+    return this.controls.map((control) => {
+      const value = inputs[control.itemId ?? ''];
+      return [control.getLabel(), typeof value === 'number' ? decimalText(value) : (value ?? '')];
+    });
   }
 
   /** The script's input record; undefined when the inputs cannot make one, which leaves the screen as it is. */
@@ -209,23 +246,24 @@ export abstract class CalculatorScreen<Outputs = unknown> extends BaseView {
   /** Puts the outputs of one calculation on the screen. */
   protected abstract show(outputs: Outputs, inputs: CalculatorInputs): void;
 
+  /** The outputs as plain label and value lines, for sharing and comparing. */
+  protected abstract resultLines(outputs: Outputs, inputs: CalculatorInputs): FigureLine[];
+
   tipTapped(): void {
     const consultant = controller('Consultant');
     if (consultant.isMyConsultantDataEmpty()) controller('Calculators').openContactForm(this.type);
     else consultant.openReallySend(this.type, this.title, this.formatedInputData());
   }
 
-  /** The inputs as "label:<tab>value" lines for the personal consultant: texts as typed, numbers with a decimal comma. */
+  /** The inputs as "label:<tab>value" lines for the personal consultant. */
   formatedInputData(): string {
-    return this.controls
-      .map((control) => {
-        const value = control.getValue();
-        return `${control.getLabel()}:\t${typeof value === 'number' ? decimalText(value) : value}\n`;
-      })
+    return this.inputLines(this.readInputs())
+      .map(([label, value]) => `${label}:\t${value}\n`)
       .join('');
   }
 
   override destroy(): void {
+    this.extras.destroy();
     for (const control of this.controls) control.destroy();
     super.destroy();
   }

@@ -1,7 +1,8 @@
 import { CalculatorSlider } from '../controls/CalculatorSlider';
 import type { CalculatorInputs } from '../CalculatorsData';
 import { CalculatorScreen, type CalculatorScreenOptions } from './CalculatorScreen';
-import { FIRST_RESULT, isShownNumber, NO_RESULT, plainText, printableValueCurrency } from './resultTexts';
+import type { FigureLine } from '../extras/CalculatorExtras';
+import { FIRST_RESULT, isShownNumber, NO_RESULT, plainFigure, plainText, printableValueCurrency } from './resultTexts';
 
 type Group = 'incomes' | 'costs' | 'products' | 'saving';
 
@@ -101,6 +102,17 @@ export class FamilyBudgetScreen extends CalculatorScreen<FamilyBudgetFigures> {
 
   protected show(figures: FamilyBudgetFigures, inputs: CalculatorInputs): void {
     this.displayResult(figures, inputs['pocet_let'], inputs['zhodnoceni']);
+  }
+
+  protected resultLines(figures: FamilyBudgetFigures): FigureLine[] {
+    const lines: Array<[string, unknown]> = [
+      ['Čistý príjem celkom', figures.prijem_celkem],
+      ['Prevádzkové výdavky celkom', figures.naklady_celkem],
+      ['Finančné produkty celkom', figures.produkty_celkem],
+      ['Zostávajúce voľné prostriedky celkom', figures.volne_prostredky],
+      ['Hodnota na konci', figures.rodina],
+    ];
+    return lines.map(([label, value]) => [label, plainFigure(printableValueCurrency(value))]);
   }
 
   /** With no figures every amount shows "--". */

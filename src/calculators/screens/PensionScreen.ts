@@ -1,6 +1,8 @@
 import { CalculatorSlider } from '../controls/CalculatorSlider';
 import { element, labelValueRow, setFigureHtml } from '../controls/controlParts';
 import type { CalculatorInputs } from '../CalculatorsData';
+import type { FigureLine } from '../extras/CalculatorExtras';
+import { plainFigure } from './resultTexts';
 import { GeneralTextInput } from '../controls/GeneralTextInput';
 import { CalculatorScreen, type CalculatorScreenOptions } from './CalculatorScreen';
 import { getPrintableResults, informationText, parseDate, PensionResultTable, type PensionOutputs, type PensionTexts } from './pensionTexts';
@@ -118,6 +120,19 @@ export class PensionScreen extends CalculatorScreen<PensionOutputs> {
 
   compute(record: Readonly<Record<string, unknown>>): PensionOutputs | undefined {
     return this.DUCHODOVA_KALKULACKA_VyseDuchodu(record);
+  }
+
+  protected resultLines(outputs: PensionOutputs): FigureLine[] {
+    const t = getPrintableResults(outputs);
+    const lines: Array<[string, string]> = [
+      ['Predpokladaný vek odchodu do dôchodku', t.vek_odchodu_let],
+      ['Dôchodok len z I. piliera', `${t.pilir_1_pouze} [${t.pilir_1_pouze_procent}]`],
+      ['I. pilier pri zapojení do oboch pilierov', `${t.pilir_1} [${t.pilir_1_procent}]`],
+      ['II. pilier (DSS)', `${t.pilir_2} [${t.pilir_2_procent}]`],
+      ['Celkový dôchodok I + II pilier', `${t.celkem_pilir_12} [${t.celkem_pilir_12_procent}]`],
+      ['Potrebná suma na dosporenie min. dôchodku z II. piliera', t.potrebna_castka],
+    ];
+    return lines.map(([label, html]) => [label, plainFigure(html)]);
   }
 
   protected show(outputs: PensionOutputs): void {

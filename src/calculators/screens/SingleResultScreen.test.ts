@@ -185,6 +185,9 @@ describe('single-result screen life', () => {
     controller('Consultant').setEnabled(true);
     const screen = open('UVER_Splatka');
     expect([screen.calculatorInfo.hidden, screen.calculatorTip.hidden]).toEqual([true, true]);
+    // the additions below the boxes stay for the consultant
+    expect(screen.extras.element.hidden).toBe(false);
+    expect(screen.extras.element.querySelector('[data-item-id=shareResult]')).not.toBeNull();
     setInputs(screen, [100000]);
     expect(screen.calculatorInfo.innerHTML).toContain('100&nbsp;000');
   });

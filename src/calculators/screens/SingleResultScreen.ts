@@ -1,7 +1,8 @@
 import { CalculatorSlider } from '../controls/CalculatorSlider';
 import type { CalculatorInputs } from '../CalculatorsData';
 import { CalculatorScreen, type CalculatorScreenOptions } from './CalculatorScreen';
-import { amountText, FIRST_RESULT, rateText } from './resultTexts';
+import type { FigureLine } from '../extras/CalculatorExtras';
+import { amountText, FIRST_RESULT, plainFigure, rateText } from './resultTexts';
 import { SINGLE_RESULT_CALCULATORS, type SingleResultDefinition, type SingleResultType } from './singleResultCalculators';
 
 /** One of the nine calculators with three sliders and one result. */
@@ -26,9 +27,23 @@ export class SingleResultScreen extends CalculatorScreen<Record<string, unknown>
     return values && { [this.definition.outputName]: values['result'] };
   }
 
-  protected show(outputs: Record<string, unknown>, inputs: CalculatorInputs): void {
+  /** The result value of a record without showing it (the schedules start from it). */
+  resultValueFor(inputs: CalculatorInputs): unknown {
+    return this.compute(inputs)?.[this.definition.outputName];
+  }
+
+  /** The result text D: an amount or, for the needed rate, a rate. */
+  private resultText(outputs: Record<string, unknown>): string {
     const value = outputs[this.definition.outputName];
-    const d = this.definition.rate ? rateText(value) : amountText(value);
+    return this.definition.rate ? rateText(value) : amountText(value);
+  }
+
+  protected resultLines(outputs: Record<string, unknown>): FigureLine[] {
+    return [[this.definition.caption, plainFigure(this.resultText(outputs) + (this.definition.rate ? ' %' : '&nbsp;&euro;'))]];
+  }
+
+  protected show(outputs: Record<string, unknown>, inputs: CalculatorInputs): void {
+    const d = this.resultText(outputs);
     const unit = this.definition.rate ? ' %</b>' : '&nbsp;&euro;</b>';
     this.result.innerHTML = '<h1>Výsledok:</h1>' + this.definition.caption + ': <b>' + d + unit;
     this.calculatorInfo.innerHTML = this.definition.info(inputs as Readonly<Record<string, number>>, d);

@@ -58,3 +58,14 @@ export function printableValueProcent(x: unknown): string {
 export function twoDecimalsText(x: unknown): string {
   return toFixedText(typeof x === 'number' ? x : NaN, 2).replace('.', ',');
 }
+
+const ENTITIES: Readonly<Record<string, string>> = { '&nbsp;': ' ', '&euro;': '€', '&amp;': '&', '&lt;': '<', '&gt;': '>' };
+
+/** A figure text of ours as plain text: tags dropped, our few entities as characters, runs of spaces as one. */
+export function plainFigure(html: string): string {
+  return html
+    .replace(/<[^>]*>/g, '')
+    .replace(/&(?:nbsp|euro|amp|lt|gt);/g, (entity) => ENTITIES[entity] ?? entity)
+    .replace(/ {2,}/g, ' ')
+    .trim();
+}
