@@ -11,12 +11,16 @@ declare module 'vitest' {
   }
 }
 
+/** The map key of the browser tests' build; only the stand-in map script ever sees it. */
+export const STAND_IN_MAPS_KEY = 'stand-in-maps-key';
+
 const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 let running: RunningStandIns | undefined;
 
 /** Builds the app once and serves it with the stand-in services for every browser test. */
 export async function setup(project: TestProject): Promise<void> {
-  execFileSync('npx', ['vite', 'build', '--logLevel', 'error'], { cwd: root, stdio: 'inherit' });
+  // A map key makes the app ask for the map script, which the browser tests answer with a stand-in.
+  execFileSync('npx', ['vite', 'build', '--logLevel', 'error'], { cwd: root, stdio: 'inherit', env: { ...process.env, VITE_MAPS_API_KEY: STAND_IN_MAPS_KEY } });
   running = await startStandIns({ appDir: path.join(root, 'dist'), resourcesDir: path.join(root, 'dist', 'resources'), routes: await standInRoutes() });
   project.provide('origin', running.origin);
 }

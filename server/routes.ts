@@ -1,5 +1,6 @@
 import { createBusinessTipStandIn } from './businessTip/businessTipService';
 import { createContentStandIn } from './content/contentService';
+import { createNewsFeedStandIn } from './news/newsFeedStandIn';
 import type { Route } from './standInServer';
 
 /**
@@ -11,5 +12,6 @@ export async function standInRoutes(): Promise<Route[]> {
   return [
     (await createBusinessTipStandIn()).route,
     createContentStandIn().route,
+    createNewsFeedStandIn().route,
   ];
 }

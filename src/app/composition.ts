@@ -21,15 +21,22 @@ import { CapacitorDevice } from '../platform/device/CapacitorDevice';
 import { createDialogs } from '../platform/dialogs/createDialogs';
 import { CapacitorFileStore } from '../platform/files/CapacitorFileStore';
 import { FetchHttp } from '../platform/http/FetchHttp';
-import type { MapService } from '../platform/maps/MapService';
+import { GoogleMapService } from '../platform/maps/GoogleMapService';
 import { CapacitorNetwork } from '../platform/network/CapacitorNetwork';
 import { installPlatform, type Platform } from '../platform/Platform';
-import { UnsupportedOperationError } from '../platform/UnsupportedOperationError';
 import { CapacitorPositionService } from '../platform/position/CapacitorPositionService';
 import { UnavailablePushClient } from '../platform/push/UnavailablePushClient';
 import { CapacitorShare } from '../platform/share/CapacitorShare';
 import { HttpSoapClient } from '../platform/soap/HttpSoapClient';
 import { CapacitorKeyValueStore } from '../platform/storage/CapacitorKeyValueStore';
+import { AboutUs } from '../sections/aboutUs/AboutUs';
+import { AboutUsScreenPhone, AboutUsScreenTablet } from '../sections/aboutUs/AboutUsScreen';
+import { NewsScreenPhone } from '../sections/news/NewsScreenPhone';
+import { NewsScreenTablet } from '../sections/news/NewsScreenTablet';
+import { RssNewsController } from '../sections/news/RssNews';
+import { Places } from '../sections/places/Places';
+import { PlacesList } from '../sections/places/PlacesList';
+import { PlacesScreenTablet } from '../sections/places/PlacesScreenTablet';
 import { emptySectionFrame, listenForBackToMain } from '../shell/sectionFrame';
 import { registerSections, type SectionTable } from '../shell/sections';
 import { Startup } from '../shell/Startup';
@@ -39,11 +46,8 @@ import { Kavro } from './Kavro';
 import { registerViews, type ViewFactories } from './views';
 import { UiLock } from './UiLock';
 
-const noMaps: MapService = {
-  createView: () => {
-    throw new UnsupportedOperationError('maps', 'show a map');
-  },
-};
+/** The map key is a build-time setting (`VITE_MAPS_API_KEY`); without one the map screens show their address card. */
+const MAPS_API_KEY: string = String(import.meta.env.VITE_MAPS_API_KEY ?? '');
 
 /** The device services of a real run (Capacitor's plugins on devices, their web forms in a browser). */
 export async function createDevicePlatform(): Promise<Platform> {
@@ -58,7 +62,7 @@ export async function createDevicePlatform(): Promise<Platform> {
     soap: new HttpSoapClient(),
     storage: new CapacitorKeyValueStore(),
     browser: new CapacitorExternalBrowser(),
-    maps: noMaps,
+    maps: new GoogleMapService(MAPS_API_KEY),
     push: new UnavailablePushClient(),
     share: new CapacitorShare(),
   };
@@ -76,6 +80,9 @@ export const CONTROLLERS: ControllerFactories = {
   Calculators: () => new Calculators(),
   CalculatorsData: () => new CalculatorsData(),
   CalculatorContent: () => storeContent,
+  RssNews: () => new RssNewsController(),
+  AboutUs: () => new AboutUs(),
+  Places: () => new Places(),
 };
 
 /** The views that a lower layer opens and a higher one builds. */
@@ -83,6 +90,7 @@ export const VIEWS: ViewFactories = {
   // The consultant log-in is not built yet: the log-in button only locks the screen for a moment.
   Login: () => undefined,
   ContactForm: (contactTopic, layout) => createContactForm(contactTopic, layout),
+  Places: (layout) => (layout === 'tablet' ? new PlacesScreenTablet() : new PlacesList()),
 };
 
 /**
@@ -94,7 +102,7 @@ export const SECTIONS: SectionTable = [
     word: 'Clanky',
     name: 'Články',
     title: { phone: 'ČLÁNKY', tablet: 'ČLÁNKY' },
-    rootScreen: emptySectionFrame,
+    rootScreen: { phone: () => new NewsScreenPhone(), tablet: () => new NewsScreenTablet() },
   },
   {
     word: 'Portfolio',
@@ -118,7 +126,7 @@ export const SECTIONS: SectionTable = [
     word: 'Onas',
     name: 'O nás',
     title: { phone: 'O NÁS', tablet: 'O NÁS' },
-    rootScreen: emptySectionFrame,
+    rootScreen: { phone: () => new AboutUsScreenPhone(), tablet: () => new AboutUsScreenTablet() },
   },
 ];
 
@@ -148,7 +156,7 @@ export function composeApp(overrides: CompositionOverrides = {}): void {
 
 /** The controllers that handle controls by item id subscribe here, once for the run. */
 function listenToControls(): () => void {
-  const stops = [controller('Startup').listen(), controller('Calculators').listen(), listenForBackToMain()];
+  const stops = [controller('Startup').listen(), controller('Calculators').listen(), controller('RssNews').listen(), controller('AboutUs').listen(), controller('Places').listen(), listenForBackToMain()];
   return () => stops.forEach((stop) => stop());
 }
 

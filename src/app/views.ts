@@ -13,6 +13,8 @@ export interface ViewFactoryMap {
   Login: (layout: Layout) => OverlayView | undefined;
   /** A new contact form preset to a contact topic code, to be pushed onto the navigation view showing. */
   ContactForm: (contactTopic: string, layout: Layout) => View & { readonly title: string };
+  /** The branch offices, pushed onto the about-us screen: the list on phones, the list beside the map on tablets. */
+  Places: (layout: Layout) => View & { readonly title: string };
 }
 
 export type ViewName = keyof ViewFactoryMap;

@@ -1,7 +1,7 @@
-import { LogoPanelTablet } from '../../shell/LogoPanelTablet';
+import { TabletDetailPane } from '../../shell/TabletDetailPane';
 import { BACK_BUTTON_TEXT, BACK_TO_MAIN_ITEM_ID, NavigationView } from '../../ui/NavigationView';
 import { TitleBar } from '../../ui/TitleBar';
-import { BaseView, type View } from '../../ui/View';
+import { BaseView } from '../../ui/View';
 import { element } from '../controls/controlParts';
 import { CalculatorsList } from './CalculatorsList';
 import '../../styles/calculators.css';
@@ -10,30 +10,9 @@ export const CALCULATORS_DETAIL_NAV_ITEM_ID = 'calculatorsDetailTabletNavView';
 export const CALCULATORS_DETAIL_ITEM_ID = 'calculatorsDetailTablet';
 
 /** The detail pane: one view at a time, the logo panel until a calculator is chosen. */
-export class CalculatorsDetailPane extends BaseView {
-  private content: View;
-
+export class CalculatorsDetailPane extends TabletDetailPane {
   constructor() {
-    super('calculators-detail-pane');
-    this.itemId = CALCULATORS_DETAIL_ITEM_ID;
-    this.content = new LogoPanelTablet();
-    this.element.append(this.content.element);
-  }
-
-  /** Destroys what the pane holds and shows `view` instead. */
-  show(view: View): void {
-    this.content.destroy();
-    this.content = view;
-    this.element.append(view.element);
-  }
-
-  getContent(): View {
-    return this.content;
-  }
-
-  override destroy(): void {
-    this.content.destroy();
-    super.destroy();
+    super('calculators-detail-pane', CALCULATORS_DETAIL_ITEM_ID);
   }
 }
 

@@ -1,41 +1,29 @@
-import type { MapMarker, MapService, MapView } from './MapService';
+import { MapUnavailableError, type MapMarker, type MapOptions, type MapService, type ShownMap } from './MapService';
 
-export class FakeMapView implements MapView {
-  markers: readonly MapMarker[] = [];
-  focused: string | undefined;
-  shown = false;
-  destroyed = false;
-  private onTap: ((id: string) => void) | undefined;
-
-  show(): Promise<void> {
-    this.shown = true;
-    return Promise.resolve();
-  }
-
-  setMarkers(markers: readonly MapMarker[], onTap: (id: string) => void): void {
-    this.markers = markers;
-    this.onTap = onTap;
-  }
-
-  focus(id: string): void {
-    this.focused = id;
-  }
-
-  tap(id: string): void {
-    this.onTap?.(id);
-  }
-
-  destroy(): void {
-    this.destroyed = true;
-  }
+export interface FakeShownMap extends ShownMap {
+  readonly element: HTMLElement;
+  readonly options: MapOptions;
+  readonly marker: MapMarker;
+  destroyed: boolean;
 }
 
+/** Records every map it is asked for; `unavailable` makes it refuse as an offline device would. */
 export class FakeMapService implements MapService {
-  readonly views: FakeMapView[] = [];
+  readonly maps: FakeShownMap[] = [];
+  unavailable = false;
 
-  createView(): MapView {
-    const view = new FakeMapView();
-    this.views.push(view);
-    return view;
+  showMap(element: HTMLElement, options: MapOptions, marker: MapMarker): Promise<ShownMap> {
+    if (this.unavailable) return Promise.reject(new MapUnavailableError('the fake map service is switched off'));
+    const map: FakeShownMap = {
+      element,
+      options,
+      marker,
+      destroyed: false,
+      destroy() {
+        this.destroyed = true;
+      },
+    };
+    this.maps.push(map);
+    return Promise.resolve(map);
   }
 }

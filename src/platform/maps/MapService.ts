@@ -1,22 +1,39 @@
+export interface LatLng {
+  lat: number;
+  lng: number;
+}
+
+/** How a map is first drawn: what the branch offices hand to the map service. */
+export interface MapOptions {
+  zoom: number;
+  center: LatLng;
+  streetViewControl: boolean;
+  /** The zoom and pan control, in the map service's own default style. */
+  navigationControl: boolean;
+}
+
 export interface MapMarker {
-  id: string;
-  latitude: number;
-  longitude: number;
+  position: LatLng;
   title: string;
 }
 
-/** A map shown inside an element: centred on a point, with markers that report taps. */
-export interface MapView {
-  show(element: HTMLElement, center: { latitude: number; longitude: number }, zoom: number): Promise<void>;
-  setMarkers(markers: readonly MapMarker[], onTap: (id: string) => void): void;
-  focus(id: string): void;
+/** A map drawn into an element; destroy releases what the map service holds for it. */
+export interface ShownMap {
   destroy(): void;
 }
 
+export class MapUnavailableError extends Error {
+  constructor(reason: string) {
+    super(`The map cannot be shown: ${reason}`);
+    this.name = 'MapUnavailableError';
+  }
+}
+
 /**
- * Creates map views. A view's `show` rejects when the map library cannot be loaded (offline, no key);
- * `createView` throws `UnsupportedOperationError` where the app has no map service.
+ * Draws maps. `showMap` rejects with `MapUnavailableError` when the map library cannot be loaded
+ * (offline, no key, the script refused); `onLost` hears when a map already drawn is withdrawn by the
+ * service (a key it refuses only after drawing).
  */
 export interface MapService {
-  createView(): MapView;
+  showMap(element: HTMLElement, options: MapOptions, marker: MapMarker, onLost?: () => void): Promise<ShownMap>;
 }

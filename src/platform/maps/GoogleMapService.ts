@@ -1,0 +1,88 @@
+/// <reference types="google.maps" />
+import { importLibrary, setOptions } from '@googlemaps/js-api-loader';
+import { MapUnavailableError, type MapMarker, type MapOptions, type MapService, type ShownMap } from './MapService';
+
+/** A script that has not answered by then is taken as failed, so the screen offers the web map instead of waiting. */
+export const MAP_LOAD_TIMEOUT_MS = 15000;
+
+interface MapLibraries {
+  Map: typeof google.maps.Map;
+  Marker: typeof google.maps.Marker;
+}
+
+declare global {
+  interface Window {
+    /** The map script calls this when it refuses the key; it then replaces every map by its error pane. */
+    gm_authFailure?: () => void;
+  }
+}
+
+/** Our map settings in the form the map script takes them. */
+export function toGoogleMapOptions(options: MapOptions): google.maps.MapOptions {
+  return {
+    zoom: options.zoom,
+    center: { lat: options.center.lat, lng: options.center.lng },
+    streetViewControl: options.streetViewControl,
+    // Setting only the switch leaves the control in the service's default style and place.
+    zoomControl: options.navigationControl,
+  };
+}
+
+function timeout(ms: number): Promise<never> {
+  return new Promise((_resolve, reject) => setTimeout(() => reject(new Error(`no answer within ${ms} ms`)), ms));
+}
+
+/**
+ * Google Maps, its script loaded from the network on the first map shown. Without a key for the build
+ * no script is requested at all; a script that fails, hangs or refuses the key makes every map
+ * screen fall back to its address card.
+ */
+export class GoogleMapService implements MapService {
+  private libraries: Promise<MapLibraries> | undefined;
+  private optionsSet = false;
+  private refused = false;
+  private readonly lostListeners = new Set<() => void>();
+
+  constructor(
+    private readonly apiKey: string,
+    private readonly timeoutMs = MAP_LOAD_TIMEOUT_MS,
+  ) {}
+
+  async showMap(element: HTMLElement, options: MapOptions, marker: MapMarker, onLost?: () => void): Promise<ShownMap> {
+    const { Map, Marker } = await this.load();
+    const map = new Map(element, toGoogleMapOptions(options));
+    const pin = new Marker({ map, position: marker.position, title: marker.title });
+    if (onLost) this.lostListeners.add(onLost);
+    return {
+      destroy: () => {
+        if (onLost) this.lostListeners.delete(onLost);
+        pin.setMap(null);
+        element.replaceChildren();
+      },
+    };
+  }
+
+  private load(): Promise<MapLibraries> {
+    if (this.apiKey === '') return Promise.reject(new MapUnavailableError('no map key is configured for this build'));
+    if (this.refused) return Promise.reject(new MapUnavailableError('the map service refused the key'));
+    if (!this.optionsSet) {
+      this.optionsSet = true;
+      window.gm_authFailure = () => this.keyRefused();
+      setOptions({ key: this.apiKey, v: 'weekly' });
+    }
+    this.libraries ??= Promise.race([
+      Promise.all([importLibrary('maps'), importLibrary('marker')]).then(([maps, markers]) => ({ Map: maps.Map, Marker: markers.Marker })),
+      timeout(this.timeoutMs),
+    ]).catch((error: unknown) => {
+      // The next map screen tries again: the network may be back by then.
+      this.libraries = undefined;
+      throw new MapUnavailableError(`the map script did not load (${error instanceof Error ? error.message : String(error)})`);
+    });
+    return this.libraries;
+  }
+
+  private keyRefused(): void {
+    this.refused = true;
+    for (const listener of [...this.lostListeners]) listener();
+  }
+}

@@ -1,0 +1,179 @@
+import { controller } from '../../app/controllers';
+import { Kavro } from '../../app/Kavro';
+import { showNotificationAlert } from '../../app/notifications';
+import { platform } from '../../platform/Platform';
+import type { GroupedList } from '../../ui/GroupedList';
+import { onItem, selectDetail } from '../../ui/itemEvents';
+import { getViewportMask } from '../../ui/Mask';
+import { findViewByItemId } from '../../ui/View';
+import { NEWS_LIST_PHONE_ITEM_ID, type NewsListPhone } from './NewsListPhone';
+import { NewsInfoPhone } from './NewsInfoPhone';
+import { NEWS_INFO_BUTTON_PHONE_ITEM_ID, NEWS_REFRESH_BUTTON_PHONE_ITEM_ID, NEWS_SCREEN_PHONE_ITEM_ID, type NewsScreenPhone } from './NewsScreenPhone';
+import { NEWS_REFRESH_BUTTON_TABLET_ITEM_ID, NEWS_SCREEN_TABLET_ITEM_ID, type NewsScreenTablet } from './NewsScreenTablet';
+import { RssNewsDetailPhone } from './RssNewsDetailPhone';
+import type { RssNews } from './RssNewsRecord';
+import { RssNewsStore } from './RssNewsStore';
+import { RssReader } from './RssReader';
+
+export const NEWS_FILE = 'news.xml';
+/** A download lands here first and replaces the kept feed only when it reads as a feed. */
+export const NEWS_DOWNLOAD_FILE = 'news-temp.xml';
+export const LOADING_TEXT = 'Načítavam...';
+export const NO_CONNECTION_MESSAGE = 'Pripojenie k internetu nie je k dispozícii.';
+export const ABOUT_US_TAB = 4;
+export const REFRESH_AFTER_BACK_MS = 500;
+export const PHONE_SELECTION_CLEAR_MS = 1000;
+
+/**
+ * Owns the loaded news for the whole run. The feed is fetched once per run, on the section's first
+ * showing, and again on refresh; it is always read from the kept copy, so the last feed downloaded
+ * is shown offline or when a download fails.
+ */
+export class RssNewsController {
+  /** Which layout asked for the last load, so that its result is shown there. */
+  isTablet = true;
+  itemsLoaded = false;
+  records: RssNews[] = [];
+  store: RssNewsStore | undefined;
+  private readonly reader = new RssReader();
+
+  /** Subscribes the handlers to their controls' events, once for the run; returns the unsubscribe. */
+  listen(): () => void {
+    const subscriptions = [
+      onItem(NEWS_LIST_PHONE_ITEM_ID, 'select', (_target, event) => {
+        const { list, record } = selectDetail(event);
+        if (record) this.newsItemSelectPhone(list as GroupedList<RssNews>, record as RssNews);
+      }),
+      onItem(NEWS_INFO_BUTTON_PHONE_ITEM_ID, 'select', () => this.newsInfoButtonPhoneTapped()),
+      onItem(NEWS_REFRESH_BUTTON_PHONE_ITEM_ID, 'select', () => this.newsRefreshButtonPhoneTapped()),
+      onItem(NEWS_REFRESH_BUTTON_TABLET_ITEM_ID, 'select', () => this.newsRefreshButtonTabletTapped()),
+    ];
+    return () => subscriptions.forEach((unsubscribe) => unsubscribe());
+  }
+
+  newsScreenPhoneShown(): void {
+    if (!this.itemsLoaded) {
+      this.isTablet = false;
+      this.loadRssNews();
+    } else {
+      this.displayNewsOnPhone();
+    }
+  }
+
+  newsScreenTabletShown(): void {
+    if (!this.itemsLoaded) {
+      this.isTablet = true;
+      this.loadRssNews();
+    } else {
+      this.displayNewsOnTablet();
+    }
+  }
+
+  /** The load: under the mask, fetch when online, then read the kept copy and show it. */
+  loadRssNews(): void {
+    getViewportMask().show(LOADING_TEXT);
+    void platform()
+      .network.isConnected()
+      .catch(() => false)
+      .then((connected) => {
+        if (connected) this.loadFromInternetToLocal(() => this.loadFromLocal());
+        else this.loadFromLocal();
+      });
+  }
+
+  /**
+   * Downloads the feed; whatever the outcome, `done` runs. The download replaces the kept copy only
+   * when it reads as a feed, so an error page or a cut-off answer never costs the news kept offline.
+   */
+  loadFromInternetToLocal(done: () => void): void {
+    const downloader = controller('FileDownloader');
+    downloader.downloadFile(Kavro.setup.getSetup('RSS_NEWS_FEED'), NEWS_DOWNLOAD_FILE, (downloaded) => {
+      if (!downloaded) {
+        done();
+        return;
+      }
+      downloader.readLocalFile(NEWS_DOWNLOAD_FILE, (text) => {
+        if (text !== undefined && this.reader.isFeed(text)) downloader.renameFileInDirectory(NEWS_DOWNLOAD_FILE, NEWS_FILE, () => done());
+        else done();
+      });
+    });
+  }
+
+  loadFromLocal(): void {
+    controller('FileDownloader').computeFullLocalFilesPath((path) => {
+      if (path === undefined) {
+        this.rssNewsLoaded(undefined, [], false);
+        return;
+      }
+      const store = new RssNewsStore(this.reader, path + NEWS_FILE);
+      store.onLoad((loaded, records, success) => this.rssNewsLoaded(loaded, records, success));
+      store.load();
+    });
+  }
+
+  rssNewsLoaded(store: RssNewsStore | undefined, records: readonly RssNews[], success: boolean): void {
+    getViewportMask().hide();
+    if (!success || !store) {
+      showNotificationAlert('Chyba', NO_CONNECTION_MESSAGE);
+      Kavro.main?.tabSelect(ABOUT_US_TAB);
+      return;
+    }
+    this.records = [...records];
+    this.store = store;
+    this.itemsLoaded = true;
+    if (this.isTablet) this.displayNewsOnTablet();
+    else this.displayNewsOnPhone();
+  }
+
+  displayNewsOnTablet(): void {
+    findViewByItemId<NewsScreenTablet>(NEWS_SCREEN_TABLET_ITEM_ID)?.showRecords(this.records);
+  }
+
+  displayNewsOnPhone(): void {
+    findViewByItemId<NewsListPhone>(NEWS_LIST_PHONE_ITEM_ID)?.setRecords(this.store?.records ?? []);
+  }
+
+  newsItemSelectPhone(list: GroupedList<RssNews>, record: RssNews): void {
+    const screen = findViewByItemId<NewsScreenPhone>(NEWS_SCREEN_PHONE_ITEM_ID);
+    if (!screen) return;
+    controller('UiLock').lockUi();
+    screen.setBarButtonHidden(NEWS_INFO_BUTTON_PHONE_ITEM_ID, true);
+    void screen.push(new RssNewsDetailPhone({ record }));
+    setTimeout(() => list.deselect(), PHONE_SELECTION_CLEAR_MS);
+  }
+
+  newsInfoButtonPhoneTapped(): void {
+    const screen = findViewByItemId<NewsScreenPhone>(NEWS_SCREEN_PHONE_ITEM_ID);
+    if (!screen) return;
+    controller('UiLock').lockUi();
+    screen.setBarButtonHidden(NEWS_INFO_BUTTON_PHONE_ITEM_ID, true);
+    void screen.push(new NewsInfoPhone());
+  }
+
+  /** With an article or the info page open, back to the list first, and load once the list is settled. */
+  newsRefreshButtonPhoneTapped(): void {
+    const screen = findViewByItemId<NewsScreenPhone>(NEWS_SCREEN_PHONE_ITEM_ID);
+    const reload = (): void => {
+      findViewByItemId<NewsScreenPhone>(NEWS_SCREEN_PHONE_ITEM_ID)?.setBarButtonHidden(NEWS_INFO_BUTTON_PHONE_ITEM_ID, false);
+      this.isTablet = false;
+      this.loadRssNews();
+    };
+    if (screen && screen.getDepth() > 1) {
+      screen.popToRoot();
+      setTimeout(reload, REFRESH_AFTER_BACK_MS);
+    } else {
+      reload();
+    }
+  }
+
+  newsRefreshButtonTabletTapped(): void {
+    this.isTablet = true;
+    this.loadRssNews();
+  }
+}
+
+declare module '../../app/controllers' {
+  interface ControllerMap {
+    RssNews: RssNewsController;
+  }
+}

@@ -1,0 +1,35 @@
+import { html, nothing, type TemplateResult } from 'lit-html';
+import { NEWS_PORTAL, NEWS_SOURCE_TEXT } from './newsPortal';
+import { hasThumbnail, type RssNews } from './RssNewsRecord';
+import { isWebAddress, openWebAddress } from './webAddress';
+
+/** The article's thumbnail at the given size, or nothing for an item without a usable one. */
+export function thumbnail(news: RssNews, width: number, height: number, className: string): TemplateResult | typeof nothing {
+  if (!hasThumbnail(news)) return nothing;
+  return html`<img class=${className} src=${news.thumbnailUrl} width=${width} height=${height} alt="" loading="lazy" />`;
+}
+
+function openPortal(event: Event): void {
+  event.preventDefault();
+  openWebAddress(NEWS_PORTAL.homePage);
+}
+
+/** Where the articles come from: the source text with the portal's name as a link, and the portal's logo; both open its home page. */
+export function portalCredit(): TemplateResult {
+  return html`<p class="news-source">
+      ${NEWS_SOURCE_TEXT}<a class="news-source-link" href=${NEWS_PORTAL.homePage} @click=${openPortal}>${NEWS_PORTAL.name}</a>
+    </p>
+    <a class="news-portal-logo" href=${NEWS_PORTAL.homePage} @click=${openPortal}
+      ><img src=${NEWS_PORTAL.logo} width=${NEWS_PORTAL.logoWidth} height=${NEWS_PORTAL.logoHeight} alt=${NEWS_PORTAL.name}
+    /></a>`;
+}
+
+/** The company logo that heads the news pages. */
+export function companyLogo(): TemplateResult {
+  return html`<div class="news-company-logo LogoOnasPhone" role="img" aria-label="Tarvo"></div>`;
+}
+
+/** The "Viac..." link of an article: it opens the article's address, and only a web address. */
+export function moreLink(news: RssNews, onTap: (event: Event) => void): TemplateResult {
+  return html`<a class="news-more" href=${isWebAddress(news.link) ? news.link : nothing} tabindex="0" @click=${onTap}>Viac...</a>`;
+}
