@@ -2,27 +2,15 @@ import type { Locator, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest';
 import { BUSINESS_TIP_PATH, TIPS_PATH, type ReceivedTip } from '../server/businessTip/businessTipService';
 import { openApp, useChromium, PHONE, TABLET } from './chromium';
+import { item, takeAlert } from './messageBox';
 
 const browser = useChromium();
 const origin = inject('origin');
 /** The shipped WEB_SERVICES_TIMEOUT. */
 const TIMEOUT_MS = 10000;
 
-
-const item = (scope: Page | Locator, itemId: string): Locator => scope.locator(`[data-item-id="${itemId}"]`);
-
 async function receivedTips(): Promise<ReceivedTip[]> {
   return (await (await fetch(origin + TIPS_PATH)).json()) as ReceivedTip[];
-}
-
-/** The open message box's title and text; dismisses it. */
-async function takeAlert(page: Page): Promise<string> {
-  const box = page.locator('dialog.message-box[open]');
-  await box.waitFor({ state: 'visible', timeout: 15000 });
-  const text = `${await box.locator('.message-box-title').textContent()}: ${await box.locator('.message-box-message').textContent()}`;
-  await item(box, 'messageBoxButton').click();
-  await box.waitFor({ state: 'detached' });
-  return text;
 }
 
 async function fill(form: Locator, values: Record<string, string>): Promise<void> {

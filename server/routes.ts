@@ -1,4 +1,6 @@
 import { createBusinessTipStandIn } from './businessTip/businessTipService';
+import { createConsultantMailStandIn } from './consultantMail/consultantMailService';
+import { createLoginStandIn } from './login/loginService';
 import { createContentStandIn } from './content/contentService';
 import { createNewsFeedStandIn } from './news/newsFeedStandIn';
 import type { Route } from './standInServer';
@@ -11,6 +13,8 @@ import type { Route } from './standInServer';
 export async function standInRoutes(): Promise<Route[]> {
   return [
     (await createBusinessTipStandIn()).route,
+    (await createLoginStandIn()).route,
+    createConsultantMailStandIn().route,
     createContentStandIn().route,
     createNewsFeedStandIn().route,
   ];

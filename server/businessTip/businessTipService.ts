@@ -106,7 +106,7 @@ export function readTip(args: unknown): { tip: ReceivedTip; apiKey: string; miss
   return { tip, apiKey, missing };
 }
 
-const delay = (ms: number, signal: AbortSignal): Promise<void> =>
+export const delay = (ms: number, signal: AbortSignal): Promise<void> =>
   new Promise((resolve) => {
     if (signal.aborted) return resolve();
     const timer = setTimeout(resolve, ms);
@@ -117,7 +117,7 @@ const delay = (ms: number, signal: AbortSignal): Promise<void> =>
   });
 
 /** Waits until the caller has gone; a silent answer must not keep the server from closing. */
-const untilGone = (signal: AbortSignal): Promise<void> => new Promise((resolve) => (signal.aborted ? resolve() : signal.addEventListener('abort', () => resolve())));
+export const untilGone = (signal: AbortSignal): Promise<void> => new Promise((resolve) => (signal.aborted ? resolve() : signal.addEventListener('abort', () => resolve())));
 
 /** The tip for the log: every text cut to LOGGED_FIELD_LENGTH characters, with its full length. */
 export function logNote(tip: ReceivedTip): string {
@@ -129,7 +129,7 @@ export function logNote(tip: ReceivedTip): string {
   return `[business tip] received ${JSON.stringify(shortened)}`;
 }
 
-interface Connection {
+export interface Connection {
   remoteAddress: string | undefined;
   gone: AbortSignal;
   /** Set when the note asked for a fault: only then does the `soap` package's own fault go out. */
@@ -180,7 +180,8 @@ function answerFault(response: ServerResponse, status: number, code: 'soap:Clien
   response.end(soapFault(code, text));
 }
 
-async function answerSoap(soap: SoapServer, request: IncomingMessage, response: ServerResponse): Promise<void> {
+/** Hands a POSTed SOAP request to a `soap` server after the checks, and writes its answer; nothing once the caller has gone. */
+export async function answerSoap(soap: SoapServer, request: IncomingMessage, response: ServerResponse, path = BUSINESS_TIP_PATH, operations = OPERATIONS): Promise<void> {
   let body: string;
   try {
     body = await readRequestBody(request);
@@ -188,14 +189,14 @@ async function answerSoap(soap: SoapServer, request: IncomingMessage, response: 
     if (error instanceof RequestTooLargeError) return answerTooLarge(request, response);
     throw error;
   }
-  const refusal = refusalOf(body, OPERATIONS);
+  const refusal = refusalOf(body, operations);
   if (refusal) return answerFault(response, 500, 'soap:Client', refusal);
   const gone = new AbortController();
   response.on('close', () => gone.abort());
   const connection: Connection = { remoteAddress: request.socket.remoteAddress, gone: gone.signal };
   const headers: Record<string, string> = {};
   for (const [name, value] of Object.entries(request.headers)) if (typeof value === 'string') headers[name] = value;
-  const answer = await soap.processRequest(body, { method: 'POST', url: BUSINESS_TIP_PATH, headers, connection });
+  const answer = await soap.processRequest(body, { method: 'POST', url: path, headers, connection });
   if (response.destroyed || response.writableEnded) return;
   // Any other failure inside the `soap` package comes back with its internal message as the body.
   if (answer.statusCode !== 200 && !connection.askedForFault) return answerFault(response, 500, 'soap:Server', 'The request could not be processed');

@@ -13,6 +13,8 @@ import { Consultant } from '../contact/Consultant';
 import { getConsultantStore } from '../contact/ConsultantStore';
 import { ContactForm } from '../contact/ContactForm';
 import { createContactForm } from '../contact/ContactFormFactory';
+import { LoginPhone } from '../contact/LoginPhone';
+import { LoginTablet } from '../contact/LoginTablet';
 import { initAndroidPushWoosh, initiOSPushWoosh } from '../contact/pushNotifications';
 import { FileDownloader } from '../data/FileDownloader';
 import { Store } from '../data/Store';
@@ -25,7 +27,7 @@ import { GoogleMapService } from '../platform/maps/GoogleMapService';
 import { CapacitorNetwork } from '../platform/network/CapacitorNetwork';
 import { installPlatform, type Platform } from '../platform/Platform';
 import { CapacitorPositionService } from '../platform/position/CapacitorPositionService';
-import { UnavailablePushClient } from '../platform/push/UnavailablePushClient';
+import { createPushClient } from '../platform/push/CapacitorPushClient';
 import { CapacitorShare } from '../platform/share/CapacitorShare';
 import { HttpSoapClient } from '../platform/soap/HttpSoapClient';
 import { CapacitorKeyValueStore } from '../platform/storage/CapacitorKeyValueStore';
@@ -63,7 +65,7 @@ export async function createDevicePlatform(): Promise<Platform> {
     storage: new CapacitorKeyValueStore(),
     browser: new CapacitorExternalBrowser(),
     maps: new GoogleMapService(MAPS_API_KEY),
-    push: new UnavailablePushClient(),
+    push: createPushClient(),
     share: new CapacitorShare(),
   };
 }
@@ -87,8 +89,7 @@ export const CONTROLLERS: ControllerFactories = {
 
 /** The views that a lower layer opens and a higher one builds. */
 export const VIEWS: ViewFactories = {
-  // The consultant log-in is not built yet: the log-in button only locks the screen for a moment.
-  Login: () => undefined,
+  Login: (layout) => (layout === 'tablet' ? new LoginTablet() : new LoginPhone()),
   ContactForm: (contactTopic, layout) => createContactForm(contactTopic, layout),
   Places: (layout) => (layout === 'tablet' ? new PlacesScreenTablet() : new PlacesList()),
 };
@@ -156,7 +157,15 @@ export function composeApp(overrides: CompositionOverrides = {}): void {
 
 /** The controllers that handle controls by item id subscribe here, once for the run. */
 function listenToControls(): () => void {
-  const stops = [controller('Startup').listen(), controller('Calculators').listen(), controller('RssNews').listen(), controller('AboutUs').listen(), controller('Places').listen(), listenForBackToMain()];
+  const stops = [
+    controller('Startup').listen(),
+    controller('Calculators').listen(),
+    controller('Consultant').listen(),
+    controller('RssNews').listen(),
+    controller('AboutUs').listen(),
+    controller('Places').listen(),
+    listenForBackToMain(),
+  ];
   return () => stops.forEach((stop) => stop());
 }
 

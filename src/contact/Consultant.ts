@@ -1,24 +1,65 @@
+import { Kavro } from '../app/Kavro';
+import { controller } from '../app/controllers';
+import { showNotificationAlert, showNotificationConfirm } from '../app/notifications';
+import { platform } from '../platform/Platform';
+import { getViewportMask, type Mask } from '../ui/Mask';
+import type { NavigationView } from '../ui/NavigationView';
+import { onItem } from '../ui/itemEvents';
+import { clientTimeoutFor, ERROR_TITLE, onPhoneOrTabletDevice, showContactAlert } from './ContactForm';
+import { NO_CONNECTION_MESSAGE, TIMEOUT_MESSAGE } from './ContactFormSending';
+import type { ConsultantData } from './ConsultantData';
+import { mailAddressOf, mailFields, mailMessage, mailOutcomeOf, mailSubject, MAIL_FAILED, purposeCodeFor, type MailOutcome } from './consultantMail';
+import { ConsultantSetupPhone } from './ConsultantSetupPhone';
+import { ConsultantSetupTablet } from './ConsultantSetupTablet';
+import type { ConsultantSetupView } from './ConsultantSetupView';
 import { getConsultantStore, type ConsultantStore } from './ConsultantStore';
+import { loginCall, loginOutcomeOf, loginResultCode } from './loginRequest';
+import { LOGIN_EVENT, loginRequestOf, type LoginScreen } from './LoginView';
+import { SoapError, SoapStartError, type SoapAnswer } from '../platform/soap/SoapClient';
 
-/** The personal-consultant data in memory, in the shape the setup screens raise. */
-export interface ConsultantData {
-  name: string;
-  phone: string;
-  email: string;
-  nameCustomer: string;
-  addressCustomer: string;
-  phoneCustomer: string;
-}
+export type { ConsultantData } from './ConsultantData';
+
+export const LOGIN_MASK_TEXT = 'Prihlasujem konzultanta...';
+export const WRONG_CREDENTIALS_MESSAGE = 'Chybné meno alebo heslo';
+export const INFO_TITLE = 'Informácie';
+export const SETUP_TITLE = 'Môj konzultant';
+export const SAVED_MESSAGE = 'Nastavenie bolo uložené.';
+export const NOT_SAVED_MESSAGE = 'Nastavenie sa nepodarilo uložiť.';
+export const REALLY_SEND_TITLE = 'Otázka';
+export const REALLY_SEND_MESSAGE = 'Skutočne poslať informácie z formulára nastavenému konzultantovi?';
+export const REALLY_SEND_BUTTONS = 'Odoslať,Späť';
+/** The log-in screen leaves shortly after a success, while the confirmation shows. */
+export const CLOSE_AFTER_LOGIN_MS = 100;
+
+export type LoginResultCallback = (success: boolean, message: string | undefined) => void;
+
+const errorText = (error: unknown): string => (error instanceof Error ? error.message : String(error));
 
 /**
- * Consultant mode and the personal-consultant record. Mode is not stored: it lasts for the run.
- * Whenever mode changes, calculators' information and tip texts follow it.
+ * Consultant mode and the personal-consultant record. Mode lives for the run only: every start
+ * begins logged out. The password of a log-in is passed through for its one request and kept nowhere.
  */
 export class Consultant {
   private enabled = false;
   private infoHidden = false;
   private tipHidden = false;
   private consultantData: ConsultantData | undefined;
+
+  constructor(
+    private readonly store: () => ConsultantStore = getConsultantStore,
+    private readonly mask: () => Mask = getViewportMask,
+  ) {}
+
+  /** Hears the log-in screens' `login` event; returns the unsubscribe. */
+  listen(): () => void {
+    const stops = ['loginPhone', 'loginTablet'].map((itemId) =>
+      onItem(itemId, LOGIN_EVENT, (_target, event) => {
+        const request = loginRequestOf(event);
+        if (request) void this.doLogin(request.userName, request.password, request.screen);
+      }),
+    );
+    return () => stops.forEach((stop) => stop());
+  }
 
   getEnabled(): boolean {
     return this.enabled;
@@ -29,7 +70,8 @@ export class Consultant {
     this.updateEnabled();
   }
 
-  private updateEnabled(): void {
+  /** Calculators opened in consultant mode hide the texts meant for clients. */
+  updateEnabled(): void {
     this.infoHidden = this.enabled;
     this.tipHidden = this.enabled;
   }
@@ -50,8 +92,86 @@ export class Consultant {
     this.tipHidden = hidden;
   }
 
-  /** Copies the stored record into memory; false when there is none. */
-  setData(store: ConsultantStore = getConsultantStore()): boolean {
+  /**
+   * The log-in screens' handler. The answer and the time-out race; the attempt's own flag lets the
+   * first act, and an answer after the time-out can only switch the mode off.
+   */
+  doLogin(userName: string, password: string, screen: LoginScreen): Promise<void> {
+    const timeoutMs = Kavro.setup.getSetup('WEB_SERVICES_TIMEOUT');
+    let answered = false;
+    return this.whenConnected(() => {
+      this.doSOAPCheckLogin(userName, password, (success, message) => {
+        if (answered) {
+          this.setEnabled(false);
+          return;
+        }
+        answered = true;
+        this.setEnabled(success);
+        if (success) {
+          showNotificationConfirm(INFO_TITLE, `Konzultant "${userName}" prihlásený.`, 'Ok', () => {});
+          controller('Startup').updateLoginLogoutBtns();
+          setTimeout(() => screen.doBack(), CLOSE_AFTER_LOGIN_MS);
+        } else {
+          showContactAlert(ERROR_TITLE, message ?? WRONG_CREDENTIALS_MESSAGE);
+        }
+      });
+      setTimeout(() => {
+        if (answered) return;
+        answered = true;
+        this.mask().hide();
+        showContactAlert(ERROR_TITLE, TIMEOUT_MESSAGE);
+      }, timeoutMs);
+    });
+  }
+
+  /** Checks the credentials with the log-in service; `callback` hears the outcome once. */
+  doSOAPCheckLogin(userName: string, password: string, callback: LoginResultCallback): void {
+    if (!userName || !password) {
+      callback(false, undefined);
+      return;
+    }
+    const call = loginCall(
+      Kavro.setup.getSetup('LOGIN_SERVER_URL'),
+      {
+        username: userName,
+        password,
+        clientId: Kavro.setup.getSetup('LOGIN_SERVER_CLIENT_ID'),
+        apiKey: Kavro.setup.getSetup('LOGIN_SERVER_API_KEY'),
+      },
+      clientTimeoutFor(Kavro.setup.getSetup('WEB_SERVICES_TIMEOUT')),
+    );
+    const mask = this.mask();
+    mask.show(LOGIN_MASK_TEXT);
+    const answer = (result: Record<string, unknown> | undefined): void => {
+      mask.hide();
+      const outcome = loginOutcomeOf(loginResultCode(result));
+      callback(outcome.success, outcome.message);
+    };
+    let pending: Promise<SoapAnswer>;
+    try {
+      pending = platform().soap.call(call);
+    } catch (error) {
+      mask.hide();
+      callback(false, errorText(error));
+      return;
+    }
+    pending.then(
+      (response) => answer(response.result),
+      (error: unknown) => {
+        // Only what failed is logged: never the request, which carries the password and the key.
+        console.warn('The consultant log-in got no answer:', errorText(error));
+        if (error instanceof SoapStartError || !(error instanceof SoapError)) {
+          mask.hide();
+          callback(false, errorText(error));
+        } else {
+          answer({ message: error.message });
+        }
+      },
+    );
+  }
+
+  /** Copies the stored record into memory; false, leaving memory as it was, when there is none. */
+  setData(store: ConsultantStore = this.store()): boolean {
     const record = store.getAt(0);
     if (!record) return false;
     this.consultantData = {
@@ -69,15 +189,12 @@ export class Consultant {
     return !this.setData();
   }
 
-  /** Asks whether to mail a calculator's inputs to the personal consultant; the mailing fills this in. */
-  openReallySend(_type: string, _title: string, _formattedInputs: string): void {}
-
   getConsultantData(): ConsultantData | undefined {
     return this.consultantData;
   }
 
   /** Keeps `data` in memory and saves it as the store's one record. */
-  storeData(data: ConsultantData, store: ConsultantStore = getConsultantStore()): Promise<void> {
+  storeData(data: ConsultantData, store: ConsultantStore = this.store()): Promise<void> {
     this.consultantData = data;
     const record = store.getAt(0) ?? store.add();
     record.nameConsultant = data.name;
@@ -87,6 +204,79 @@ export class Consultant {
     record.addressCustomer = data.addressCustomer;
     record.phoneCustomer = data.phoneCustomer;
     return store.sync();
+  }
+
+  /** The about-us my-consultant tile of the phone layout: the setup screen pushed onto the section's navigation view. */
+  openConsultantSetupPhone(navigation: NavigationView): ConsultantSetupView {
+    return this.openConsultantSetup(navigation, (consultantData) => new ConsultantSetupPhone({ consultantData }));
+  }
+
+  /** The about-us my-consultant tile of the tablet layout. */
+  openConsultantSetupTablet(navigation: NavigationView): ConsultantSetupView {
+    return this.openConsultantSetup(navigation, (consultantData) => new ConsultantSetupTablet({ consultantData }));
+  }
+
+  private openConsultantSetup(navigation: NavigationView, create: (data: ConsultantData | undefined) => ConsultantSetupView): ConsultantSetupView {
+    controller('UiLock').lockUi();
+    this.setData();
+    const screen = create(this.consultantData);
+    screen.onChange((data) => void this.myConsultantChanged(data));
+    void navigation.push(screen, SETUP_TITLE);
+    return screen;
+  }
+
+  /** Saves what a setup screen raised; the screen stays open. A save that fails says so rather than "saved". */
+  async myConsultantChanged(data: ConsultantData): Promise<void> {
+    try {
+      await this.storeData(data);
+    } catch (error) {
+      console.warn('The personal-consultant record was not saved:', errorText(error));
+      showNotificationAlert(ERROR_TITLE, NOT_SAVED_MESSAGE);
+      return;
+    }
+    showNotificationConfirm(INFO_TITLE, SAVED_MESSAGE, 'Potvrdiť', () => {});
+  }
+
+  /** A calculator's tip with a consultant recorded: mails the inputs after the user confirms. */
+  openReallySend(type: string, title: string, formattedInputs: string): void {
+    controller('UiLock').lockUi();
+    void this.whenConnected(() => {
+      showNotificationConfirm(REALLY_SEND_TITLE, REALLY_SEND_MESSAGE, REALLY_SEND_BUTTONS, (answer) => {
+        if (answer === 1) void this.sendDataToConsultant(type, title, formattedInputs);
+      });
+    });
+  }
+
+  /** Runs `next` unless a phone or tablet reports no connection, which it tells the user instead. */
+  private async whenConnected(next: () => void): Promise<void> {
+    if (onPhoneOrTabletDevice() && !(await platform().network.isConnected())) {
+      showContactAlert(ERROR_TITLE, NO_CONNECTION_MESSAGE);
+      return;
+    }
+    next();
+  }
+
+  /** Builds the mail of a calculator's inputs and posts it to the consultant mail endpoint. */
+  async sendDataToConsultant(type: string, title: string, formattedInputs: string): Promise<MailOutcome> {
+    const store = controller('Store');
+    const code = purposeCodeFor(type, store.getCalculatorsStore().toArray());
+    const purpose = controller('ContactForm').modifyDataToSend({ subject: code }).subject;
+    const data = this.consultantData;
+    const url = mailAddressOf(store.getMailUrl());
+    let outcome: MailOutcome = MAIL_FAILED;
+    if (data && url) {
+      const subject = mailSubject(data);
+      const fields = mailFields(data, Kavro.setup.getSetup('CONTACT_FORM_MY_CONSULTANT_EMAIL_FROM'), subject, mailMessage(purpose, data, title, formattedInputs));
+      try {
+        outcome = mailOutcomeOf(await platform().http.postForm(url, fields));
+      } catch (error) {
+        console.warn('The mail to the personal consultant was not sent:', errorText(error));
+      }
+    } else {
+      console.warn(data ? 'The consultant mail endpoint is not known' : 'No personal consultant is recorded');
+    }
+    showNotificationAlert(outcome.title, outcome.text);
+    return outcome;
   }
 }
 

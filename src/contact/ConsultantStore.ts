@@ -15,11 +15,21 @@ export const CONSULTANT_STORAGE_KEY = 'Zentiq.Consultant';
 
 const FIELDS = ['nameConsultant', 'phoneConsultant', 'emailConsultant', 'nameCustomer', 'addressCustomer', 'phoneCustomer'] as const;
 
+function newRecord(): ConsultantRecord {
+  return { id: crypto.randomUUID(), nameConsultant: '', phoneConsultant: '', emailConsultant: '', nameCustomer: '', addressCustomer: '', phoneCustomer: '' };
+}
+
+/** A stored record as we write it: an object with the six texts (and its identifier); anything else is unreadable. */
 function readRecord(value: unknown): ConsultantRecord | undefined {
-  if (typeof value !== 'object' || value === null) return undefined;
+  if (typeof value !== 'object' || value === null || Array.isArray(value)) return undefined;
   const source = value as Record<string, unknown>;
-  const record = { id: typeof source['id'] === 'string' ? source['id'] : crypto.randomUUID() } as ConsultantRecord;
-  for (const field of FIELDS) record[field] = typeof source[field] === 'string' ? source[field] : '';
+  const record = newRecord();
+  if (typeof source['id'] === 'string') record.id = source['id'];
+  for (const field of FIELDS) {
+    const text = source[field];
+    if (typeof text !== 'string') return undefined;
+    record[field] = text;
+  }
   return record;
 }
 
@@ -36,15 +46,19 @@ export class ConsultantStore {
       .storage.get(CONSULTANT_STORAGE_KEY)
       .then((text) => {
         if (text === null) return;
+        let record: ConsultantRecord | undefined;
         try {
-          const record = readRecord(JSON.parse(text));
-          if (record) this.records = [record];
+          record = readRecord(JSON.parse(text));
         } catch {
-          // A damaged entry reads as no record; it is replaced by the next save.
-          console.warn('The stored personal-consultant record could not be read');
+          record = undefined;
         }
+        // A damaged entry reads as no record; the next save replaces it.
+        if (record) this.records = [record];
+        else console.warn('The stored personal-consultant record could not be read; it counts as none');
       })
-      .catch(() => undefined);
+      .catch((error: unknown) => {
+        console.warn('The personal-consultant record could not be loaded:', error instanceof Error ? error.message : String(error));
+      });
     return this.loaded;
   }
 
@@ -58,8 +72,7 @@ export class ConsultantStore {
 
   /** A new record with a fresh identifier and empty fields, added at index 0 when the store is empty. */
   add(): ConsultantRecord {
-    const record = readRecord({}) as ConsultantRecord;
-    if (this.records.length === 0) this.records.push(record);
+    if (this.records.length === 0) this.records.push(newRecord());
     return this.records[0] as ConsultantRecord;
   }
 

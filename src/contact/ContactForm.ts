@@ -31,7 +31,7 @@ export function sendFailureText(message: string): string {
  * How long the client itself waits before dropping the connection: longer than the form's own timer,
  * so that the visitor sees the time-out message rather than a transport failure.
  */
-const clientTimeoutFor = (formTimeoutMs: number): number => 2 * formTimeoutMs;
+export const clientTimeoutFor = (formTimeoutMs: number): number => 2 * formTimeoutMs;
 
 /** The logic both form layouts share: cleaning, validation, the purpose mapping, the SOAP call and the result alerts. */
 export class ContactForm {

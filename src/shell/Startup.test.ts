@@ -150,7 +150,7 @@ describe('start screen and sections', () => {
   it('locks the screen at the log-in button, and opens the log-in view when the app has one', async () => {
     tap('phoneLoginBtn');
     expect(getViewportMask().isShown).toBe(true);
-    expect(shown()).toHaveLength(1);
+    expect(shown().at(-1)?.element.dataset['itemId']).toBe('loginPhone');
     await vi.advanceTimersByTimeAsync(500);
     expect(getViewportMask().isShown).toBe(false);
     const login = new BaseView('login-stub');

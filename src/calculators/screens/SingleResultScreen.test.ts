@@ -196,7 +196,7 @@ describe('single-result screen life', () => {
     const screen = open('UVER_VysePujcky');
     const consultant = controller('Consultant');
     const empty = vi.spyOn(consultant, 'isMyConsultantDataEmpty').mockReturnValue(true);
-    const send = vi.spyOn(consultant, 'openReallySend');
+    const send = vi.spyOn(consultant, 'openReallySend').mockImplementation(() => {});
     screen.calculatorTip.click();
     expect(actions.openContactForm).toHaveBeenCalledWith('UVER_VysePujcky');
     empty.mockReturnValue(false);

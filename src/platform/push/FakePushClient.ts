@@ -1,25 +1,40 @@
-import type { PushClient, PushNotification, PushRegistration } from './PushClient';
+import type { PushClient, PushNotification, PushRegistrationFields } from './PushClient';
 
+/** Records what the app asks of the push client; the test decides how registration ends and delivers notifications. */
 export class FakePushClient implements PushClient {
-  readonly registrations: PushRegistration[] = [];
-  badge = 0;
-  token = 'fake-token';
-  private handlers: Array<(n: PushNotification) => void> = [];
+  readonly calls: string[] = [];
+  readonly registrations: PushRegistrationFields[] = [];
+  badge: number | undefined;
+  /** Set to make registration fail with this value; it succeeds with a token otherwise. */
+  failWith: unknown;
+  private readonly handlers: Array<(notification: PushNotification) => void> = [];
 
-  register(registration: PushRegistration): Promise<string> {
-    this.registrations.push(registration);
-    return Promise.resolve(this.token);
+  onDeviceReady(): void {
+    this.calls.push('onDeviceReady');
+  }
+
+  registerDevice(fields: PushRegistrationFields, success: (status: unknown) => void, failure: (error: unknown) => void): void {
+    this.calls.push('registerDevice');
+    this.registrations.push(fields);
+    const failWith = this.failWith;
+    queueMicrotask(() => (failWith === undefined ? success({ deviceToken: 'fake-token' }) : failure(failWith)));
+  }
+
+  setApplicationIconBadgeNumber(badge: number): void {
+    this.calls.push(`setApplicationIconBadgeNumber(${badge})`);
+    this.badge = badge;
   }
 
   onNotification(handler: (notification: PushNotification) => void): void {
+    this.calls.push('onNotification');
     this.handlers.push(handler);
   }
 
-  deliver(notification: PushNotification): void {
-    this.handlers.forEach((handler) => handler(notification));
+  get listening(): boolean {
+    return this.handlers.length > 0;
   }
 
-  setBadge(count: number): void {
-    this.badge = count;
+  deliver(notification: PushNotification): void {
+    for (const handler of [...this.handlers]) handler(notification);
   }
 }

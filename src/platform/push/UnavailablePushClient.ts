@@ -1,13 +1,15 @@
 import { UnsupportedOperationError } from '../UnsupportedOperationError';
-import type { PushClient } from './PushClient';
+import { pushFailureOf, type PushClient, type PushRegistrationFields } from './PushClient';
 
-/** Where no push plugin is installed (browsers), registration fails cleanly. */
+/** Where no push plugin exists (browsers, desktop systems): registration fails cleanly, nothing ever arrives. */
 export class UnavailablePushClient implements PushClient {
-  register(): Promise<string> {
-    return Promise.reject(new UnsupportedOperationError('push', 'register this device'));
+  onDeviceReady(): void {}
+
+  registerDevice(_fields: PushRegistrationFields, _success: (status: unknown) => void, failure: (error: unknown) => void): void {
+    queueMicrotask(() => failure(pushFailureOf(new UnsupportedOperationError('push', 'register this device'))));
   }
 
-  onNotification(): void {}
+  setApplicationIconBadgeNumber(): void {}
 
-  setBadge(): void {}
+  onNotification(): void {}
 }

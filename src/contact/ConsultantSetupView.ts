@@ -1,0 +1,211 @@
+import { html, render, type TemplateResult } from 'lit-html';
+import { showNotificationAlert } from '../app/notifications';
+import { onItem } from '../ui/itemEvents';
+import { BaseView, viewOfElement } from '../ui/View';
+import { CONSULTANT_DATA_FIELDS, type ConsultantData } from './ConsultantData';
+import { isValidEmail, isValidName, isValidPhone, type SetupLayout } from './consultantValueRules';
+import { COMPANY_NAME } from './ContactFormView';
+import '../styles/contact.css';
+
+export type ConsultantField = (typeof CONSULTANT_DATA_FIELDS)[number];
+
+export interface ConsultantSetupOptions {
+  /** The record to show; the fields start empty without one. */
+  consultantData?: ConsultantData | undefined;
+}
+
+export const CONSULTANT_HEADING = `Môj finančný konzultant zo spoločnosti ${COMPANY_NAME}:`;
+export const CUSTOMER_HEADING = 'Informácie o mne:';
+export const VALIDATION_TITLE = 'Overenie';
+export const MISSING_VALUES_MESSAGE = 'Pri overovaní došlo ku chybe pri povinných údajoch: ';
+
+interface FieldDefinition {
+  field: ConsultantField;
+  itemId: string;
+  labelItemId: string;
+  /** The label up to its red asterisk, as the phone shows it (some with a trailing blank). */
+  phoneLabel: string;
+  capitalize: boolean;
+  inputMode: string;
+}
+
+/** The six fields in the order shown and checked for being filled in. */
+const FIELDS: readonly FieldDefinition[] = [
+  { field: 'name', itemId: 'nameConsultantField', labelItemId: 'nameConsultantLabel', phoneLabel: 'Meno a priezvisko ', capitalize: true, inputMode: 'text' },
+  { field: 'phone', itemId: 'phoneConsultantField', labelItemId: 'phoneConsultantLabel', phoneLabel: 'Telefón ', capitalize: false, inputMode: 'tel' },
+  { field: 'email', itemId: 'emailConsultantField', labelItemId: 'emailConsultantLabel', phoneLabel: 'E-mail ', capitalize: false, inputMode: 'email' },
+  { field: 'nameCustomer', itemId: 'nameField', labelItemId: 'nameCustomerLabel', phoneLabel: 'Moje meno a priezvisko', capitalize: true, inputMode: 'text' },
+  { field: 'addressCustomer', itemId: 'addressField', labelItemId: 'addressCustomerLabel', phoneLabel: 'Moja adresa trvalého bydliska ', capitalize: true, inputMode: 'text' },
+  { field: 'phoneCustomer', itemId: 'phoneField', labelItemId: 'phoneCustomerLabel', phoneLabel: 'Môj telefón ', capitalize: false, inputMode: 'tel' },
+];
+
+type Rule = (value: string) => boolean;
+
+/**
+ * The value rules each layout applies, in their order. The phone does not check the consultant's
+ * name; the tablet does. The address has no rule.
+ */
+function rulesFor(layout: SetupLayout): ReadonlyArray<[ConsultantField, Rule]> {
+  const phone: Rule = (value) => isValidPhone(value, layout);
+  const rules: Array<[ConsultantField, Rule]> = [
+    ['phone', phone],
+    ['email', isValidEmail],
+    ['nameCustomer', isValidName],
+    ['phoneCustomer', phone],
+  ];
+  if (layout === 'tablet') rules.unshift(['name', isValidName]);
+  return rules;
+}
+
+/** The label text as the layout shows it before its asterisk: the tablet has no blank there. */
+export function labelText(definition: { phoneLabel: string }, layout: SetupLayout): string {
+  return layout === 'phone' ? definition.phoneLabel : definition.phoneLabel.trimEnd();
+}
+
+/** The validation message for the empty fields, or undefined when every field has a value (blanks count). */
+export function missingValuesMessage(values: Readonly<Record<ConsultantField, string>>, layout: SetupLayout): string | undefined {
+  const missing = FIELDS.filter((definition) => values[definition.field] === '').map((definition) => labelText(definition, layout));
+  return missing.length > 0 ? MISSING_VALUES_MESSAGE + missing.join(', ') : undefined;
+}
+
+const required = html`<span class="contact-form-required">*</span>`;
+
+let instances = 0;
+let handlersConnected = false;
+
+function setupOf(target: Element): ConsultantSetupView | undefined {
+  const view = viewOfElement(target.closest('.consultant-setup'));
+  return view instanceof ConsultantSetupView ? view : undefined;
+}
+
+function connectHandlers(): void {
+  if (handlersConnected) return;
+  handlersConnected = true;
+  onItem('saveButton', 'click', (target) => setupOf(target)?.saveForm());
+}
+
+/** The pieces each layout arranges. */
+export interface ConsultantSetupParts {
+  consultantHeading: string;
+  customerHeading: string;
+  /** Label and control of the three consultant fields, then of the three client fields. */
+  consultantRows: ReadonlyArray<{ label: TemplateResult; control: TemplateResult }>;
+  customerRows: ReadonlyArray<{ label: TemplateResult; control: TemplateResult }>;
+  instructions: TemplateResult;
+  saveButton: TemplateResult;
+}
+
+/**
+ * What both my-consultant screens share: the six fields filled from the record, the value rules, the
+ * mandatory check and the `change` event with the six values as they stand. Made for one visit and
+ * destroyed when the about-us navigation view pops it.
+ */
+export abstract class ConsultantSetupView extends BaseView {
+  readonly title = 'Môj konzultant';
+  readonly layout: SetupLayout;
+  private readonly fields = new Map<ConsultantField, HTMLInputElement>();
+
+  protected constructor(layout: SetupLayout, options: ConsultantSetupOptions) {
+    super(`consultant-setup consultant-setup-${layout}`);
+    connectHandlers();
+    this.layout = layout;
+    this.itemId = layout === 'phone' ? 'consultantSetupPhone' : 'consultantSetupTablet';
+    this.element.dataset['layout'] = layout;
+    const id = `consultantSetup${++instances}`;
+    const rows = FIELDS.map((definition) => {
+      const controlId = `${id}-${definition.field}`;
+      return {
+        label: html`<label class="contact-form-label consultant-setup-label" for=${controlId} data-item-id=${definition.labelItemId}
+          >${labelText(definition, layout)}${required}</label
+        >`,
+        control: html`<input id=${controlId} class="contact-form-input" type="text" data-item-id=${definition.itemId} name=${definition.field}
+          inputmode=${definition.inputMode} autocomplete="off" autocorrect="off" spellcheck="false"
+          autocapitalize=${definition.capitalize ? 'words' : 'off'} />`,
+      };
+    });
+    render(
+      this.arrange({
+        consultantHeading: CONSULTANT_HEADING,
+        customerHeading: CUSTOMER_HEADING,
+        consultantRows: rows.slice(0, 3),
+        customerRows: rows.slice(3),
+        instructions: html`<div class="contact-form-instructions consultant-setup-instructions">Polia označené ${required} sú povinné.</div>`,
+        saveButton: html`<button type="button" class="button button-primary contact-form-send" data-item-id="saveButton">Uložiť</button>`,
+      }),
+      this.element,
+    );
+    for (const definition of FIELDS) {
+      const control = this.element.querySelector<HTMLInputElement>(`#${id}-${definition.field}`);
+      if (control) this.fields.set(definition.field, control);
+    }
+    const data = options.consultantData;
+    if (data) for (const field of CONSULTANT_DATA_FIELDS) this.setValue(field, data[field]);
+  }
+
+  protected abstract arrange(parts: ConsultantSetupParts): TemplateResult;
+
+  getValue(field: ConsultantField): string {
+    return this.fields.get(field)?.value ?? '';
+  }
+
+  setValue(field: ConsultantField, value: string): void {
+    const control = this.fields.get(field);
+    if (control) control.value = value;
+  }
+
+  /** The six values exactly as they stand (not trimmed). */
+  getValues(): ConsultantData {
+    return {
+      name: this.getValue('name'),
+      phone: this.getValue('phone'),
+      email: this.getValue('email'),
+      nameCustomer: this.getValue('nameCustomer'),
+      addressCustomer: this.getValue('addressCustomer'),
+      phoneCustomer: this.getValue('phoneCustomer'),
+    };
+  }
+
+  /** Takes the focus from the six fields, which closes the on-screen keyboard. */
+  defocusAllElements(): void {
+    for (const control of this.fields.values()) control.blur();
+  }
+
+  doChangePhone(field: ConsultantField, value: string): void {
+    if (!isValidPhone(value, this.layout)) this.setValue(field, '');
+  }
+
+  doChangeEmail(field: ConsultantField, value: string): void {
+    if (!isValidEmail(value)) this.setValue(field, '');
+  }
+
+  doChangeName(field: ConsultantField, value: string): void {
+    if (!isValidName(value)) this.setValue(field, '');
+  }
+
+  /** Clears every field whose value breaks the layout's rule for it. */
+  validationValues(): void {
+    for (const [field, rule] of rulesFor(this.layout)) if (!rule(this.getValue(field))) this.setValue(field, '');
+  }
+
+  /** The "Uložiť" button: rules, then the mandatory check, then `change` with the values. */
+  saveForm(): void {
+    this.defocusAllElements();
+    this.validationValues();
+    const values = this.getValues();
+    const missing = missingValuesMessage(values, this.layout);
+    if (missing !== undefined) {
+      showNotificationAlert(VALIDATION_TITLE, missing);
+      return;
+    }
+    this.element.dispatchEvent(new CustomEvent<ConsultantData>('change', { detail: values }));
+  }
+
+  /** Subscribes to `change` (the screen's own event, not its fields' native ones); returns the unsubscribe. */
+  onChange(listener: (data: ConsultantData) => void): () => void {
+    const handler = (event: Event): void => {
+      if (event.target === this.element && event instanceof CustomEvent) listener(event.detail as ConsultantData);
+    };
+    this.element.addEventListener('change', handler);
+    return () => this.element.removeEventListener('change', handler);
+  }
+}

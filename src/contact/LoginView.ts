@@ -1,0 +1,146 @@
+import { html, render, type TemplateResult } from 'lit-html';
+import { TitleBar } from '../ui/TitleBar';
+import { BaseView } from '../ui/View';
+import { viewportIfCreated } from '../ui/Viewport';
+import '../styles/contact.css';
+
+/** What the `Consultant` controller needs of the screen that asked for a log-in. */
+export interface LoginScreen {
+  doBack(): void;
+}
+
+/** The detail of the `login` event: the two fields as typed and the screen itself. */
+export interface LoginRequest {
+  userName: string;
+  password: string;
+  screen: LoginScreen;
+}
+
+export const LOGIN_EVENT = 'login';
+export const SLIDE_MS = 300;
+/** A hidden screen is destroyed this long after `doBack`, once its slide has surely ended. */
+export const DESTROY_AFTER_BACK_MS = 800;
+export const USER_NAME_LABEL = 'Prihlasovacie meno (EVČ)';
+export const PASSWORD_LABEL = 'Heslo';
+
+export function loginRequestOf(event: Event): LoginRequest | undefined {
+  if (!(event instanceof CustomEvent)) return undefined;
+  const detail = event.detail as Partial<LoginRequest> | null;
+  if (typeof detail?.userName !== 'string' || typeof detail.password !== 'string' || !detail.screen) return undefined;
+  return detail as LoginRequest;
+}
+
+export type LoginLayout = 'phone' | 'tablet';
+
+interface LoginTexts {
+  title: string;
+  buttonText: string;
+}
+
+/** The pieces each layout arranges. */
+export interface LoginParts {
+  userNameField: TemplateResult;
+  passwordField: TemplateResult;
+  userNameId: string;
+  passwordId: string;
+  button: TemplateResult;
+}
+
+let instances = 0;
+
+/**
+ * What both log-in screens share: a white full screen over the start screen with a title bar and its
+ * "Späť", the two fields and the log-in button. It slides in from the right when shown and out to the
+ * right on `doBack`. The password is read from its field for the `login` event only and never kept.
+ */
+export abstract class LoginView extends BaseView implements LoginScreen {
+  readonly layout: LoginLayout;
+  private readonly userName: HTMLInputElement;
+  private readonly password: HTMLInputElement;
+  private leaving = false;
+
+  protected constructor(layout: LoginLayout, texts: LoginTexts) {
+    super(`login-screen login-screen-${layout}`);
+    this.layout = layout;
+    this.itemId = layout === 'phone' ? 'loginPhone' : 'loginTablet';
+    this.element.dataset['layout'] = layout;
+    this.element.setAttribute('role', 'dialog');
+    this.element.setAttribute('aria-label', texts.title);
+    const bar = new TitleBar({ title: texts.title, className: 'login-title-bar', buttons: [{ itemId: 'loginBackButton', align: 'left', text: 'Späť' }] });
+    const body = document.createElement('div');
+    body.className = 'login-body';
+    this.element.append(bar.element, body);
+    const id = `login${++instances}`;
+    const suffix = layout === 'phone' ? 'Phone' : 'Tablet';
+    const input = (type: string, name: string, itemId: string, controlId: string): TemplateResult =>
+      html`<input id=${controlId} class="contact-form-input login-input" type=${type} name=${name} data-item-id=${itemId}
+        autocomplete="off" autocapitalize="off" autocorrect="off" spellcheck="false" />`;
+    render(
+      html`<form class="login-form" novalidate @submit=${(event: Event) => {
+        event.preventDefault();
+        this.doLogin();
+      }}>
+        ${this.arrange({
+          userNameField: input('text', 'username', `nameLogin${suffix}`, `${id}-name`),
+          passwordField: input('password', 'password', `passwordLogin${suffix}`, `${id}-password`),
+          userNameId: `${id}-name`,
+          passwordId: `${id}-password`,
+          button: html`<button type="submit" class="button button-accent login-button" data-item-id="login">${texts.buttonText}</button>`,
+        })}
+      </form>`,
+      body,
+    );
+    this.userName = body.querySelector(`#${id}-name`) as HTMLInputElement;
+    this.password = body.querySelector(`#${id}-password`) as HTMLInputElement;
+    this.initialize();
+  }
+
+  protected abstract arrange(parts: LoginParts): TemplateResult;
+
+  /** Binds the bar's "Späť" to `doBack`; the log-in button submits the form, which calls `doLogin`. */
+  initialize(): void {
+    this.element.addEventListener('select', (event) => {
+      if (event.target instanceof HTMLElement && event.target.dataset['itemId'] === 'loginBackButton') this.doBack();
+    });
+  }
+
+  /** Lays the screen over everything and slides it in. */
+  show(): void {
+    const root = viewportIfCreated();
+    if (root) root.addFloating(this);
+    else document.body.append(this.element);
+    void slide(this.element, '100%', '0');
+    this.userName.focus({ preventScroll: true });
+  }
+
+  /** Slides the screen out; it is destroyed 800 ms later. */
+  doBack(): void {
+    if (this.leaving || this.isDestroyed) return;
+    this.leaving = true;
+    void slide(this.element, '0', '100%').then(() => {
+      if (!this.isDestroyed) this.element.hidden = true;
+    });
+    setTimeout(() => {
+      const root = viewportIfCreated();
+      if (root) root.remove(this);
+      else this.destroy();
+    }, DESTROY_AFTER_BACK_MS);
+  }
+
+  /** Raises `login` with the two fields as typed (blanks included) and this screen. */
+  doLogin(): void {
+    const detail: LoginRequest = { userName: this.userName.value, password: this.password.value, screen: this };
+    this.element.dispatchEvent(new CustomEvent<LoginRequest>(LOGIN_EVENT, { bubbles: true, detail }));
+  }
+}
+
+/** A linear horizontal slide; where there is no animation the screen simply stands at its end. */
+function slide(element: HTMLElement, from: string, to: string): Promise<void> {
+  element.style.transform = `translateX(${to})`;
+  if (typeof element.animate !== 'function') return Promise.resolve();
+  const animation = element.animate([{ transform: `translateX(${from})` }, { transform: `translateX(${to})` }], { duration: SLIDE_MS, easing: 'linear' });
+  return animation.finished.then(
+    () => undefined,
+    () => undefined,
+  );
+}
