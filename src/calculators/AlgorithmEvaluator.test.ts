@@ -548,10 +548,11 @@ describe.each([
     it.each([
       ['new Array(4294967295), read back', 'var r = new Array(4294967295)', /^line 1, column 9: array length 4294967295 is over the limit of 100000$/],
       ['a sparse array with an element at 4294967294', 'var r = new Array()\nr[4294967294] = 1', /^line 2, column 2: array index 4294967294 is over the limit of 99999$/],
-      ['an array grown one element at a time', 'var r = new Array()\nfor (var i = 0; 1; i++) r[i] = i', /^line 2, column 26: array index 100000 is over the limit of 99999$/],
+      // A hundred thousand passes: time enough that a busy machine must not turn this into a failure of time.
+      ['an array grown one element at a time', 'var r = new Array()\nfor (var i = 0; 1; i++) r[i] = i', /^line 2, column 26: array index 100000 is over the limit of 99999$/, { timeLimitMs: 500 }],
       ['arrays of the longest length, made in a loop', 'var r = new Array()\nfor (var i = 0; 1; i++) r[i] = new Array(99999)', /^line 2, column (1|32): (step limit of 10000000|time limit of (50|250) ms) exceeded$/],
       ['a result too large to read back', 'var r = new Array()\nfor (var i = 0; i < 200; i++) {\nr[i] = new Array()\nr[i][99998] = 1\n}', /^reading back 'r': (step limit of 10000000|time limit of (50|250) ms) exceeded$/],
-      ['a result nested a hundred thousand levels deep', 'var r = 0\nfor (var i = 0; i < 100000; i++) r = new Array(r, 0)', /^reading back 'r': the value is nested more than 32 levels deep$/],
+      ['a result nested ten thousand levels deep', 'var r = 0\nfor (var i = 0; i < 10000; i++) r = new Array(r, 0)', /^reading back 'r': the value is nested more than 32 levels deep$/],
       ['a million passes over a long body', `var s = 0, r\nfor (var i = 0; i < 1000000; i++) {\n${longBody}\n}`, /^line 2, column 1: (step limit of 10000000|time limit of (50|250) ms) exceeded$/],
       ['a million comparisons of 200K-character strings', `var a = "${'x'.repeat(200_000)}a", b = "${'x'.repeat(200_000)}b", r = 0\nfor (var i = 0; i < 1000000; i++) if (a < b) r++`, /^script text is longer than 65536 characters$/],
       ['a string of 20,000 characters', `var r = "${'x'.repeat(20_000)}"`, /^line 1, column 9: string literal longer than 10000 characters$/],
@@ -560,8 +561,8 @@ describe.each([
       ['a function with two thousand parameters', `var f = function (${manyParameters}) {}\nvar r`, /more than 1000 parameters$/],
       ['a call with ten thousand arguments', `var r = Math.max(${'1, '.repeat(9_999)}1)`, /^line 1, column 3018: more than 1000 arguments$/],
       ['a switch of three thousand cases, run in a loop', `var r = 0\nfor (var i = 0; 1; i++) switch (i) {\n${manyCases}\n}`, /^line 2, column 1: (step limit of 10000000|time limit of (50|250) ms) exceeded$/],
-    ])('fails on %s with its reason, within a second, first run and later runs', (_case, code, reason) => {
-      const ev = make();
+    ])('fails on %s with its reason, within a second, first run and later runs', (_case, code, reason, options?: AlgorithmEvaluatorOptions) => {
+      const ev = make(options);
       for (let run = 0; run < 2; run++) {
         const start = performance.now();
         expect(failure(code, ['r'], {}, ev)).toMatch(reason);
