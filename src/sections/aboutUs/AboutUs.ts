@@ -62,12 +62,15 @@ export class AboutUs {
     this.pushWithTexts('tablet', (text) => new AboutCompanyTablet({ aboutText: text('contactTablet'), templateEnabled: true, title: CENTRAL_OFFICE_TITLE }));
   }
 
+  /** The personal-consultant screen; the consultant controller locks the screen and pushes it. */
   myConsultantButtonPhoneSelected(): void {
-    controller('UiLock').lockUi();
+    const navigation = this.navigation('phone');
+    if (navigation) controller('Consultant').openConsultantSetupPhone(navigation);
   }
 
   myConsultantButtonTabletSelected(): void {
-    controller('UiLock').lockUi();
+    const navigation = this.navigation('tablet');
+    if (navigation) controller('Consultant').openConsultantSetupTablet(navigation);
   }
 
   private navigation(layout: Layout): NavigationView | undefined {
