@@ -2,6 +2,7 @@ import { readFileSync } from 'node:fs';
 import path from 'node:path';
 import { DOMParser } from '@xmldom/xmldom';
 import { defineConfig, type Plugin } from 'vite';
+import { VitePWA } from 'vite-plugin-pwa';
 import { writeCompressedCopies } from './server/compressedCopies';
 
 const SETUP_XML = new URL('./public/resources/xml/setup.xml', import.meta.url);
@@ -99,9 +100,43 @@ function compressedCopies(): Plugin {
   };
 }
 
+/**
+ * The web app's manifest and its service worker, which precaches the built app and the shipped
+ * resources so that it installs and starts without a network. The app registers it itself, in the
+ * browser only (src/platform/offline). Everything else (the content server, the services, the news)
+ * goes to the network as before: the content update must always see the server's files.
+ */
+function offlineWebApp(): Plugin[] {
+  return VitePWA({
+    injectRegister: false,
+    registerType: 'autoUpdate',
+    manifestFilename: 'manifest.webmanifest',
+    manifest: {
+      name: 'Zentiq',
+      short_name: 'Zentiq',
+      description: 'Finančné kalkulačky, produkty, slovník, pobočky a články od spoločnosti Tarvo',
+      lang: 'sk',
+      start_url: './',
+      scope: './',
+      display: 'standalone',
+      background_color: '#f4f7fa',
+      theme_color: '#0b3c6e',
+      icons: [{ src: 'resources/images/logo.svg', sizes: 'any', type: 'image/svg+xml', purpose: 'any' }],
+    },
+    workbox: {
+      globPatterns: ['**/*.{js,css,html,svg,png,jpg,jpeg,webp,xml,json,woff2,ico}'],
+      // The compressed copies are the server's business; the cache holds each file once.
+      globIgnores: ['**/*.br', '**/*.gz', '**/*.map'],
+      maximumFileSizeToCacheInBytes: 5 * 1024 * 1024,
+      navigateFallback: null,
+      cleanupOutdatedCaches: true,
+    },
+  });
+}
+
 export default defineConfig({
   base: './',
-  plugins: [securityPolicyTag(), compressedCopies()],
+  plugins: [securityPolicyTag(), compressedCopies(), ...offlineWebApp()],
   // No source maps in the shipped build: the app's sources stay out of the package.
   build: { outDir: 'dist', target: 'es2022', sourcemap: false },
 });

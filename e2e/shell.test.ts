@@ -30,6 +30,9 @@ async function start(size: { width: number; height: number }): Promise<{ page: P
   return { page, failed };
 }
 
+/** Waits out the screen lock of the last change, during which a tap goes nowhere. */
+const lockOver = (page: Page) => page.locator('[data-mask]').waitFor({ state: 'detached' });
+
 const selectedTab = (page: Page) => page.locator('.kavro-tab-button[aria-selected=true]').getAttribute('aria-label');
 
 describe.each(LAYOUTS)('navigation shell, $layout layout', ({ layout, size, tab, bar }) => {
@@ -80,13 +83,16 @@ describe('navigation shell, section depth', () => {
     await page.locator('[data-item-id=phoneStartKalkulatoryButton]').click();
     const backToMain = page.locator('[data-item-id=backButtonToMain]');
     const back = page.locator('.navigation-bar .title-bar-back');
+    await lockOver(page);
     await page.locator('.grouped-list-row').first().click();
     await back.first().waitFor({ state: 'visible' });
     expect(await backToMain.first().isVisible()).toBe(false);
     await back.first().click();
     await backToMain.first().waitFor({ state: 'visible' });
+    await lockOver(page);
     await page.locator('.grouped-list-row').first().click();
     await back.first().waitFor({ state: 'visible' });
+    await lockOver(page);
     await page.getByRole('tab', { name: 'Kalkulačky' }).click();
     await backToMain.first().waitFor({ state: 'visible' });
     expect(await back.first().isVisible()).toBe(false);

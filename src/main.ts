@@ -3,11 +3,13 @@ import './styles/app.css';
 import './styles/toolkit.css';
 import './styles/shell.css';
 import { startApp } from './app/composition';
+import { registerOfflineCache } from './platform/offline/registerOfflineCache';
 
 function boot(): void {
   const root = document.getElementById('app');
   if (!root) throw new Error('The page has no #app element');
   void startApp(root);
+  registerOfflineCache();
 }
 
 if (document.readyState === 'loading') document.addEventListener('DOMContentLoaded', boot);
