@@ -71,7 +71,8 @@ export const TABLET = { width: 1280, height: 800 };
 
 /** Opens the app in a fresh context with the given window size and waits for `selector`. */
 export async function openApp(browser: Browser, origin: string, size: { width: number; height: number }): Promise<Page> {
-  const context = await browser.newContext({ viewport: size, deviceScaleFactor: 1 });
+  // No service worker: its precaching would compete with the start being tested (e2e/offline.test.ts tests it).
+  const context = await browser.newContext({ viewport: size, deviceScaleFactor: 1, serviceWorkers: 'block' });
   const page = await context.newPage();
   page.on('pageerror', (error) => console.error('page error:', error.message));
   await page.goto(`${origin}/`);

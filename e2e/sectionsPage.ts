@@ -46,7 +46,8 @@ export async function openSections(
   map: MapScript = 'stand-in',
   position?: { latitude: number; longitude: number },
 ): Promise<Page> {
-  const context = await browser.newContext({ viewport: size, deviceScaleFactor: 1, ...(position ? { geolocation: position, permissions: ['geolocation'] } : {}) });
+  // No service worker: its precaching would compete with the start being tested (e2e/offline.test.ts tests it).
+  const context = await browser.newContext({ viewport: size, deviceScaleFactor: 1, serviceWorkers: 'block', ...(position ? { geolocation: position, permissions: ['geolocation'] } : {}) });
   await context.route((url) => url.hostname !== '127.0.0.1', (route) => route.abort('blockedbyclient'));
   await context.route(MAP_SCRIPT, (route) =>
     map === 'blocked' ? route.abort('blockedbyclient') : route.fulfill({ status: 200, contentType: 'text/javascript', body: STAND_IN_SCRIPT }),

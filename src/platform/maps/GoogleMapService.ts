@@ -1,5 +1,4 @@
 /// <reference types="google.maps" />
-import { importLibrary, setOptions } from '@googlemaps/js-api-loader';
 import { MapUnavailableError, type MapMarker, type MapOptions, type MapService, type ShownMap } from './MapService';
 
 /** A script that has not answered by then is taken as failed, so the screen offers the web map instead of waiting. */
@@ -65,13 +64,17 @@ export class GoogleMapService implements MapService {
   private load(): Promise<MapLibraries> {
     if (this.apiKey === '') return Promise.reject(new MapUnavailableError('no map key is configured for this build'));
     if (this.refused) return Promise.reject(new MapUnavailableError('the map service refused the key'));
-    if (!this.optionsSet) {
-      this.optionsSet = true;
-      window.gm_authFailure = () => this.keyRefused();
-      setOptions({ key: this.apiKey, v: 'weekly' });
-    }
     this.libraries ??= Promise.race([
-      Promise.all([importLibrary('maps'), importLibrary('marker')]).then(([maps, markers]) => ({ Map: maps.Map, Marker: markers.Marker })),
+      // The loader comes with the first map screen, not with the app's first page.
+      import('@googlemaps/js-api-loader').then(async ({ importLibrary, setOptions }) => {
+        if (!this.optionsSet) {
+          this.optionsSet = true;
+          window.gm_authFailure = () => this.keyRefused();
+          setOptions({ key: this.apiKey, v: 'weekly' });
+        }
+        const [maps, markers] = await Promise.all([importLibrary('maps'), importLibrary('marker')]);
+        return { Map: maps.Map, Marker: markers.Marker };
+      }),
       timeout(this.timeoutMs),
     ]).catch((error: unknown) => {
       // The next map screen tries again: the network may be back by then.
