@@ -4,7 +4,7 @@ import os from 'node:os';
 import path from 'node:path';
 import { brotliDecompressSync, gunzipSync } from 'node:zlib';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { acceptedEncodings, writeCompressedCopies } from './compressedCopies';
+import { acceptedEncodings, writeCompressedCopies } from '../compressedCopies';
 import { startStandIns, type RunningStandIns } from './standInServer';
 
 const SCRIPT = 'export const answer = 42;\n'.repeat(100);

@@ -2,7 +2,7 @@ import { createReadStream } from 'node:fs';
 import { stat } from 'node:fs/promises';
 import type { ServerResponse } from 'node:http';
 import path from 'node:path';
-import { acceptedEncodings, COPIES, isHashedAsset } from './compressedCopies';
+import { acceptedEncodings, COPIES, isHashedAsset } from '../compressedCopies';
 
 const TYPES: Record<string, string> = {
   '.html': 'text/html; charset=utf-8',
