@@ -53,6 +53,8 @@ const productsScreen = (): NavigationView => {
 /** A fresh run on an Android phone, up to its first start screen; each test starts from here. */
 async function startOnPhone(overrides: Parameters<typeof composeApp>[0] = {}): Promise<void> {
   vi.useFakeTimers();
+  // Device-ready writes the user agent to the console.
+  vi.spyOn(console, 'log').mockImplementation(() => undefined);
   device = new FakeDevice({ name: 'Android', width: 390, height: 844 });
   destroyedPages = [];
   const fakes = installFakePlatform(device);
@@ -75,7 +77,10 @@ async function startOnPhone(overrides: Parameters<typeof composeApp>[0] = {}): P
 
 beforeEach(() => startOnPhone());
 
-afterEach(() => vi.useRealTimers());
+afterEach(() => {
+  vi.useRealTimers();
+  vi.restoreAllMocks();
+});
 
 describe('start screen and sections', () => {
   it('reaches the start screen through the intro, with the log-in button shown', () => {
