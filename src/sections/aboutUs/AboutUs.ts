@@ -62,17 +62,15 @@ export class AboutUs {
     this.pushWithTexts('tablet', (text) => new AboutCompanyTablet({ aboutText: text('contactTablet'), templateEnabled: true, title: CENTRAL_OFFICE_TITLE }));
   }
 
-  /** The my-consultant screens are the `Consultant` controller's: it locks, fills and pushes them. */
+  /** The personal-consultant screen; the consultant controller locks the screen and pushes it. */
   myConsultantButtonPhoneSelected(): void {
     const navigation = this.navigation('phone');
     if (navigation) controller('Consultant').openConsultantSetupPhone(navigation);
-    else controller('UiLock').lockUi();
   }
 
   myConsultantButtonTabletSelected(): void {
     const navigation = this.navigation('tablet');
     if (navigation) controller('Consultant').openConsultantSetupTablet(navigation);
-    else controller('UiLock').lockUi();
   }
 
   private navigation(layout: Layout): NavigationView | undefined {

@@ -7,6 +7,7 @@ import { Kavro } from '../../app/Kavro';
 import { ConfigXml } from '../../data/stores/ConfigXml';
 import { FakeDevice } from '../../platform/device/FakeDevice';
 import { installFakePlatform, type FakePlatform } from '../../platform/FakePlatform';
+import { BaseView } from '../../ui/View';
 import { PlacesDetail } from '../places/PlacesDetail';
 import { AboutCompanyTablet, type AboutCompanyPhone } from './AboutCompany';
 import { queryContent } from '../testing/contentQuery';
@@ -62,6 +63,26 @@ describe('the about-us tiles', () => {
     );
     expect(tiles.every((tile) => tile.style.width === width && tile.style.height === height && tile.getAttribute('aria-label'))).toBe(true);
     expect(root.element.querySelector('.about-us-version')?.textContent).toBe('Verzia aplikácie: 1.0 ');
+  });
+});
+
+describe('the tiles that open other screens', () => {
+  it.each([
+    { layout: 'phone', size: { width: 390, height: 844 }, screen: () => new AboutUsScreenPhone() },
+    { layout: 'tablet', size: { width: 1280, height: 800 }, screen: () => new AboutUsScreenTablet() },
+  ] as const)('$layout: the contact form without a topic; my consultant', async ({ layout, size, screen }) => {
+    await setUp(size);
+    const forms: string[] = [];
+    composeApp({ views: { ContactForm: (topic, formLayout) => (forms.push(`${topic} ${formLayout}`), Object.assign(new BaseView('contact-form'), { title: 'KONTAKTNÝ FORMULÁR' })) } });
+    const Layout = layout === 'phone' ? 'Phone' : 'Tablet';
+    const root = await tapTile(screen(), `contactFormButton${Layout}`);
+    expect(forms).toEqual([`none ${layout}`]);
+    expect(root.getTitle()).toBe('KONTAKTNÝ FORMULÁR');
+    await root.pop();
+    root.element.querySelector<HTMLElement>(`[data-item-id=myConsultantButton${Layout}]`)?.click();
+    expect(document.querySelector('[data-mask=transparent]')).not.toBeNull();
+    expect(root.getDepth()).toBe(2);
+    expect(root.getTitle()).toBe('Môj konzultant');
   });
 });
 

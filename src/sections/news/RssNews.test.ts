@@ -3,7 +3,9 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { composeApp } from '../../app/composition';
 import { controller } from '../../app/controllers';
 import { Kavro } from '../../app/Kavro';
+import { SetupXml, SETUP_XML_URL } from '../../data/setup/SetupXml';
 import { FakeDevice } from '../../platform/device/FakeDevice';
+import { settingsXml } from '../../platform/fakeSettings';
 import { installFakePlatform, type FakePlatform } from '../../platform/FakePlatform';
 import { getViewportMask } from '../../ui/Mask';
 import { contentText, queryContent } from '../testing/contentQuery';
@@ -22,11 +24,16 @@ const feed = (...titles: string[]) =>
 let fakes: FakePlatform;
 let tabSelect: ReturnType<typeof vi.fn<(index: number) => void>>;
 
-function setUp(size: { width: number; height: number }): void {
+async function setUp(size: { width: number; height: number }): Promise<void> {
   fakes = installFakePlatform(new FakeDevice({ name: 'Android', ...size }));
   Kavro.decideLayout();
   composeApp();
-  vi.spyOn(Kavro.setup, 'getSetup').mockImplementation(((key: string) => (key === 'RSS_NEWS_FEED' ? FEED_URL : undefined)) as typeof Kavro.setup.getSetup);
+  fakes.http.texts.set(SETUP_XML_URL, settingsXml({ RSS_NEWS_FEED: FEED_URL }));
+  Kavro.setup = new SetupXml();
+  await new Promise<void>((resolve) => {
+    Kavro.setup.onLoad(() => resolve());
+    Kavro.setup.load();
+  });
   tabSelect = vi.fn<(index: number) => void>();
   Kavro.main = { tabSelect, getActivePanel: () => 0 };
 }
@@ -142,7 +149,11 @@ describe('the phone controls', () => {
     expect([thumbnail?.getAttribute('width'), thumbnail?.getAttribute('height')]).toEqual(['80', '60']);
     screen.getTitleBar()?.getButton('newsInfoButtonPhone')?.click();
     expect(screen.getTitle()).toBe('INFO');
-    expect(screen.getActiveItem()?.element.textContent).toContain('Články preberané z odborného finančného webu Peniaze v kocke');
+    const info = screen.getActiveItem()?.element;
+    expect(info?.textContent).toContain('Články preberané z odborného finančného webu Peniaze v kocke');
+    info?.querySelector<HTMLElement>('.news-source')?.click();
+    info?.querySelector<HTMLElement>('.news-portal-logo img')?.click();
+    expect(fakes.browser.opened).toEqual(['https://www.peniazevkocke.example/', 'https://www.peniazevkocke.example/']);
     expect(screen.getTitleBar()?.isButtonHidden('newsInfoButtonPhone')).toBe(true);
     await screen.pop();
     expect(screen.getTitleBar()?.isButtonHidden('newsInfoButtonPhone')).toBe(false);

@@ -14,10 +14,10 @@ function openPortal(event: Event): void {
   openWebAddress(NEWS_PORTAL.homePage);
 }
 
-/** Where the articles come from: the source text with the portal's name as a link, and the portal's logo; both open its home page. */
+/** Where the articles come from: the source text with the portal's name as a link, and the portal's logo; a tap on either opens its home page. */
 export function portalCredit(): TemplateResult {
-  return html`<p class="news-source">
-      ${NEWS_SOURCE_TEXT}<a class="news-source-link" href=${NEWS_PORTAL.homePage} @click=${openPortal}>${NEWS_PORTAL.name}</a>
+  return html`<p class="news-source" @click=${openPortal}>
+      ${NEWS_SOURCE_TEXT}<a class="news-source-link" href=${NEWS_PORTAL.homePage}>${NEWS_PORTAL.name}</a>
     </p>
     <a class="news-portal-logo" href=${NEWS_PORTAL.homePage} @click=${openPortal}
       ><img src=${NEWS_PORTAL.logo} width=${NEWS_PORTAL.logoWidth} height=${NEWS_PORTAL.logoHeight} alt=${NEWS_PORTAL.name}
