@@ -5,6 +5,7 @@
  */
 import { benchCases, loadAlgorithms, type BenchCase } from './cases';
 import { jsInterpreterEngine, nativeEngine, ourEngine, quickjsEngine, type Engine } from './engines';
+import { runContentUpdateBench } from './contentUpdate';
 import { runSliderBench } from './slider';
 import { measure } from './timing';
 
@@ -65,6 +66,10 @@ async function main(): Promise<void> {
 
   console.log('\nSlider drag in Chromium (CPU throttled 4×):');
   await runSliderBench();
+
+  // Runs on the build the slider bench made.
+  console.log('');
+  await runContentUpdateBench();
 }
 
 main().catch((err: unknown) => {

@@ -18,6 +18,8 @@ import {
 let fakes: FakePlatform;
 let server: FakeContentServer;
 let consoleLog: MockInstance<typeof console.log>;
+/** Addresses whose GET never answers. */
+const silent = new Set<string>();
 
 const start = () => startOnce(fakes, consoleLog);
 const temp = (name: string) => `${name}-temp.xml`;
@@ -28,6 +30,9 @@ beforeEach(() => {
   vi.useFakeTimers();
   fakes = installFakePlatform();
   serveShippedFiles(fakes);
+  silent.clear();
+  const getText = fakes.http.getText.bind(fakes.http);
+  fakes.http.getText = (url) => (silent.has(url) ? new Promise<string>(() => undefined) : getText(url));
   server = new FakeContentServer(fakes);
   server.publish();
   useSettings({});
@@ -216,6 +221,7 @@ function faults(): Fault[] {
   const list: Fault[] = [
     { step: 'the server catalogue does not answer', inject: () => fakes.http.texts.delete(CATALOGUE_URL) },
     { step: 'the server catalogue is an error page', inject: () => fakes.http.texts.set(CATALOGUE_URL, '<html>502</html>') },
+    { step: 'the server catalogue never answers', inject: () => silent.add(CATALOGUE_URL) },
   ];
   for (const how of ['fail', 'no answer', 'corrupt', 'error page', 'wrong root'] as const) {
     for (const name of UPDATABLE_XML_FILES) list.push({ step: `download of ${name}: ${how}`, inject: failDownload(fileUrl(name), how) });
@@ -247,6 +253,7 @@ describe('fault injection at every step', () => {
     }
 
     fakes.files.renameFault = undefined;
+    silent.clear();
     useSettings({ SERVER_UPDATABLE: false });
     expectConsistent(contentSeen((await start()).store, fakes));
 
