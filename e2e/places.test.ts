@@ -53,6 +53,20 @@ describe('branch offices on a phone', () => {
   });
 });
 
+describe('branch offices with the device position', () => {
+  it('lists the nearest office first, each with its distance', async () => {
+    const page = await openSections(browser(), origin, PHONE, 'stand-in', { latitude: 48.7205, longitude: 21.258 });
+    await enterSection(page, 'phone', 'Onas');
+    await page.locator('[data-item-id=listOfPlacesButtonPhone]').click();
+    const rows = page.locator('[data-item-id=placesList] .grouped-list-row');
+    await rows.first().locator('.places-list-distance').waitFor();
+    expect(await rows.first().innerText()).toBe('KOŠICE\nHlavná 42\n0,0 km');
+    expect(await rows.nth(1).locator('.places-list-distance').textContent()).toMatch(/^3\d,\d km$/);
+    expect(await rows.last().locator('.places-list-city').textContent()).toBe('BRATISLAVA');
+    await page.context().close();
+  });
+});
+
 describe('branch offices on a tablet', () => {
   it('lists the offices beside the logo, then shows one map at a time; the fallback card when blocked', async () => {
     for (const map of ['stand-in', 'blocked'] as const) {

@@ -39,8 +39,14 @@ export type MapScript = 'stand-in' | 'blocked';
  * answered by the stand-in (or refused, as on a network without the map service) and every other
  * outside request is refused.
  */
-export async function openSections(browser: Browser, origin: string, size: { width: number; height: number }, map: MapScript = 'stand-in'): Promise<Page> {
-  const context = await browser.newContext({ viewport: size, deviceScaleFactor: 1 });
+export async function openSections(
+  browser: Browser,
+  origin: string,
+  size: { width: number; height: number },
+  map: MapScript = 'stand-in',
+  position?: { latitude: number; longitude: number },
+): Promise<Page> {
+  const context = await browser.newContext({ viewport: size, deviceScaleFactor: 1, ...(position ? { geolocation: position, permissions: ['geolocation'] } : {}) });
   await context.route((url) => url.hostname !== '127.0.0.1', (route) => route.abort('blockedbyclient'));
   await context.route(MAP_SCRIPT, (route) =>
     map === 'blocked' ? route.abort('blockedbyclient') : route.fulfill({ status: 200, contentType: 'text/javascript', body: STAND_IN_SCRIPT }),

@@ -165,6 +165,7 @@ export class Store {
       ({ latitude, longitude }) => {
         this.computeDistanceForPlaces(latitude, longitude);
         if (this.placesXml) this.placesXml.containsValidDistance = true;
+        for (const listener of [...this.listeners]) listener.distancesComputed?.();
         this.log(`GPS modul aktivni: lat=${latitude}, lng=${longitude}`);
         answered();
       },

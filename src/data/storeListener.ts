@@ -12,4 +12,6 @@ export interface StoreListener {
   updateMessage?(): void;
   /** The stores are loaded; the start follows after a short pause, over which a loader may fade out. */
   ready?(fadeMs: number): void;
+  /** The branch offices' distances were computed from the device's position (possibly long after the start). */
+  distancesComputed?(): void;
 }

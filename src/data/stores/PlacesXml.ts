@@ -3,11 +3,10 @@ import { XmlStore } from '../xml/XmlStore';
 
 /**
  * The branch offices. Their distances are the file's until a real position has been used; then the
- * store is sorted by the computed ones, and lists of offices hear of it.
+ * store is sorted by the computed ones.
  */
 export class PlacesXml extends XmlStore<Place> {
   private validDistance = false;
-  private readonly distanceListeners = new Set<() => void>();
 
   constructor() {
     super(placeSchema, 'places');
@@ -20,14 +19,6 @@ export class PlacesXml extends XmlStore<Place> {
 
   set containsValidDistance(valid: boolean) {
     this.validDistance = valid;
-    if (!valid) return;
-    this.sort('distance');
-    for (const listener of [...this.distanceListeners]) listener();
-  }
-
-  /** Calls `listener` each time computed distances arrive; returns the unsubscribe. */
-  onDistancesComputed(listener: () => void): () => void {
-    this.distanceListeners.add(listener);
-    return () => this.distanceListeners.delete(listener);
+    if (valid) this.sort('distance');
   }
 }

@@ -21,11 +21,10 @@ function byDistance(store: PlacesXml): Place[] {
  */
 export class PlacesList extends GroupedList<Place> {
   readonly title = PLACES_TITLE;
-  private readonly store: PlacesXml;
+  private store: PlacesXml;
   private readonly unsubscribe: () => void;
 
   constructor() {
-    const store = controller('Store').getPlacesStore();
     super({
       itemId: PLACES_LIST_ITEM_ID,
       className: 'places-list',
@@ -36,22 +35,28 @@ export class PlacesList extends GroupedList<Place> {
             <span class="places-list-city">${place.city}</span>
             <span class="places-list-address">${place.address}</span>
           </span>
-          ${store.containsValidDistance ? html`<span class="places-list-distance">${distanceText(place.distance)}</span>` : nothing}
+          ${controller('Store').getPlacesStore().containsValidDistance ? html`<span class="places-list-distance">${distanceText(place.distance)}</span>` : nothing}
         </span>`,
     });
-    this.store = store;
+    this.store = controller('Store').getPlacesStore();
     this.refresh();
-    store.onLoad(() => this.refresh());
-    this.unsubscribe = store.onDistancesComputed(() => this.refresh());
+    this.store.onLoad(() => this.refresh());
+    this.unsubscribe = controller('Store').addListener({ distancesComputed: () => this.refresh() });
   }
 
-  /** Shows the store afresh, keeping the chosen office selected (on a tablet it marks the map shown). */
+  /**
+   * Shows the store afresh, keeping the chosen office selected (on a tablet it marks the map shown).
+   * The store is asked for again: on the desktop a list opened during the start reads the shipped
+   * file, and the start's own store, with the distances, takes its place.
+   */
   private refresh(): void {
     if (this.isDestroyed) return;
+    this.store = controller('Store').getPlacesStore();
     const chosen = this.getSelection();
     const places = byDistance(this.store);
     this.setRecords(places);
-    const position = chosen ? places.indexOf(chosen) : -1;
+    // The same office, also when it comes from the store that replaced the one shown before.
+    const position = chosen ? places.findIndex((place) => place.city === chosen.city && place.address === chosen.address) : -1;
     if (position >= 0) this.select(position, { silent: true });
   }
 

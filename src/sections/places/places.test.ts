@@ -58,16 +58,17 @@ describe('the office page', () => {
 describe('the list of offices', () => {
   beforeEach(() => setUp({ width: 390, height: 844 }));
 
-  it('keeps the file order without a position, then re-orders and shows the distances when it arrives', () => {
+  it('keeps the file order without a position, then re-orders and shows the distances when it arrives', async () => {
     const list = new PlacesList();
     document.body.append(list.element);
     expect(rowTexts(list).slice(0, 2)).toEqual(['BRATISLAVA Mlynské nivy 16', 'NITRA Štefánikova trieda 61']);
     expect(list.element.querySelector('.places-list-distance')).toBeNull();
 
     // A position in Košice, answered while the list is shown.
-    controller('Store').computeDistanceForPlaces(48.7205, 21.258);
-    controller('Store').getPlacesStore().containsValidDistance = true;
-    expect(rowTexts(list)[0]).toBe('KOŠICE Hlavná 42 0,0 km');
+    controller('Store').computeAllPlacesDistances();
+    fakes.position.resolve({ latitude: 48.7205, longitude: 21.258 });
+    await vi.waitFor(() => expect(rowTexts(list)[0]).toBe('KOŠICE Hlavná 42 0,0 km'));
+    expect(controller('Store').getPlacesStore().at(0)?.city).toBe('KOŠICE');
     expect(rowTexts(list)[1]).toMatch(/^PREŠOV Hlavná 73 3\d,\d km$/);
     expect(rowTexts(list).at(-1)).toMatch(/^BRATISLAVA Mlynské nivy 16 3\d\d,\d km$/);
   });
