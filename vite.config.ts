@@ -1,6 +1,94 @@
-import { defineConfig } from 'vite';
+import { readFileSync } from 'node:fs';
+import { DOMParser } from '@xmldom/xmldom';
+import { defineConfig, type Plugin } from 'vite';
+
+const SETUP_XML = new URL('./public/resources/xml/setup.xml', import.meta.url);
+
+/** The settings that name the content server, the news feed and the company's web services. */
+const ADDRESS_KEYS = ['SERVER_CONFIG_XML', 'RSS_NEWS_FEED', 'CONTACT_FORM_SERVER_URL', 'LOGIN_SERVER_URL'];
+
+/** The map that the branch offices show: its script, tiles, styles and fonts. */
+const MAP_SCRIPTS = ['https://maps.googleapis.com', 'https://maps.gstatic.com', 'https://*.googleapis.com', 'https://*.gstatic.com'];
+
+/**
+ * The origins of the service addresses in the settings this build ships. The app talks to nothing
+ * else, so these, and no wider pattern, go into the policy; a release build that puts the issued
+ * addresses into setup.xml gets their hosts with them.
+ */
+export function serviceOrigins(setupXml: string): string[] {
+  const document = new DOMParser().parseFromString(setupXml, 'application/xml');
+  const origins = new Set<string>();
+  for (const key of ADDRESS_KEYS) {
+    for (const element of Array.from(document.getElementsByTagName(key))) {
+      const value = (element.textContent ?? '').trim();
+      if (value === '') continue;
+      let origin: string;
+      try {
+        origin = new URL(value).origin;
+      } catch {
+        throw new Error(`setup.xml: ${key} is no absolute address, so the page's security policy can't name its host`);
+      }
+      if (origin === 'null') throw new Error(`setup.xml: ${key} names no web host`);
+      origins.add(origin);
+    }
+  }
+  return [...origins];
+}
+
+/**
+ * The page's Content-Security-Policy.
+ *
+ * script-src allows 'unsafe-eval' because the algorithm evaluator's code generator compiles a
+ * calculator script into host code with `new Function`. It compiles only the syntax tree that the
+ * evaluator's parser built and checked, never script text as it came, and where eval is refused the
+ * evaluator's closure form runs the same tree instead. No inline script runs: there is none in the
+ * page, and content HTML passes the sanitiser besides.
+ *
+ * Content pictures come from the content server, and the news feed's pictures from wherever the feed
+ * names them, which no build can know; pictures can't run anything, so img-src takes any https
+ * address besides the service hosts (which may be plain http). Inline styles stay allowed: content
+ * HTML carries style attributes and the map sets its own. No form posts anywhere, no plugin loads and
+ * no `base` moves the page's relative addresses. (frame-ancestors can't be set from a meta tag; the
+ * server that hosts the page sends it.)
+ */
+export function contentSecurityPolicy(origins: readonly string[]): string {
+  const hosts = origins.join(' ');
+  const directives = [
+    "default-src 'self'",
+    `script-src 'self' 'unsafe-eval' ${MAP_SCRIPTS.join(' ')}`,
+    "style-src 'self' 'unsafe-inline' https://fonts.googleapis.com",
+    "font-src 'self' https://fonts.gstatic.com",
+    `img-src 'self' data: blob: https: ${hosts}`,
+    `connect-src 'self' ${hosts} https://*.googleapis.com https://*.gstatic.com`,
+    "worker-src 'self' blob:",
+    "object-src 'none'",
+    "base-uri 'none'",
+    "form-action 'none'",
+  ];
+  return directives.map((directive) => directive.trim()).join('; ');
+}
+
+/**
+ * Writes the policy into the built page, first in its head, so that it covers everything after it.
+ * Only the build gets it: the dev server adds its own client script and live-reload socket.
+ */
+function securityPolicyTag(): Plugin {
+  return {
+    name: 'zentiq-content-security-policy',
+    apply: 'build',
+    transformIndexHtml: () => [
+      {
+        tag: 'meta',
+        attrs: { 'http-equiv': 'Content-Security-Policy', content: contentSecurityPolicy(serviceOrigins(readFileSync(SETUP_XML, 'utf8'))) },
+        injectTo: 'head-prepend',
+      },
+    ],
+  };
+}
 
 export default defineConfig({
   base: './',
-  build: { outDir: 'dist', target: 'es2022', sourcemap: true },
+  plugins: [securityPolicyTag()],
+  // No source maps in the shipped build: the app's sources stay out of the package.
+  build: { outDir: 'dist', target: 'es2022', sourcemap: false },
 });

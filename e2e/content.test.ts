@@ -154,3 +154,53 @@ describe('hostile content in the browser build', () => {
     await page.context().close();
   });
 });
+
+describe('security policy of the built page', () => {
+  it('names the hosts of the shipped settings and refuses plugins, bases and form posts', async () => {
+    const page = await (await fetch(`${origin}/`)).text();
+    const policy = /<meta http-equiv="Content-Security-Policy" content="([^"]*)"/.exec(page)?.[1]?.replaceAll('&#39;', "'") ?? '';
+    const directives = new Map(policy.split(';').map((directive) => {
+      const [name = '', ...sources] = directive.trim().split(/\s+/);
+      return [name, sources] as const;
+    }));
+    expect(directives.get('script-src')).toEqual(["'self'", "'unsafe-eval'", 'https://maps.googleapis.com', 'https://maps.gstatic.com', 'https://*.googleapis.com', 'https://*.gstatic.com']);
+    for (const name of ['object-src', 'base-uri', 'form-action']) expect(directives.get(name), name).toEqual(["'none'"]);
+    for (const name of ['img-src', 'connect-src']) {
+      expect(directives.get(name), name).toEqual(expect.arrayContaining(["'self'", 'http://content.tarvo.example', 'http://news.tarvo.example', 'https://ws.tarvo.example:8443']));
+    }
+    expect(page.indexOf('Content-Security-Policy')).toBeLessThan(page.indexOf('<style'));
+    expect(page).not.toContain('sourceMappingURL');
+  });
+
+  it('lets the app work under it and stops an injected inline script', async () => {
+    const context = await browser().newContext({ viewport: PHONE, deviceScaleFactor: 1 });
+    await context.addInitScript(() => {
+      const seen: string[] = [];
+      (window as { violations?: string[] }).violations = seen;
+      document.addEventListener('securitypolicyviolation', (event) => seen.push(`${event.effectiveDirective} ${event.blockedURI}`));
+    });
+    const page = await context.newPage();
+    const violations = () => page.evaluate(() => (window as { violations?: string[] }).violations ?? []);
+    await page.goto(`${origin}/`);
+    await page.locator('[data-item-id=phoneStartKalkulatoryButton]').click({ timeout: 15000 });
+    await page.locator('.grouped-list-row', { hasText: 'Mesačná splátka' }).first().click();
+    const result = page.locator('[data-calculator-type=UVER_Splatka] [data-item-id=result]');
+    await result.locator('h1').waitFor();
+    expect(await result.innerText()).toMatch(/\d\s€/);
+    expect(await violations()).toEqual([]);
+
+    await page.evaluate(() => {
+      const script = document.createElement('script');
+      script.textContent = 'window.injected = "script"';
+      document.body.append(script);
+      const handler = document.createElement('img');
+      handler.setAttribute('onerror', 'window.injected = "handler"');
+      handler.src = 'missing.png';
+      document.body.append(handler);
+    });
+    await page.waitForTimeout(300);
+    expect(await page.evaluate(() => (window as { injected?: string }).injected)).toBeUndefined();
+    expect(await violations()).toEqual(expect.arrayContaining(['script-src-elem inline', 'script-src-attr inline']));
+    await context.close();
+  });
+});
