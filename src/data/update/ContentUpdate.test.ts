@@ -13,7 +13,7 @@ import {
   serveShippedFiles,
   startOnce,
   useSettings,
-} from './testContentServer';
+} from '../testing/fakeContentServer';
 
 let fakes: FakePlatform;
 let server: FakeContentServer;
@@ -26,7 +26,7 @@ const temp = (name: string) => `${name}-temp.xml`;
 const ALL_TEMP_FILES = UPDATABLE_XML_FILES.map(temp);
 const ALL_RENAMES = [...UPDATABLE_XML_FILES.map((name) => `${temp(name)}>${name}.xml`), 'config-temp.xml>config.xml'];
 
-beforeEach(() => {
+beforeEach(async () => {
   vi.useFakeTimers();
   fakes = installFakePlatform();
   serveShippedFiles(fakes);
@@ -35,7 +35,7 @@ beforeEach(() => {
   fakes.http.getText = (url) => (silent.has(url) ? new Promise<string>(() => undefined) : getText(url));
   server = new FakeContentServer(fakes);
   server.publish();
-  useSettings({});
+  await useSettings(fakes);
   consoleLog = vi.spyOn(console, 'log').mockImplementation(() => undefined);
 });
 
@@ -167,7 +167,7 @@ describe('the update over the cases that matter', () => {
     await start();
     server.versions.places = 3;
     server.publish();
-    useSettings({ SERVER_UPDATABLE: false });
+    await useSettings(fakes, { SERVER_UPDATABLE: false });
     fakes.http.gets.length = 0;
     const run = await start();
     expect(run.downloads).toEqual([]);
@@ -254,10 +254,10 @@ describe('fault injection at every step', () => {
 
     fakes.files.renameFault = undefined;
     silent.clear();
-    useSettings({ SERVER_UPDATABLE: false });
+    await useSettings(fakes, { SERVER_UPDATABLE: false });
     expectConsistent(contentSeen((await start()).store, fakes));
 
-    useSettings({});
+    await useSettings(fakes);
     server.publish();
     const repaired = await start();
     expect(repaired.started).toBe(true);

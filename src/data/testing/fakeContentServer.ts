@@ -3,10 +3,12 @@ import { Kavro } from '../../app/Kavro';
 import { composeApp } from '../../app/composition';
 import { controller } from '../../app/controllers';
 import type { FakePlatform } from '../../platform/FakePlatform';
+import { settingsXml } from '../../platform/fakeSettings';
+import { SETUP_XML_URL, SetupXml } from '../setup/SetupXml';
 import type { Setup } from '../setup/setupKeys';
 import type { Store } from '../Store';
 import { UPDATE_LOG_PREFIX } from '../storeListener';
-import { UPDATABLE_XML_FILES, type UpdatableXmlFile } from './catalogue';
+import { UPDATABLE_XML_FILES, type UpdatableXmlFile } from '../update/catalogue';
 
 /** Test fixtures for the content update: a content server on the fake platform, and one start at a time. */
 
@@ -68,11 +70,15 @@ export function serveShippedFiles(fakes: FakePlatform): void {
   for (const name of UPDATABLE_XML_FILES) fakes.http.texts.set(`${SHIPPED}${name}.xml`, contentFile(name, 1));
 }
 
-/** Settings the update reads; DEBUG is on so that the log reaches the console the test listens to. */
-export function useSettings(settings: Partial<Setup>): void {
-  const values: Partial<Setup> = { DEBUG: true, SERVER_UPDATABLE: true, SERVER_CONFIG_XML: CATALOGUE_URL, ...settings };
-  const original = Kavro.setup.getSetup.bind(Kavro.setup);
-  vi.spyOn(Kavro.setup, 'getSetup').mockImplementation(((key: keyof Setup) => (key in values ? values[key] : original(key))) as typeof original);
+/** Serves and loads the settings the update reads; DEBUG is on so that the log reaches the console the test listens to. */
+export async function useSettings(fakes: FakePlatform, settings: Partial<Setup> = {}): Promise<void> {
+  fakes.http.texts.set(SETUP_XML_URL, settingsXml({ DEBUG: true, SERVER_UPDATABLE: true, SERVER_CONFIG_XML: CATALOGUE_URL, ...settings }));
+  const setup = new SetupXml();
+  await new Promise<void>((resolve) => {
+    setup.onLoad(() => resolve());
+    setup.load();
+  });
+  Kavro.setup = setup;
 }
 
 export interface StartResult {
