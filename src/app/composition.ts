@@ -9,6 +9,7 @@ import { storeContent } from '../calculators/calculatorContent';
 import { CalculatorsData } from '../calculators/CalculatorsData';
 import { CalculatorsScreenPhone } from '../calculators/section/CalculatorsScreenPhone';
 import { CalculatorsScreenTablet } from '../calculators/section/CalculatorsScreenTablet';
+import { createCalculatorScreen } from '../calculators/screens/createCalculatorScreen';
 import { Consultant } from '../contact/Consultant';
 import { getConsultantStore } from '../contact/ConsultantStore';
 import { ContactForm } from '../contact/ContactForm';
@@ -31,6 +32,14 @@ import { createPushClient } from '../platform/push/CapacitorPushClient';
 import { CapacitorShare } from '../platform/share/CapacitorShare';
 import { HttpSoapClient } from '../platform/soap/HttpSoapClient';
 import { CapacitorKeyValueStore } from '../platform/storage/CapacitorKeyValueStore';
+import { Links } from '../sections/links/Links';
+import { Products } from '../sections/products/Products';
+import { ProductsScreenPhone } from '../sections/products/ProductsScreenPhone';
+import { ProductsScreenTablet } from '../sections/products/ProductsScreenTablet';
+import { Thesaurus } from '../sections/thesaurus/Thesaurus';
+import { ThesaurusFloatingEntryDetail } from '../sections/thesaurus/ThesaurusFloatingEntryDetail';
+import { ThesaurusScreenPhone } from '../sections/thesaurus/ThesaurusScreenPhone';
+import { ThesaurusScreenTablet } from '../sections/thesaurus/ThesaurusScreenTablet';
 import { AboutUs } from '../sections/aboutUs/AboutUs';
 import { AboutUsScreenPhone, AboutUsScreenTablet } from '../sections/aboutUs/AboutUsScreen';
 import { NewsScreenPhone } from '../sections/news/NewsScreenPhone';
@@ -39,7 +48,7 @@ import { RssNewsController } from '../sections/news/RssNews';
 import { Places } from '../sections/places/Places';
 import { PlacesList } from '../sections/places/PlacesList';
 import { PlacesScreenTablet } from '../sections/places/PlacesScreenTablet';
-import { emptySectionFrame, listenForBackToMain } from '../shell/sectionFrame';
+import { listenForBackToMain } from '../shell/sectionFrame';
 import { registerSections, type SectionTable } from '../shell/sections';
 import { Startup } from '../shell/Startup';
 import { createViewport } from '../ui/Viewport';
@@ -82,6 +91,9 @@ export const CONTROLLERS: ControllerFactories = {
   Calculators: () => new Calculators(),
   CalculatorsData: () => new CalculatorsData(),
   CalculatorContent: () => storeContent,
+  Products: () => new Products(),
+  Thesaurus: () => new Thesaurus(),
+  Links: () => new Links(),
   RssNews: () => new RssNewsController(),
   AboutUs: () => new AboutUs(),
   Places: () => new Places(),
@@ -91,6 +103,8 @@ export const CONTROLLERS: ControllerFactories = {
 export const VIEWS: ViewFactories = {
   Login: (layout) => (layout === 'tablet' ? new LoginTablet() : new LoginPhone()),
   ContactForm: (contactTopic, layout) => createContactForm(contactTopic, layout),
+  CalculatorScreen: (calculatorType, layout) => createCalculatorScreen(calculatorType, { phone: layout === 'phone' }),
+  ThesaurusFloatingEntryDetail: (settings) => new ThesaurusFloatingEntryDetail({ ...settings, lookup: (entryId) => controller('Thesaurus').findEntry(entryId) }),
   Places: (layout) => (layout === 'tablet' ? new PlacesScreenTablet() : new PlacesList()),
 };
 
@@ -109,13 +123,16 @@ export const SECTIONS: SectionTable = [
     word: 'Portfolio',
     name: 'Portfólio',
     title: { phone: 'PORTFOLIO', tablet: 'PORTFOLIO' },
-    rootScreen: emptySectionFrame,
+    rootScreen: { phone: () => new ProductsScreenPhone(), tablet: () => new ProductsScreenTablet() },
   },
   {
     word: 'Slovnik',
     name: 'Slovník',
     title: { phone: 'FINANČNÉ POJMY', tablet: 'FINANČNÉ POJMY' },
-    rootScreen: emptySectionFrame,
+    rootScreen: {
+      phone: () => new ThesaurusScreenPhone(controller('Store').getThesaurusEntriesStore()),
+      tablet: () => new ThesaurusScreenTablet(controller('Store').getThesaurusEntriesStore()),
+    },
   },
   {
     word: 'Kalkulatory',
@@ -164,6 +181,8 @@ function listenToControls(): () => void {
     controller('RssNews').listen(),
     controller('AboutUs').listen(),
     controller('Places').listen(),
+    controller('Products').listen(),
+    controller('Thesaurus').listen(),
     listenForBackToMain(),
   ];
   return () => stops.forEach((stop) => stop());

@@ -13,6 +13,10 @@ export interface ViewFactoryMap {
   Login: (layout: Layout) => OverlayView | undefined;
   /** A new contact form preset to a contact topic code, to be pushed onto the navigation view showing. */
   ContactForm: (contactTopic: string, layout: Layout) => View & { readonly title: string };
+  /** A new screen of a calculator type, or undefined for a type that names no calculator. */
+  CalculatorScreen: (calculatorType: string, layout: Layout) => (View & { readonly title: string }) | undefined;
+  /** A dictionary entry in a panel over the current screen, of the given size. */
+  ThesaurusFloatingEntryDetail: (settings: { entryId: string; width: number; height: number }) => OverlayView;
   /** The branch offices, pushed onto the about-us screen: the list on phones, the list beside the map on tablets. */
   Places: (layout: Layout) => View & { readonly title: string };
 }

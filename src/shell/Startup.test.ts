@@ -3,7 +3,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { composeApp, SECTIONS } from '../app/composition';
 import { controller } from '../app/controllers';
 import { Kavro } from '../app/Kavro';
-import type { Store } from '../data/Store';
+import { Store } from '../data/Store';
 import { SETUP_XML_URL } from '../data/setup/SetupXml';
 import { FakeDevice } from '../platform/device/FakeDevice';
 import { installFakePlatform } from '../platform/FakePlatform';
@@ -65,7 +65,8 @@ async function startOnPhone(overrides: Parameters<typeof composeApp>[0] = {}): P
   document.body.append(host);
   createViewport(host);
   composeApp({
-    controllers: { Store: () => ({ initUpdateAndLoadStores: (done: () => void) => done() }) as unknown as Store },
+    // A real store whose content update is skipped: the sections opened below read its stores.
+    controllers: { Store: () => Object.assign(new Store(), { initUpdateAndLoadStores: (done: () => void) => done() }) },
     sections: SECTIONS.map((section, index) => (index === 1 ? { ...section, rootScreen: { phone: products, tablet: products } } : section)),
     ...overrides,
   });

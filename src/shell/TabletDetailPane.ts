@@ -1,14 +1,17 @@
 import { BaseView, type View } from '../ui/View';
 import { LogoPanelTablet } from './LogoPanelTablet';
 
-/** A tablet detail pane: one view at a time, the logo panel until something is chosen. */
+/**
+ * A tablet detail pane: one view at a time, the logo panel (or the given placeholder) until
+ * something is chosen.
+ */
 export class TabletDetailPane extends BaseView {
   private content: View;
 
-  constructor(className: string, itemId: string) {
+  constructor(className: string, itemId: string, placeholder: () => View = () => new LogoPanelTablet()) {
     super(className);
     this.itemId = itemId;
-    this.content = new LogoPanelTablet();
+    this.content = placeholder();
     this.element.append(this.content.element);
   }
 

@@ -1,0 +1,98 @@
+import { controller } from '../../app/controllers';
+import { Kavro } from '../../app/Kavro';
+import type { Layout } from '../../app/layout';
+import { viewFactory } from '../../app/views';
+import { isOpenableAddress } from '../../platform/browser/ExternalBrowser';
+import { platform } from '../../platform/Platform';
+import type { NavigationView } from '../../ui/NavigationView';
+import { findViewByItemId, type View } from '../../ui/View';
+import { findDetailPane, findTitleBar } from '../screenLookup';
+import {
+  PRODUCTS_SCREEN_PHONE_ITEM_ID,
+  PRODUCTS_SCREEN_TABLET_ITEM_ID,
+  THESAURUS_ENTRIES_LIST_ITEM_ID,
+  THESAURUS_ENTRY_DETAIL_TABLET_ITEM_ID,
+  THESAURUS_ENTRY_TITLE_TABLET_ITEM_ID,
+  THESAURUS_SCREEN_PHONE_ITEM_ID,
+} from '../sectionItemIds';
+
+export const CONTACT_PANE_TITLE = 'KONTAKTUJTE NÁS';
+
+/** What the link controller needs of the dictionary's entries list. */
+interface EntriesList {
+  deselect(): void;
+}
+
+/**
+ * Follows the links inside content texts: "thesaurus:" to a dictionary entry, "contact:" to the
+ * contact form, anything else to the browser. Which screen a link acts on depends on the section
+ * that is showing, found by the item ids of its screens.
+ */
+export class Links {
+  linkSelected(target: string | null | undefined): void {
+    // JSON quoting keeps a hostile target on one line of the log.
+    console.log(`processing link: ${JSON.stringify(target ?? '')}`);
+    if (!target) return;
+    const pieces = target.split(':');
+    if (pieces.length !== 2) return;
+    const [scheme = '', rest = ''] = pieces;
+    if (scheme === 'thesaurus') this.thesaurusLink(rest);
+    else if (scheme === 'contact') this.contactLink(rest);
+    else this.navigateToUrl(target);
+  }
+
+  /**
+   * Opens a web page (the in-app browser on Android, a new window elsewhere) or hands a mail or
+   * telephone address to the system. A content text can name any scheme, so every other address
+   * (javascript:, file:, intent: …) is refused here and only noted in the log.
+   */
+  navigateToUrl(url: string): void {
+    if (!isOpenableAddress(url)) {
+      console.warn(`link not opened, only web, mail and telephone addresses are: ${JSON.stringify(url)}`);
+      return;
+    }
+    platform().browser.open(url);
+  }
+
+  /** Opens the contact form with `contactTopic` on the screen that is showing. */
+  contactLink(contactTopic: string): void {
+    controller('UiLock').lockUi();
+    const pushOnto = (itemId: string, layout: Layout): boolean => {
+      const navigation = findViewByItemId<NavigationView>(itemId);
+      if (!navigation) return false;
+      const form = viewFactory('ContactForm')(contactTopic, layout);
+      void navigation.push(form, form.title);
+      return true;
+    };
+    if (pushOnto(PRODUCTS_SCREEN_PHONE_ITEM_ID, 'phone')) return;
+    if (pushOnto(PRODUCTS_SCREEN_TABLET_ITEM_ID, 'tablet')) return;
+    if (pushOnto(THESAURUS_SCREEN_PHONE_ITEM_ID, 'phone')) return;
+    const pane = findDetailPane(THESAURUS_ENTRY_DETAIL_TABLET_ITEM_ID);
+    if (!pane) return;
+    findViewByItemId<View & EntriesList>(THESAURUS_ENTRIES_LIST_ITEM_ID)?.deselect();
+    pane.show(viewFactory('ContactForm')(contactTopic, 'tablet'));
+    findTitleBar(THESAURUS_ENTRY_TITLE_TABLET_ITEM_ID)?.setTitle(CONTACT_PANE_TITLE);
+  }
+
+  /** Shows the entry inside the dictionary when it is showing, else in a panel over the screen. */
+  thesaurusLink(entryId: string): void {
+    if (findViewByItemId(THESAURUS_ENTRIES_LIST_ITEM_ID)) {
+      controller('Thesaurus').displayThesaursEntryFromLink(entryId);
+      return;
+    }
+    const window = platform().device.windowSize();
+    const phone = Kavro.layout === 'phone';
+    const panel = viewFactory('ThesaurusFloatingEntryDetail')({
+      entryId,
+      width: phone ? window.width - 30 : 700,
+      height: phone ? window.height - 30 : window.height / 2,
+    });
+    panel.show?.();
+  }
+}
+
+declare module '../../app/controllers' {
+  interface ControllerMap {
+    Links: Links;
+  }
+}
