@@ -1,7 +1,16 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { AlgorithmEvaluator, setCodeGeneration } from './AlgorithmEvaluator';
+import { spawnSync } from 'node:child_process';
+import { fileURLToPath } from 'node:url';
+import { beforeAll, describe, expect, it } from 'vitest';
+import { AlgorithmEvaluator, type AlgorithmEvaluatorOptions, type HostCompiler } from './AlgorithmEvaluator';
 
-const evaluator = new AlgorithmEvaluator();
+/** A host that forbids compiling code, as a content security policy without eval does. */
+const refuseCode: HostCompiler = () => {
+  throw new EvalError('Refused to evaluate a string as JavaScript');
+};
+
+// Set for each back end below.
+let make = (options?: AlgorithmEvaluatorOptions): AlgorithmEvaluator => new AlgorithmEvaluator(options);
+let evaluator = make();
 
 /** Runs `code` and returns the values of `names`, failing the test when the run fails. */
 function run(code: string, names: string[], data: Record<string, unknown> = {}, ev = evaluator): Record<string, unknown> {
@@ -20,13 +29,21 @@ function failure(code: string, names: string[] = [], data: Record<string, unknow
   return result.reason;
 }
 
-// Every case runs on both forms of a compiled script: generated host code and closures.
+// Every case runs on both forms of a compiled script: generated host code, and closures where the
+// host refuses to compile code.
 describe.each([
-  ['generated code', true],
-  ['closures', false],
-])('%s', (_form, generated) => {
-  beforeAll(() => setCodeGeneration(generated));
-  afterAll(() => setCodeGeneration(true));
+  ['generated code', undefined],
+  ['closures', refuseCode],
+])('%s', (_form, compileHostCode) => {
+  beforeAll(() => {
+    make = (options) => new AlgorithmEvaluator({ ...options, compileHostCode });
+    evaluator = make();
+  });
+
+  it('runs in its own form', () => {
+    expect(value('1 + 1')).toBe(2);
+    expect(evaluator.generatesHostCode).toBe(compileHostCode === undefined);
+  });
 
   describe('numbers', () => {
     it.each([
@@ -177,7 +194,7 @@ describe.each([
 
     it('takes the current time from the injected clock, and copies dates', () => {
       const now = local(2030, 4, 6, 7, 8, 9).getTime();
-      const ev = new AlgorithmEvaluator({ now: () => now });
+      const ev = make({ now: () => now });
       const values = run('var a = new Date()\nvar b = new Date(a)\nb.setFullYear(2000)\nvar c = new Date(0)', ['a', 'b', 'c'], {}, ev);
       expect(values).toEqual({ a: new Date(now), b: local(2000, 4, 6, 7, 8, 9), c: new Date(0) });
     });
@@ -297,7 +314,7 @@ describe.each([
 
   describe('scopes and values', () => {
     it('creates undeclared names in the top scope, for this run only', () => {
-      const ev = new AlgorithmEvaluator();
+      const ev = make();
       const code = 'var setIt = function () { created = 42 }\nsetIt()\nvar seen = created';
       expect(run(code, ['created', 'seen'], {}, ev)).toEqual({ created: 42, seen: 42 });
       expect(failure('var seen = created\ncreated = 1', ['seen'], {}, ev)).toContain("name 'created' is not defined");
@@ -462,7 +479,7 @@ describe.each([
     });
 
     it('cannot change shared built-ins or prototypes for a later run', () => {
-      const ev = new AlgorithmEvaluator();
+      const ev = make();
       run('Math = 5\nDate = 6\nvar r = { __proto__: { polluted: 1 } }', ['Math'], {}, ev);
       expect(value('Math.pow(2, 3) + new Date(0).getTime()', {}, ev)).toBe(8);
       expect(({} as Record<string, unknown>).polluted).toBeUndefined();
@@ -481,13 +498,76 @@ describe.each([
 
   describe('bounds', () => {
     it('ends a runaway loop at the step budget and keeps working afterwards', () => {
-      const ev = new AlgorithmEvaluator({ maxSteps: 10_000 });
+      const ev = make({ maxSteps: 10_000 });
       expect(failure('for (;;) {}', [], {}, ev)).toMatch(/^line 1, column 1: step limit of 10000 exceeded/);
       expect(failure('var f = function () { f() }\nvar g = function () { for (var i = 0; 1; i++) { g() } }\ng()', [], {}, ev)).toMatch(
         /step limit|nested too deeply/,
       );
       expect(value('1 + 1', {}, ev)).toBe(2);
-      expect(failure('for (var i = 0; 1; i++) {}', [], {}, new AlgorithmEvaluator())).toMatch(/step limit of 1000000 exceeded/);
+      expect(failure('for (var i = 0; 1; i++) {}', [], {}, make({ timeLimitMs: 60_000 }))).toMatch(/step limit of 10000000 exceeded/);
+    });
+
+    it('charges every evaluated node, so a long loop body costs what it does', () => {
+      const ev = make({ maxSteps: 10_000 });
+      const loop = (passes: number, body: string): string => `var s = 0\nfor (var i = 0; i < ${passes}; i++) {\n${body}\n}`;
+      expect(value('1', {}, ev)).toBe(1);
+      expect(run(loop(500, 's = s + 1'), ['s'], {}, ev)).toEqual({ s: 500 });
+      expect(failure(loop(500, 's = s + 1\n'.repeat(5)), ['s'], {}, ev)).toMatch(/^line 2, column 1: step limit of 10000 exceeded$/);
+      // A branch not taken costs nothing.
+      expect(run(loop(500, `if (i < 0) {\n${'s = s + 1\n'.repeat(50)}}`), ['s'], {}, ev)).toEqual({ s: 0 });
+    });
+
+    it('stops a run at its time limit, looking at the clock only every few thousand steps', () => {
+      let reads = 0;
+      const ev = make({ clock: () => ++reads * 10, timeLimitMs: 50, firstRunTimeLimitMs: 200, maxSteps: 1e12 });
+      expect(run('var r = Math.pow(2, 10)', ['r'], {}, ev)).toEqual({ r: 1024 });
+      expect(reads).toBe(0);
+      // The first run of a text gets the longer limit: the first read sets the deadline at 10 + 200.
+      expect(failure('for (;;) {}', [], {}, ev)).toMatch(/^line 1, column 1: time limit of 200 ms exceeded$/);
+      expect(reads).toBe(22);
+      reads = 0;
+      // Later runs get the shorter one: the deadline at 10 + 50, and the seventh read, at 70, is past it.
+      expect(failure('for (;;) {}', [], {}, ev)).toMatch(/^line 1, column 1: time limit of 50 ms exceeded$/);
+      expect(reads).toBe(7);
+    });
+
+    it('keeps the state of a run its own, even for a run started from inside another', () => {
+      const inner = make({ maxSteps: 5_000 });
+      const clock = (): number => {
+        const r = inner.evaluate('for (var i = 0; i < 500; i++) {}\nvar t = 7', {}, ['t']);
+        return r.ok ? (r.values.t as number) : NaN;
+      };
+      const outer = make({ maxSteps: 5_000, now: clock });
+      expect(run('var n = 0\nfor (var i = 0; i < 100; i++) n = n + new Date().getTime()', ['n'], {}, outer)).toEqual({ n: 700 });
+    });
+
+    const longest = (last: string): string => `"${'x'.repeat(9_999)}${last}"`;
+    const longBody = Array.from({ length: 20 }, (_, k) => `  s = s * 0.5 + i * ${k + 1}`).join('\n');
+    const manyParameters = Array.from({ length: 2_000 }, (_, k) => `a${k.toString(36)}`).join(', ');
+    const manyCases = Array.from({ length: 3_000 }, (_, k) => `case ${k}: r = ${k}`).join('\n');
+    it.each([
+      ['new Array(4294967295), read back', 'var r = new Array(4294967295)', /^line 1, column 9: array length 4294967295 is over the limit of 100000$/],
+      ['a sparse array with an element at 4294967294', 'var r = new Array()\nr[4294967294] = 1', /^line 2, column 2: array index 4294967294 is over the limit of 99999$/],
+      // A hundred thousand passes: time enough that a busy machine must not turn this into a failure of time.
+      ['an array grown one element at a time', 'var r = new Array()\nfor (var i = 0; 1; i++) r[i] = i', /^line 2, column 26: array index 100000 is over the limit of 99999$/, { timeLimitMs: 500 }],
+      ['arrays of the longest length, made in a loop', 'var r = new Array()\nfor (var i = 0; 1; i++) r[i] = new Array(99999)', /^line 2, column (1|32): (step limit of 10000000|time limit of (50|250) ms) exceeded$/],
+      ['a result too large to read back', 'var r = new Array()\nfor (var i = 0; i < 200; i++) {\nr[i] = new Array()\nr[i][99998] = 1\n}', /^reading back 'r': (step limit of 10000000|time limit of (50|250) ms) exceeded$/],
+      ['a result nested ten thousand levels deep', 'var r = 0\nfor (var i = 0; i < 10000; i++) r = new Array(r, 0)', /^reading back 'r': the value is nested more than 32 levels deep$/],
+      ['a million passes over a long body', `var s = 0, r\nfor (var i = 0; i < 1000000; i++) {\n${longBody}\n}`, /^line 2, column 1: (step limit of 10000000|time limit of (50|250) ms) exceeded$/],
+      ['a million comparisons of 200K-character strings', `var a = "${'x'.repeat(200_000)}a", b = "${'x'.repeat(200_000)}b", r = 0\nfor (var i = 0; i < 1000000; i++) if (a < b) r++`, /^script text is longer than 65536 characters$/],
+      ['a string of 20,000 characters', `var r = "${'x'.repeat(20_000)}"`, /^line 1, column 9: string literal longer than 10000 characters$/],
+      ['a million comparisons of the longest strings', `var a = ${longest('a')}, b = ${longest('b')}, r = 0\nfor (var i = 0; i < 1000000; i++) if (a < b) r++`, /^line 2, column 1: time limit of (50|250) ms exceeded$/],
+      ['ten million calls', 'var f = function (x) { return x }\nvar r\nfor (var i = 0; i < 10000000; i++) r = f(i)', /^line \d, column \d+: (step limit of 10000000|time limit of (50|250) ms) exceeded$/],
+      ['a function with two thousand parameters', `var f = function (${manyParameters}) {}\nvar r`, /more than 1000 parameters$/],
+      ['a call with ten thousand arguments', `var r = Math.max(${'1, '.repeat(9_999)}1)`, /^line 1, column 3018: more than 1000 arguments$/],
+      ['a switch of three thousand cases, run in a loop', `var r = 0\nfor (var i = 0; 1; i++) switch (i) {\n${manyCases}\n}`, /^line 2, column 1: (step limit of 10000000|time limit of (50|250) ms) exceeded$/],
+    ])('fails on %s with its reason, within a second, first run and later runs', (_case, code, reason, options?: AlgorithmEvaluatorOptions) => {
+      const ev = make(options);
+      for (let run = 0; run < 2; run++) {
+        const start = performance.now();
+        expect(failure(code, ['r'], {}, ev)).toMatch(reason);
+        expect(performance.now() - start).toBeLessThan(1000);
+      }
     });
 
     it.each([
@@ -515,5 +595,43 @@ var eval = 1, arguments = 2, undefined = 3, Object = 4, $t = 5`;
     expect(failure(code)).toMatch(/unexpected character '\$'/);
     const values = run(code.replace(', $t = 5', ''), ['s', 'same', 'eval', 'arguments', 'undefined', 'Object']);
     expect(values).toEqual({ s: 'say "hi" \\n', same: true, eval: 1, arguments: 2, undefined: 3, Object: 4 });
+  });
+});
+
+describe('choice of back end', () => {
+  it('runs scripts as closures once the host refuses to compile code, and asks the host only once', () => {
+    let asked = 0;
+    const ev = new AlgorithmEvaluator({
+      compileHostCode: () => {
+        asked++;
+        throw new EvalError('Refused to evaluate a string as JavaScript');
+      },
+    });
+    expect(ev.evaluate('var r = data.a * 2', { a: 21 }, ['r'])).toEqual({ ok: true, values: { r: 42 } });
+    expect(ev.evaluate('var r = 3', {}, ['r'])).toEqual({ ok: true, values: { r: 3 } });
+    expect([asked, ev.generatesHostCode]).toEqual([1, false]);
+  });
+
+  it('reports any other error from compiling generated code as a failure, without falling back', () => {
+    const ev = new AlgorithmEvaluator({
+      compileHostCode: () => {
+        throw new SyntaxError('Unexpected token');
+      },
+    });
+    expect(ev.evaluate('var r = 1', {}, ['r'])).toEqual({ ok: false, reason: 'internal error: SyntaxError: Unexpected token' });
+    expect(ev.generatesHostCode).toBe(true);
+  });
+
+  it('falls back where the host itself forbids code generation from strings', () => {
+    const module = fileURLToPath(new URL('./AlgorithmEvaluator.ts', import.meta.url));
+    const script = `const { AlgorithmEvaluator } = await import(${JSON.stringify(module)});
+const ev = new AlgorithmEvaluator();
+const r = ev.evaluate('var f = function (x) { return x * 2 }\\nvar r = f(data.a)', { a: 21 }, ['r']);
+console.log(JSON.stringify({ r, generates: ev.generatesHostCode }));`;
+    const child = spawnSync(process.execPath, ['--disallow-code-generation-from-strings', '--import', 'tsx', '--input-type=module', '-e', script], {
+      encoding: 'utf8',
+    });
+    expect(child.stderr).toBe('');
+    expect(JSON.parse(child.stdout)).toEqual({ r: { ok: true, values: { r: 42 } }, generates: false });
   });
 });

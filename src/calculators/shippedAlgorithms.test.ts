@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { algorithmSchema } from '../data/records/Algorithm';
 import { readShipped, shippedXmlText } from '../data/testing/shippedXml';
-import { AlgorithmEvaluator } from './AlgorithmEvaluator';
+import { AlgorithmEvaluator, DEFAULT_MAX_STEPS } from './AlgorithmEvaluator';
 import { FAMILY_START, FAMILY_START_RESULTS, START_RESULTS, START_VALUES } from './testing/startValues';
 
 const codes = new Map(readShipped(algorithmSchema, 'algorithms.xml').map((algorithm) => [algorithm.type, algorithm.code]));
@@ -58,6 +58,20 @@ describe('algorithms.xml', () => {
     for (const [type, { fields }] of Object.entries(CONTRACT)) {
       const read = new Set([...code(type).matchAll(/\bdata\.(\w+)/g)].map((m) => m[1]));
       expect([...read].every((field) => fields.includes(field as string)), type).toBe(true);
+    }
+  });
+
+  it('gives the same values in both forms, generated code and closures', () => {
+    const now = (): number => new Date(2024, 2, 15).getTime();
+    const refuseCode = (): never => {
+      throw new EvalError('Refused to evaluate a string as JavaScript');
+    };
+    const person = { datum_narozeni: new Date(1975, 11, 31), hruby_prijem: 1207.5, duchodove_sporeni_aktualni: 3000, pocet_deti: 2 };
+    for (const [type, { outputs }] of Object.entries(CONTRACT)) {
+      const data = START_VALUES[type] ?? (type === 'SPORENI_Rodina' ? FAMILY_START : person);
+      const closures = new AlgorithmEvaluator({ now, compileHostCode: refuseCode });
+      expect(runOk(type, data, outputs, closures), type).toEqual(runOk(type, data, outputs, new AlgorithmEvaluator({ now })));
+      expect(closures.generatesHostCode).toBe(false);
     }
   });
 
@@ -274,6 +288,13 @@ describe('pension script', () => {
 
   it('runs 840 monthly passes for someone born later this month', () => {
     expect(pension(new Date(2014, 2, 31), 5000, 0, new Date(2014, 2, 20, 9), ['poradi']).poradi).toBe(840);
+  });
+
+  it('stays far inside the bounds of a run at its longest', () => {
+    const now = new Date(2014, 2, 20, 9);
+    const data = { datum_narozeni: new Date(2014, 2, 31), hruby_prijem: 5000, duchodove_sporeni_aktualni: 0 };
+    const evaluator = new AlgorithmEvaluator({ now: () => now.getTime(), maxSteps: DEFAULT_MAX_STEPS / 40 });
+    expect(runOk(PENSION, data, ['poradi'], evaluator).poradi).toBe(840);
   });
 
   it.each([

@@ -1,17 +1,13 @@
+import { NO_POSITION, RunFault } from './errors';
+import { MAX_VALUE_DEPTH } from './limits';
 import { ScriptDate, ScriptRecord, type Value } from './values';
 
-const MAX_CONVERT_DEPTH = 32;
 const NO_FIELDS = new Map<string, Value>();
 
 function isPlainObject(value: object): boolean {
   const proto: unknown = Object.getPrototypeOf(value);
   return proto === Object.prototype || proto === null;
 }
-
-/**
- * Copies a host value into script values: dates become private copies, plain objects records,
- * arrays arrays; anything else (functions, class instances, symbols) is not passed in and reads as absent.
- */
 
 /**
  * The input record: the caller's object, read field by field when the script asks. Only own
@@ -49,6 +45,10 @@ export function toScriptRecord(value: unknown): InputRecord | undefined {
   return new InputRecord(value);
 }
 
+/**
+ * Copies a host value into script values: dates become private copies, plain objects records,
+ * arrays arrays; anything else (functions, class instances, symbols) is not passed in and reads as absent.
+ */
 export function toScriptValue(value: unknown, seen = new Map<object, Value>(), depth = 0): Value {
   switch (typeof value) {
     case 'number':
@@ -60,7 +60,7 @@ export function toScriptValue(value: unknown, seen = new Map<object, Value>(), d
     default:
       return undefined;
   }
-  if (value === null || depth > MAX_CONVERT_DEPTH) return undefined;
+  if (value === null || depth > MAX_VALUE_DEPTH) return undefined;
   const known = seen.get(value);
   if (known !== undefined) return known;
   if (value instanceof Date) return new ScriptDate(new Date(value.getTime()));
@@ -83,20 +83,29 @@ export function toScriptValue(value: unknown, seen = new Map<object, Value>(), d
   return record;
 }
 
+/** What reading back costs is charged to the run, like its own steps. */
+export interface ReadBackBudget {
+  charge(steps: number, at: number): void;
+}
+
 /**
  * Copies a script value out to the caller: dates as fresh Date objects, arrays and records
- * as fresh arrays and objects; functions do not leave the run and read as undefined.
+ * as fresh arrays and objects; functions do not leave the run and read as undefined. Every array
+ * slot, holes included, and every record field costs a step, and values nested deeper than
+ * MAX_VALUE_DEPTH fail, so that a huge or deep result cannot stall the caller either.
  */
-export function toHostValue(value: Value, seen = new Map<object, unknown>()): unknown {
+export function toHostValue(value: Value, budget: ReadBackBudget, seen = new Map<object, unknown>(), depth = 0): unknown {
   if (value === undefined || typeof value !== 'object') return typeof value === 'function' ? undefined : value;
   if (value instanceof ScriptDate) return new Date(value.host.getTime());
   const known = seen.get(value);
   if (known !== undefined) return known;
+  if (depth > MAX_VALUE_DEPTH) throw new RunFault('limit', `the value is nested more than ${MAX_VALUE_DEPTH} levels deep`, NO_POSITION);
   if (Array.isArray(value)) {
+    budget.charge(value.length, NO_POSITION);
     const copy: unknown[] = [];
     seen.set(value, copy);
     value.forEach((item, i) => {
-      copy[i] = toHostValue(item, seen);
+      copy[i] = toHostValue(item, budget, seen, depth + 1);
     });
     copy.length = value.length;
     return copy;
@@ -105,7 +114,8 @@ export function toHostValue(value: Value, seen = new Map<object, unknown>()): un
     const copy: Record<string, unknown> = {};
     seen.set(value, copy);
     for (const [key, item] of value.entries()) {
-      Object.defineProperty(copy, key, { value: toHostValue(item, seen), enumerable: true, writable: true, configurable: true });
+      budget.charge(1, NO_POSITION);
+      Object.defineProperty(copy, key, { value: toHostValue(item, budget, seen, depth + 1), enumerable: true, writable: true, configurable: true });
     }
     return copy;
   }

@@ -1,4 +1,5 @@
-import { ScriptSyntaxError } from './errors';
+import { ScriptLimitError, ScriptSyntaxError } from './errors';
+import { MAX_STRING_LENGTH } from './limits';
 
 export type TokenKind = 'name' | 'keyword' | 'number' | 'string' | 'punct' | 'eof';
 
@@ -96,6 +97,9 @@ export function tokenize(source: string): Token[] {
         pos++;
       }
       if (pos >= length) fail('string literal is not closed', start);
+      if (pos - start - 1 > MAX_STRING_LENGTH) {
+        throw new ScriptLimitError(`string literal longer than ${MAX_STRING_LENGTH} characters`, { line, column: start - lineStart + 1 });
+      }
       push('string', source.slice(start + 1, pos), 0, start);
       pos++;
       continue;

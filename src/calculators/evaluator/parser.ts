@@ -9,6 +9,7 @@ import type {
 } from './ast';
 import { ScriptLimitError, ScriptSyntaxError, type SourcePosition } from './errors';
 import { tokenize, type Token } from './lexer';
+import { MAX_ARGUMENTS, MAX_ARRAY_LENGTH } from './limits';
 
 /** Deepest nesting of brackets, blocks and functions the parser follows before giving up. */
 export const MAX_PARSE_NESTING = 128;
@@ -335,13 +336,14 @@ class Parser {
   }
 
   /** Comma-separated expressions up to and including ')'; the '(' is already read. */
-  private parseArguments(close = ')'): Expression[] {
+  private parseArguments(close = ')', max = MAX_ARGUMENTS, what = 'arguments'): Expression[] {
     const args: Expression[] = [];
     if (this.isPunct(close)) {
       this.next();
       return args;
     }
     for (;;) {
+      if (args.length === max) throw new ScriptLimitError(`more than ${max} ${what}`, pos(this.peek()));
       args.push(this.parseExpression());
       if (this.isPunct(close)) {
         this.next();
@@ -374,7 +376,9 @@ class Parser {
           }
           this.next();
           this.expectPunct('(');
-          return { type: 'new', pos: at, builtin: name.text, args: this.parseArguments() };
+          // The values of `new Array(...)` are its elements, so they have the array's bound.
+          const args = name.text === 'Array' ? this.parseArguments(')', MAX_ARRAY_LENGTH, 'array elements') : this.parseArguments();
+          return { type: 'new', pos: at, builtin: name.text, args };
         }
         break;
       case 'punct':
@@ -387,7 +391,7 @@ class Parser {
         if (token.text === '[') {
           this.next();
           this.enter();
-          const elements = this.parseArguments(']');
+          const elements = this.parseArguments(']', MAX_ARRAY_LENGTH, 'array elements');
           this.leave();
           return { type: 'array', pos: at, elements };
         }
@@ -422,10 +426,13 @@ class Parser {
     this.enter();
     this.expectPunct('(');
     const params: string[] = [];
+    const named = new Set<string>();
     if (!this.isPunct(')')) {
       for (;;) {
+        if (params.length === MAX_ARGUMENTS) throw new ScriptLimitError(`more than ${MAX_ARGUMENTS} parameters`, pos(this.peek()));
         const param = this.expectName('a parameter name');
-        if (params.includes(param.text)) this.fail(`parameter '${param.text}' is named twice`, param);
+        if (named.has(param.text)) this.fail(`parameter '${param.text}' is named twice`, param);
+        named.add(param.text);
         params.push(param.text);
         if (!this.isPunct(',')) break;
         this.next();

@@ -1,3 +1,5 @@
+import type { Run } from './runtime';
+
 /**
  * The kinds of value a script handles. Numbers, strings, booleans and the absent value
  * (undefined) are the host primitives; arrays are host arrays created only by the
@@ -54,6 +56,8 @@ export interface FunctionCode {
   readonly slotCount: number;
   /** Host-stack weight of one call, checked against the run's depth budget. */
   readonly weight: number;
+  /** Steps charged for one call: the body and the frame. */
+  readonly cost: number;
   readonly run: (frame: Frame) => Value;
 }
 
@@ -64,6 +68,7 @@ export class Frame {
     readonly parent: Frame | null,
     /** The run's top scope, reachable from every frame in one step. */
     readonly top: Value[],
+    readonly run: Run,
   ) {}
 }
 
@@ -75,11 +80,12 @@ export class ScriptFunction {
   ) {}
 }
 
-/** A function expression compiled to host code: `fn` is the generated body, `weight` as in FunctionCode. */
+/** A function expression compiled to host code: `fn` is the generated body, `weight` and `cost` as in FunctionCode. */
 export class GeneratedFunction {
   constructor(
     readonly fn: (...args: Value[]) => Value,
     readonly weight: number,
+    readonly cost: number,
   ) {}
 }
 
@@ -89,18 +95,6 @@ export function toNumber(value: Value): number {
   if (value instanceof ScriptDate) return value.host.getTime();
   if (typeof value === 'boolean') return value ? 1 : 0;
   return NaN;
-}
-
-export function isTruthy(value: Value): boolean {
-  if (typeof value === 'boolean') return value;
-  if (typeof value === 'number') return value === value && value !== 0;
-  if (typeof value === 'string') return value.length > 0;
-  return value !== undefined;
-}
-
-/** `==` and switch matching: numbers by value, strings by characters, everything else by identity. */
-export function isEqual(a: Value, b: Value): boolean {
-  return a === b;
 }
 
 export function kindOf(value: Value): string {

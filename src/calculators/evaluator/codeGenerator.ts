@@ -1,42 +1,83 @@
-import type { BinaryExpression, Expression, FunctionExpression, Program, Statement } from './ast';
-import { isMathMember } from './builtins';
-import { CALL_DEPTH_BUDGET, EMPTY_SLOT, type CompiledProgram } from './compiler';
-import type { SourcePosition } from './errors';
-import { createRuntime } from './generatedRuntime';
+import type { BinaryExpression, Expression, FunctionExpression, Program, Statement, SwitchStatement } from './ast';
+import { ARRAY_CONSTRUCTOR, DATE_CONSTRUCTOR, isMathMember, MATH_MEMBERS, MATH_RECORD } from './builtins';
+import { callCost, passCost, statementsCost } from './cost';
+import { CodeGenerationRefusedError, type SourcePosition } from './errors';
+import { CALL_OVERHEAD } from './limits';
+import {
+  callNative,
+  DATE_FAST_ARITY,
+  dateCall,
+  element,
+  EMPTY_SLOT,
+  field,
+  ge,
+  getFullYear,
+  getMonth,
+  getTime,
+  gt,
+  le,
+  lt,
+  mathArgumentCount,
+  mathMissing,
+  method,
+  missingName,
+  newArray,
+  newDate,
+  num,
+  PositionTable,
+  record,
+  setElement,
+  setFullYear,
+  setMonth,
+  setTime,
+  truthy,
+  type CompiledProgram,
+  type Run,
+} from './runtime';
 import { analyzeScopes, type FunctionScope, type ScopeAnalysis } from './scopes';
-import type { Value } from './values';
+import { GeneratedFunction, type Value } from './values';
 
-const CALL_OVERHEAD = 4;
-
-/** The usual arity of each date member, which gets a helper without an argument array. */
-const DATE_FAST_ARITY: Readonly<Record<string, number>> = {
-  getTime: 0, getFullYear: 0, getMonth: 0, setMonth: 1, setFullYear: 1, setTime: 1,
+/**
+ * What generated code can reach: the shared runtime operations and the built-ins, each bound to a
+ * '$' name at the top of the generated text.
+ */
+const GENERATED_RUNTIME = {
+  HOLE: EMPTY_SLOT, MATH: MATH_RECORD, DATE: DATE_CONSTRUCTOR, ARRAY: ARRAY_CONSTRUCTOR, GF: GeneratedFunction,
+  N: num, T: truthy, lt, le, gt, ge,
+  pow: MATH_MEMBERS.pow.fn, round: MATH_MEMBERS.round.fn, floor: MATH_MEMBERS.floor.fn, ceil: MATH_MEMBERS.ceil.fn,
+  min: MATH_MEMBERS.min.fn, max: MATH_MEMBERS.max.fn, mathMissing,
+  miss: missingName, field, element, setElement, record, newDate, newArray, callNative, method, dateCall,
+  getTime, getFullYear, getMonth, setMonth, setFullYear, setTime,
 };
 
-const PREDEFINED_CODE: Readonly<Record<string, string>> = { data: '$data', Math: '$MATH', Date: '$DATE', Array: '$ARRAY' };
+const PREDEFINED_CODE: ReadonlyMap<string, string> = new Map([['data', '$data'], ['Math', '$MATH'], ['Date', '$DATE'], ['Array', '$ARRAY']]);
 
-const RUNTIME_NAMES = [
-  'HOLE', 'MATH', 'DATE', 'ARRAY', 'GF', 'N', 'T', 'lt', 'le', 'gt', 'ge', 'pow', 'round', 'floor', 'ceil', 'min', 'max',
-  'miss', 'field', 'elem', 'setElem', 'record', 'newDate', 'newArray', 'mathMissing', 'callNative', 'method', 'dateCall',
-  'getTime', 'getFullYear', 'getMonth', 'setMonth', 'setFullYear', 'setTime', 'stepOver', 'tooDeep',
-];
+/** Compiles generated source text into a function; the host's own `new Function` unless a caller supplies another. */
+export type HostCompiler = (parameter: string, body: string) => (runtime: unknown) => unknown;
+
+export const hostFunctionCompiler: HostCompiler = (parameter, body) =>
+  new Function(parameter, body) as (runtime: unknown) => unknown;
 
 /**
  * Translates a checked program into host source text. No text of the script reaches the output
  * except through JSON string literals: every variable becomes a generated identifier, and every
- * operation on a script value is one of the runtime helpers, so the output can do no more than
+ * operation on a script value is one of the runtime operations, so the output can do no more than
  * the closure compiler's form. Identifiers that start with '$' are the generator's own; script
  * names cannot contain '$'.
  */
 class Generator {
-  readonly positions: SourcePosition[] = [];
+  readonly table = new PositionTable();
   private readonly scopeIds = new Map<FunctionScope, number>();
 
   constructor(private readonly analysis: ScopeAnalysis) {}
 
   private pos(p: SourcePosition): number {
-    this.positions.push(p);
-    return this.positions.length - 1;
+    return this.table.add(p);
+  }
+
+  /** The test that charges `cost` steps on entering a segment; the inline form of Run.charge. */
+  private charge(cost: number, p: SourcePosition): string {
+    return cost === 0 ? '' : `if (($r.steps += ${cost}) > $r.checkAt) $r.check(${this.pos(p)});`;
   }
 
   private slotName(scope: FunctionScope, slot: number): string {
@@ -61,7 +102,7 @@ class Generator {
 
   private load(name: string, scope: FunctionScope | null, p: SourcePosition): string {
     const v = this.variable(name, scope);
-    const fallback = PREDEFINED_CODE[name] ?? `$miss(${JSON.stringify(name)}, ${this.pos(p)})`;
+    const fallback = PREDEFINED_CODE.get(name) ?? `$miss(${JSON.stringify(name)}, ${this.pos(p)})`;
     if (!v) return fallback;
     return v.checked ? `(${v.id} === $HOLE ? ${fallback} : ${v.id})` : v.id;
   }
@@ -79,40 +120,43 @@ class Generator {
     const body = this.statements(program.body, null);
     return [
       '"use strict";',
-      `const { ${RUNTIME_NAMES.map((n) => `${n}: $${n}`).join(', ')} } = $rt;`,
-      // The run's counters live beside the helpers; a run saves and restores them, so a run
-      // started from inside another (through a host clock) leaves the outer one's intact.
-      'let $steps = 0, $depth = 0, $limit = 0, $now;',
+      `const { ${Object.keys(GENERATED_RUNTIME).map((n) => `${n}: $${n}`).join(', ')} } = $rt;`,
       this.callHelpers(),
-      'const $body = function ($data) {',
-      'const $host = $data.host, $plain = $data.plain;',
+      // Everything a run changes lives in this function's scope or in the run `$r`, so every run
+      // starts afresh and runs never share state.
+      'return function ($r) {',
+      'const $data = $r.data, $host = $data.host, $plain = $data.plain;',
       `let $t${slots.length > 0 ? `, ${slots.join(', ')}` : ''};`,
+      this.charge(statementsCost(program.body), { line: 1, column: 1 }),
       body,
       `return [${results.join(', ')}];`,
-      '};',
-      'return function (data, now, limit) {',
-      'const saved = [$steps, $depth, $limit, $now];',
-      '$steps = 0; $depth = 0; $limit = limit; $now = now;',
-      'try { return $body(data); } finally { [$steps, $depth, $limit, $now] = saved; }',
       '};',
     ].join('\n');
   }
 
+  /**
+   * The calls of script functions. They belong to the program, so that their call sites see only
+   * this program's functions; `$call` is also the invoke that method calls use.
+   */
   private callHelpers(): string {
-    const enter = `if (++$steps > $limit) $stepOver($limit, p); if (($depth += c.weight) > ${CALL_DEPTH_BUDGET}) $tooDeep(p);`;
-    const helper = (name: string, params: string[]): string =>
-      `const ${name} = (c, p, label${params.map((x) => `, ${x}`).join('')}) => { if (c instanceof $GF) { ${enter} const r = c.fn(${params.join(', ')}); $depth -= c.weight; return r; } return $callNative(c, [${params.join(', ')}], p, label); };`;
+    const helper = (name: string, params: string[], spread: string, list: string): string =>
+      `const ${name} = ($r, c, ${params.join(', ')}) => { if (c instanceof $GF) { $r.enter(c.cost, c.weight, p); const v = c.fn(${spread}); $r.leave(c.weight); return v; } return $callNative(c, ${list}, p, label); };`;
     return [
-      `const $call = (c, args, p, label) => { if (c instanceof $GF) { ${enter} const r = c.fn(...args); $depth -= c.weight; return r; } return $callNative(c, args, p, label); };`,
-      helper('$call0', []),
-      helper('$call1', ['a']),
-      helper('$call2', ['a', 'b']),
-      helper('$call3', ['a', 'b', 'c2']),
+      helper('$call', ['args', 'p', 'label'], '...args', 'args'),
+      helper('$call0', ['p', 'label'], '', '[]'),
+      helper('$call1', ['p', 'label', 'a'], 'a', '[a]'),
+      helper('$call2', ['p', 'label', 'a', 'b'], 'a, b', '[a, b]'),
+      helper('$call3', ['p', 'label', 'a', 'b', 'c3'], 'a, b, c3', '[a, b, c3]'),
     ].join('\n');
   }
 
   private statements(list: Statement[], scope: FunctionScope | null): string {
     return list.map((s) => this.statement(s, scope)).join('\n');
+  }
+
+  /** A statement entered as a segment of its own (an if branch). */
+  private segment(s: Statement, scope: FunctionScope | null, p: SourcePosition): string {
+    return `{\n${this.charge(statementsCost([s]), p)}\n${this.statement(s, scope)}\n}`;
   }
 
   private statement(s: Statement, scope: FunctionScope | null): string {
@@ -125,8 +169,8 @@ class Generator {
       case 'expression':
         return `${this.expression(s.expression, scope)};`;
       case 'if': {
-        const yes = `if (${this.condition(s.test, scope)}) {\n${this.statement(s.consequent, scope)}\n}`;
-        return s.alternate ? `${yes} else {\n${this.statement(s.alternate, scope)}\n}` : yes;
+        const yes = `if (${this.condition(s.test, scope)}) ${this.segment(s.consequent, scope, s.pos)}`;
+        return s.alternate ? `${yes} else ${this.segment(s.alternate, scope, s.pos)}` : yes;
       }
       case 'for': {
         let init = '';
@@ -138,23 +182,10 @@ class Generator {
         } else if (s.init) init = this.expression(s.init, scope);
         const test = s.test ? `if (!${this.condition(s.test, scope)}) break;` : '';
         const update = s.update ? this.expression(s.update, scope) : '';
-        return `for (${init}; ; ${update}) {\nif (++$steps > $limit) $stepOver($limit, ${this.pos(s.pos)}); ${test}\n${this.statement(s.body, scope)}\n}`;
+        return `for (${init}; ; ${update}) {\n${this.charge(passCost(s), s.pos)} ${test}\n${this.statement(s.body, scope)}\n}`;
       }
-      case 'switch': {
-        const parts: string[] = [];
-        const label = (i: number): void => {
-          for (const c of s.cases) {
-            if (c.entry !== i) continue;
-            parts.push(c.label === undefined ? 'default:' : `case ${this.literal(c.label)}:`);
-          }
-        };
-        s.body.forEach((b, i) => {
-          label(i);
-          parts.push(this.statement(b, scope));
-        });
-        label(s.body.length);
-        return `switch (${this.expression(s.discriminant, scope)}) {\n${parts.join('\n')}\n}`;
-      }
+      case 'switch':
+        return this.switchStatement(s, scope);
       case 'return':
         return s.value ? `return ${this.expression(s.value, scope)};` : 'return;';
       case 'break':
@@ -164,6 +195,22 @@ class Generator {
       case 'empty':
         return ';';
     }
+  }
+
+  private switchStatement(s: SwitchStatement, scope: FunctionScope | null): string {
+    const labelsAt = new Map<number, string[]>();
+    for (const c of s.cases) {
+      const text = c.label === undefined ? 'default:' : `case ${this.literal(c.label)}:`;
+      const list = labelsAt.get(c.entry);
+      if (list) list.push(text);
+      else labelsAt.set(c.entry, [text]);
+    }
+    const parts: string[] = [];
+    s.body.forEach((b, i) => {
+      parts.push(...(labelsAt.get(i) ?? []), this.statement(b, scope));
+    });
+    parts.push(...(labelsAt.get(s.body.length) ?? []));
+    return `switch (${this.expression(s.discriminant, scope)}) {\n${parts.join('\n')}\n}`;
   }
 
   private literal(e: Expression & { type: 'number' | 'string' }): string {
@@ -225,12 +272,12 @@ class Generator {
         }
         return `$field(${this.expression(e.object, scope)}, ${JSON.stringify(e.field)}, ${this.pos(e.pos)})`;
       case 'element':
-        return `$elem(${this.expression(e.object, scope)}, ${this.expression(e.index, scope)}, ${this.pos(e.pos)})`;
+        return `$element(${this.expression(e.object, scope)}, ${this.expression(e.index, scope)}, ${this.pos(e.pos)})`;
       case 'call':
         return this.call(e, scope);
       case 'new': {
         const args = `[${e.args.map((x) => this.expression(x, scope)).join(', ')}]`;
-        return e.builtin === 'Date' ? `$newDate(${args}, $now, ${this.pos(e.pos)})` : `$newArray(${args}, ${this.pos(e.pos)})`;
+        return `$${e.builtin === 'Date' ? 'newDate' : 'newArray'}($r, ${args}, ${this.pos(e.pos)})`;
       }
       case 'increment':
         return `($t = $N(${this.load(e.name, scope, e.pos)}), ${this.target(e.name, scope)} = $t + 1, $t)`;
@@ -254,7 +301,7 @@ class Generator {
         }
         const op = e.operator === '=' ? 0 : e.operator === '+=' ? 1 : 2;
         const t = e.target;
-        return `$setElem(${this.expression(t.object, scope)}, ${this.expression(t.index, scope)}, ${value}, ${op}, ${this.pos(t.pos)})`;
+        return `$setElement(${this.expression(t.object, scope)}, ${this.expression(t.index, scope)}, ${value}, ${op}, ${this.pos(t.pos)})`;
       }
     }
   }
@@ -265,7 +312,8 @@ class Generator {
     const locals: string[] = ['$t'];
     for (let i = e.params.length; i < scope.slots.size; i++) locals.push(this.slotName(scope, i));
     const weight = (this.analysis.functionDepths.get(e) ?? 0) + CALL_OVERHEAD;
-    return `new $GF(function (${params.join(', ')}) {\nlet ${locals.join(', ')};\n${this.statements(e.body, scope)}\n}, ${weight})`;
+    const cost = callCost(e, scope.slots.size);
+    return `new $GF(function (${params.join(', ')}) {\nlet ${locals.join(', ')};\n${this.statements(e.body, scope)}\n}, ${weight}, ${cost})`;
   }
 
   private call(e: Extract<Expression, { type: 'call' }>, scope: FunctionScope | null): string {
@@ -279,27 +327,27 @@ class Generator {
       }
       const object = this.expression(callee.object, scope);
       const fast = Object.hasOwn(DATE_FAST_ARITY, name) ? DATE_FAST_ARITY[name] : undefined;
-      if (fast !== undefined && fast === args.length) return `$${name}(${[object, String(p), '$call', ...args].join(', ')})`;
-      if (fast !== undefined) return `$dateCall(${object}, ${JSON.stringify(name)}, ${p}, [${args.join(', ')}], $call)`;
-      return `$method(${object}, ${JSON.stringify(name)}, ${p}, [${args.join(', ')}], $call)`;
+      if (fast !== undefined && fast === args.length) return `$${name}(${[object, String(p), '$call', '$r', ...args].join(', ')})`;
+      const helper = fast !== undefined ? '$dateCall' : '$method';
+      return `${helper}(${object}, ${JSON.stringify(name)}, ${p}, [${args.join(', ')}], $call, $r)`;
     }
     const target = this.expression(callee, scope);
     const label = callee.type === 'name' ? JSON.stringify(callee.name) : 'void 0';
     const p = this.pos(e.pos);
-    if (args.length <= 3) return `$call${args.length}(${[target, String(p), label, ...args].join(', ')})`;
-    return `$call(${target}, [${args.join(', ')}], ${p}, ${label})`;
+    if (args.length <= 3) return `$call${args.length}(${['$r', target, String(p), label, ...args].join(', ')})`;
+    return `$call($r, ${target}, [${args.join(', ')}], ${p}, ${label})`;
   }
 
   private mathCall(name: string, argNodes: Expression[], scope: FunctionScope | null, p: number): string {
     if (!isMathMember(name)) {
       return `$mathMissing(${JSON.stringify(name)}, ${p}${argNodes.map((a) => `, ${this.expression(a, scope)}`).join('')})`;
     }
-    const fixed = name === 'pow' ? 2 : name === 'min' || name === 'max' ? argNodes.length : 1;
+    const count = mathArgumentCount(name, argNodes.length);
     const args: string[] = [];
-    for (let i = 0; i < Math.max(fixed, argNodes.length); i++) {
+    for (let i = 0; i < Math.max(count, argNodes.length); i++) {
       const node = argNodes[i];
       // Arguments beyond the member's own are still evaluated, and ignored by it.
-      args.push(node === undefined ? '$N(void 0)' : i < fixed ? this.numeric(node, scope) : this.expression(node, scope));
+      args.push(node === undefined ? '$N(void 0)' : i < count ? this.numeric(node, scope) : this.expression(node, scope));
     }
     return `$${name}(${args.join(', ')})`;
   }
@@ -309,25 +357,22 @@ function isArithmetic(e: BinaryExpression): boolean {
   return e.operator === '+' || e.operator === '-' || e.operator === '*' || e.operator === '/';
 }
 
-type GeneratedRun = (data: Value, now: () => number, maxSteps: number) => Value[];
-
 /**
- * Compiles a checked program to host code. Throws when the host refuses to compile generated
- * code (a content security policy without eval, for one); callers then use the closure form.
+ * Compiles a checked program to host code with `compile`. Throws CodeGenerationRefusedError when
+ * the host refuses to compile generated code (an EvalError, as a content security policy without
+ * eval raises); any other error is a fault of the generator and is thrown as it is.
  */
-export function generateProgram(program: Program): CompiledProgram {
+export function generateProgram(program: Program, compile: HostCompiler = hostFunctionCompiler): CompiledProgram {
   const analysis = analyzeScopes(program);
   const generator = new Generator(analysis);
   const source = generator.program(program);
-  const factory = new Function('$rt', source) as (rt: unknown) => GeneratedRun;
-  const run = factory(createRuntime(generator.positions, EMPTY_SLOT));
-  return {
-    topSlots: analysis.topSlots,
-    run: (data, options) => run(data, options.now, options.maxSteps),
-  };
-}
-
-/** The generated source, for inspection in tests. */
-export function generatedSource(program: Program): string {
-  return new Generator(analyzeScopes(program)).program(program);
+  let factory: (runtime: unknown) => unknown;
+  try {
+    factory = compile('$rt', source);
+  } catch (err) {
+    if (err instanceof EvalError) throw new CodeGenerationRefusedError(err);
+    throw err;
+  }
+  const run = factory(GENERATED_RUNTIME) as (run: Run) => Value[];
+  return { topSlots: analysis.topSlots, positions: generator.table.positions, run };
 }
