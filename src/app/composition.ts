@@ -109,26 +109,23 @@ export const VIEWS: ViewFactories = {
 };
 
 /**
- * The sections, in the order of their fixed indices (start buttons, tabs, `tabSelect`). A section
- * whose screens are not built yet shows its empty frame with the title below.
+ * The sections, in the order of their fixed indices (start buttons, tabs, `tabSelect`), each with
+ * its root screen per layout.
  */
 export const SECTIONS: SectionTable = [
   {
     word: 'Clanky',
     name: 'Články',
-    title: { phone: 'ČLÁNKY', tablet: 'ČLÁNKY' },
     rootScreen: { phone: () => new NewsScreenPhone(), tablet: () => new NewsScreenTablet() },
   },
   {
     word: 'Portfolio',
     name: 'Portfólio',
-    title: { phone: 'PORTFOLIO', tablet: 'PORTFOLIO' },
     rootScreen: { phone: () => new ProductsScreenPhone(), tablet: () => new ProductsScreenTablet() },
   },
   {
     word: 'Slovnik',
     name: 'Slovník',
-    title: { phone: 'FINANČNÉ POJMY', tablet: 'FINANČNÉ POJMY' },
     rootScreen: {
       phone: () => new ThesaurusScreenPhone(controller('Store').getThesaurusEntriesStore()),
       tablet: () => new ThesaurusScreenTablet(controller('Store').getThesaurusEntriesStore()),
@@ -137,13 +134,11 @@ export const SECTIONS: SectionTable = [
   {
     word: 'Kalkulatory',
     name: 'Kalkulačky',
-    title: { phone: 'KALKULAČKY', tablet: 'Kalkulačky' },
     rootScreen: { phone: () => new CalculatorsScreenPhone(), tablet: () => new CalculatorsScreenTablet() },
   },
   {
     word: 'Onas',
     name: 'O nás',
-    title: { phone: 'O NÁS', tablet: 'O NÁS' },
     rootScreen: { phone: () => new AboutUsScreenPhone(), tablet: () => new AboutUsScreenTablet() },
   },
 ];

@@ -9,8 +9,8 @@ export type OverlayView = View & { show?(): void };
  * (`composition.ts`) registers a factory for every name; a test may stand in for one.
  */
 export interface ViewFactoryMap {
-  /** The consultant log-in view of a layout, over the start screen; undefined while the app has none. */
-  Login: (layout: Layout) => OverlayView | undefined;
+  /** The consultant log-in view of a layout, over the start screen. */
+  Login: (layout: Layout) => OverlayView;
   /** A new contact form preset to a contact topic code, to be pushed onto the navigation view showing. */
   ContactForm: (contactTopic: string, layout: Layout) => View & { readonly title: string };
   /** A new screen of a calculator type, or undefined for a type that names no calculator. */

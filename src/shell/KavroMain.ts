@@ -17,8 +17,7 @@ export const TABLET_TAB_SIZE = { width: '1.2in', height: '0.94in', barHeight: '1
 /** One card per section, in index order, each building the section's root screen of the layout. */
 function initScreenWrappers(panel: KavroTabPanel, layout: Layout): void {
   for (const section of sections()) {
-    const build = section.rootScreen[layout];
-    panel.addPanel(new ScreenWrapper({ build: () => build(section), section: section.word }));
+    panel.addPanel(new ScreenWrapper({ build: section.rootScreen[layout], section: section.word }));
   }
 }
 

@@ -10,8 +10,7 @@ import { KavroMainPhone, KavroMainTablet } from './KavroMain';
 import { KavroTabPanel, SectionIndexError } from './KavroTabPanel';
 import { KavroTabTab } from './KavroTabTab';
 import { ScreenWrapper } from './ScreenWrapper';
-import { emptySectionFrame } from './sectionFrame';
-import { registerSections, type Section } from './sections';
+import { registerSections } from './sections';
 
 /** Section screens that log their life: "build NewsScreenPhone#1", "destroy NewsScreenPhone#1". */
 function recordingBuilder(log: string[]) {
@@ -134,16 +133,6 @@ describe('ScreenWrapper', () => {
     wrapper.destroy();
     expect(log).toEqual(['build X#1', 'destroy X#1', 'build X#2', 'destroy X#2', 'build X#3', 'destroy X#3']);
     expect(wrapper.getContent()).toBeUndefined();
-  });
-
-  it('shows the empty frame of a section not built yet, with its title and "Späť"', () => {
-    const section = { ...(SECTIONS[3] as Section), rootScreen: emptySectionFrame };
-    const wrapper = new ScreenWrapper({ build: () => section.rootScreen.tablet(section) });
-    wrapper.initContent();
-    expect(wrapper.element.querySelector('.title-bar-title')?.textContent).toBe('Kalkulačky');
-    const back = wrapper.element.querySelector<HTMLElement>('[data-item-id="backButtonToMain"]');
-    expect(back?.textContent).toBe('Späť');
-    expect(back?.hidden).toBe(false);
   });
 });
 

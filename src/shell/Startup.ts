@@ -93,7 +93,6 @@ export class Startup {
   private openLogin(layout: Layout): void {
     controller('UiLock').lockUi();
     const view = viewFactory('Login')(layout);
-    if (!view) return;
     if (view.show) view.show();
     else viewport().addFloating(view);
   }

@@ -14,10 +14,8 @@ export interface Section {
   word: SectionWord;
   /** The section's name as users read it: the accessible name of its start button and tab. */
   name: string;
-  /** The title of the section's root screen in each layout. */
-  title: Record<Layout, string>;
   /** Builds the section's root screen, afresh each time its tab is shown. */
-  rootScreen: Record<Layout, (section: Section) => View>;
+  rootScreen: Record<Layout, () => View>;
 }
 
 export type SectionTable = readonly Section[];
