@@ -1,11 +1,9 @@
 import { readFileSync } from 'node:fs';
 import { DOMParser } from '@xmldom/xmldom';
 import { defineConfig, type Plugin } from 'vite';
+import { ADDRESS_KEYS } from './server/setupRewrite';
 
 const SETUP_XML = new URL('./public/resources/xml/setup.xml', import.meta.url);
-
-/** The settings that name the content server, the news feed and the company's web services. */
-const ADDRESS_KEYS = ['SERVER_CONFIG_XML', 'RSS_NEWS_FEED', 'CONTACT_FORM_SERVER_URL', 'LOGIN_SERVER_URL'];
 
 /** The map that the branch offices show: its script, tiles, styles and fonts. */
 const MAP_SCRIPTS = ['https://maps.googleapis.com', 'https://maps.gstatic.com', 'https://*.googleapis.com', 'https://*.gstatic.com'];

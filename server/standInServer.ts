@@ -11,7 +11,8 @@ export const LOOPBACK = '127.0.0.1';
 
 /**
  * A route of a stand-in service: answers true when it handled the request. `url` is the server's own
- * origin with the request's canonical path (decoded once, dot segments resolved) and its query.
+ * origin with the request's canonical path and its query: decoded once and dot segments resolved, then
+ * escaped again only where a path must be, so `decodeURIComponent(url.pathname)` gives a file name.
  */
 export type Route = (request: IncomingMessage, response: ServerResponse, url: URL) => boolean | Promise<boolean>;
 

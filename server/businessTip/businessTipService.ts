@@ -1,8 +1,6 @@
 import { readFile } from 'node:fs/promises';
-import type { IncomingMessage, ServerResponse } from 'node:http';
 import { listen, type Server as SoapServer } from 'soap';
-import { answerTooLarge, readRequestBody, RequestTooLargeError } from '../requestBody';
-import { refusalOf, soapFault } from '../soapRequest';
+import { answerSoap, delay, untilGone, type Connection } from '../soapService';
 import type { Route } from '../standInServer';
 
 /**
@@ -106,19 +104,6 @@ export function readTip(args: unknown): { tip: ReceivedTip; apiKey: string; miss
   return { tip, apiKey, missing };
 }
 
-export const delay = (ms: number, signal: AbortSignal): Promise<void> =>
-  new Promise((resolve) => {
-    if (signal.aborted) return resolve();
-    const timer = setTimeout(resolve, ms);
-    signal.addEventListener('abort', () => {
-      clearTimeout(timer);
-      resolve();
-    });
-  });
-
-/** Waits until the caller has gone; a silent answer must not keep the server from closing. */
-export const untilGone = (signal: AbortSignal): Promise<void> => new Promise((resolve) => (signal.aborted ? resolve() : signal.addEventListener('abort', () => resolve())));
-
 /** The tip for the log: every text cut to LOGGED_FIELD_LENGTH characters, with its full length. */
 export function logNote(tip: ReceivedTip): string {
   const shortened: Record<string, string> = {};
@@ -127,13 +112,6 @@ export function logNote(tip: ReceivedTip): string {
     shortened[field] = value.length > LOGGED_FIELD_LENGTH ? `${value.slice(0, LOGGED_FIELD_LENGTH)}… (${value.length} characters)` : value;
   }
   return `[business tip] received ${JSON.stringify(shortened)}`;
-}
-
-export interface Connection {
-  remoteAddress: string | undefined;
-  gone: AbortSignal;
-  /** Set when the note asked for a fault: only then does the `soap` package's own fault go out. */
-  askedForFault?: boolean;
 }
 
 function createSoapServer(wsdl: string, tips: ReceivedTip[], log: (line: string) => void): Promise<SoapServer> {
@@ -175,35 +153,6 @@ function createSoapServer(wsdl: string, tips: ReceivedTip[], log: (line: string)
   });
 }
 
-function answerFault(response: ServerResponse, status: number, code: 'soap:Client' | 'soap:Server', text: string): void {
-  response.writeHead(status, { 'Content-Type': 'text/xml; charset=utf-8', 'Cache-Control': 'no-store' });
-  response.end(soapFault(code, text));
-}
-
-/** Hands a POSTed SOAP request to a `soap` server after the checks, and writes its answer; nothing once the caller has gone. */
-export async function answerSoap(soap: SoapServer, request: IncomingMessage, response: ServerResponse, path = BUSINESS_TIP_PATH, operations = OPERATIONS): Promise<void> {
-  let body: string;
-  try {
-    body = await readRequestBody(request);
-  } catch (error) {
-    if (error instanceof RequestTooLargeError) return answerTooLarge(request, response);
-    throw error;
-  }
-  const refusal = refusalOf(body, operations);
-  if (refusal) return answerFault(response, 500, 'soap:Client', refusal);
-  const gone = new AbortController();
-  response.on('close', () => gone.abort());
-  const connection: Connection = { remoteAddress: request.socket.remoteAddress, gone: gone.signal };
-  const headers: Record<string, string> = {};
-  for (const [name, value] of Object.entries(request.headers)) if (typeof value === 'string') headers[name] = value;
-  const answer = await soap.processRequest(body, { method: 'POST', url: path, headers, connection });
-  if (response.destroyed || response.writableEnded) return;
-  // Any other failure inside the `soap` package comes back with its internal message as the body.
-  if (answer.statusCode !== 200 && !connection.askedForFault) return answerFault(response, 500, 'soap:Server', 'The request could not be processed');
-  response.writeHead(answer.statusCode, { 'Content-Type': 'text/xml; charset=utf-8', 'Cache-Control': 'no-store' });
-  response.end(answer.body);
-}
-
 export interface BusinessTipStandIn {
   route: Route;
   /** The tips received so far, oldest first. */
@@ -231,7 +180,7 @@ export async function createBusinessTipStandIn(log: (line: string) => void = (li
       response.end('The business-tip service takes SOAP requests by POST');
       return true;
     }
-    await answerSoap(soap, request, response);
+    await answerSoap(soap, request, response, BUSINESS_TIP_PATH, OPERATIONS);
     return true;
   };
   return { route, tips };

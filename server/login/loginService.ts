@@ -1,6 +1,6 @@
 import { readFile } from 'node:fs/promises';
 import { listen, type Server as SoapServer } from 'soap';
-import { answerSoap, delay, untilGone, type Connection } from '../businessTip/businessTipService';
+import { answerSoap, delay, untilGone, type Connection } from '../soapService';
 import type { Route } from '../standInServer';
 
 /**

@@ -1,4 +1,7 @@
+import type { IncomingMessage, ServerResponse } from 'node:http';
 import { DOMParser } from '@xmldom/xmldom';
+import type { Server as SoapServer } from 'soap';
+import { answerTooLarge, readRequestBody, RequestTooLargeError } from './requestBody';
 
 const ENVELOPE_NS = 'http://schemas.xmlsoap.org/soap/envelope/';
 
@@ -57,4 +60,53 @@ export function refusalOf(body: string, operations: readonly string[]): string |
   const operation = soapBody ? elementChildren(soapBody)[0] : undefined;
   if (!operation || !operations.includes(operation.localName ?? '')) return 'Unknown operation';
   return null;
+}
+
+export const delay = (ms: number, signal: AbortSignal): Promise<void> =>
+  new Promise((resolve) => {
+    if (signal.aborted) return resolve();
+    const timer = setTimeout(resolve, ms);
+    signal.addEventListener('abort', () => {
+      clearTimeout(timer);
+      resolve();
+    });
+  });
+
+/** Waits until the caller has gone; a silent answer must not keep the server from closing. */
+export const untilGone = (signal: AbortSignal): Promise<void> => new Promise((resolve) => (signal.aborted ? resolve() : signal.addEventListener('abort', () => resolve())));
+
+export interface Connection {
+  remoteAddress: string | undefined;
+  gone: AbortSignal;
+  /** Set by an operation that throws a fault on purpose: only then does the `soap` package's own fault go out. */
+  askedForFault?: boolean;
+}
+
+function answerFault(response: ServerResponse, status: number, code: 'soap:Client' | 'soap:Server', text: string): void {
+  response.writeHead(status, { 'Content-Type': 'text/xml; charset=utf-8', 'Cache-Control': 'no-store' });
+  response.end(soapFault(code, text));
+}
+
+/** Hands a POSTed SOAP request to a `soap` server after the checks, and writes its answer; nothing once the caller has gone. */
+export async function answerSoap(soap: SoapServer, request: IncomingMessage, response: ServerResponse, path: string, operations: readonly string[]): Promise<void> {
+  let body: string;
+  try {
+    body = await readRequestBody(request);
+  } catch (error) {
+    if (error instanceof RequestTooLargeError) return answerTooLarge(request, response);
+    throw error;
+  }
+  const refusal = refusalOf(body, operations);
+  if (refusal) return answerFault(response, 500, 'soap:Client', refusal);
+  const gone = new AbortController();
+  response.on('close', () => gone.abort());
+  const connection: Connection = { remoteAddress: request.socket.remoteAddress, gone: gone.signal };
+  const headers: Record<string, string> = {};
+  for (const [name, value] of Object.entries(request.headers)) if (typeof value === 'string') headers[name] = value;
+  const answer = await soap.processRequest(body, { method: 'POST', url: path, headers, connection });
+  if (response.destroyed || response.writableEnded) return;
+  // Any other failure inside the `soap` package comes back with its internal message as the body.
+  if (answer.statusCode !== 200 && !connection.askedForFault) return answerFault(response, 500, 'soap:Server', 'The request could not be processed');
+  response.writeHead(answer.statusCode, { 'Content-Type': 'text/xml; charset=utf-8', 'Cache-Control': 'no-store' });
+  response.end(answer.body);
 }
