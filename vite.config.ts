@@ -1,7 +1,6 @@
 import { readFileSync } from 'node:fs';
 import { DOMParser } from '@xmldom/xmldom';
 import { defineConfig, type Plugin } from 'vite';
-import { ADDRESS_KEYS } from './server/setupRewrite';
 
 const SETUP_XML = new URL('./public/resources/xml/setup.xml', import.meta.url);
 
@@ -9,25 +8,23 @@ const SETUP_XML = new URL('./public/resources/xml/setup.xml', import.meta.url);
 const MAP_SCRIPTS = ['https://maps.googleapis.com', 'https://maps.gstatic.com', 'https://*.googleapis.com', 'https://*.gstatic.com'];
 
 /**
- * The origins of the service addresses in the settings this build ships. The app talks to nothing
- * else, so these, and no wider pattern, go into the policy; a release build that puts the issued
- * addresses into setup.xml gets their hosts with them.
+ * The origins of the web addresses in the settings this build ships: the content server, the news
+ * feed and the company's web services. The app talks to nothing else, so these, and no wider
+ * pattern, go into the policy; a release build that puts the issued addresses into setup.xml gets
+ * their hosts with them, and a new address setting needs no change here.
  */
 export function serviceOrigins(setupXml: string): string[] {
   const document = new DOMParser().parseFromString(setupXml, 'application/xml');
   const origins = new Set<string>();
-  for (const key of ADDRESS_KEYS) {
-    for (const element of Array.from(document.getElementsByTagName(key))) {
-      const value = (element.textContent ?? '').trim();
-      if (value === '') continue;
-      let origin: string;
+  for (const data of Array.from(document.getElementsByTagName('data'))) {
+    for (const element of Array.from(data.childNodes)) {
+      const value = element.nodeType === 1 ? (element.textContent ?? '').trim() : '';
+      if (!/^https?:\/\//i.test(value)) continue;
       try {
-        origin = new URL(value).origin;
+        origins.add(new URL(value).origin);
       } catch {
-        throw new Error(`setup.xml: ${key} is no absolute address, so the page's security policy can't name its host`);
+        throw new Error(`setup.xml: ${element.nodeName} is no valid address, so the page's security policy can't name its host`);
       }
-      if (origin === 'null') throw new Error(`setup.xml: ${key} names no web host`);
-      origins.add(origin);
     }
   }
   return [...origins];
