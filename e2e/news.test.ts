@@ -30,10 +30,11 @@ describe('news on a phone', () => {
     page.on('request', (request) => {
       if (request.url().includes('/feeds/rss.rss')) feedRequests.push(request.url());
     });
+    const reloaded = page.waitForResponse((response) => response.url().includes('/feeds/rss.rss'));
     await page.locator('[data-item-id=newsRefreshButtonPhone]').click();
     expect(await article.count()).toBe(0);
     await page.locator('[data-item-id=newsInfoButtonPhone]').waitFor();
-    await page.waitForResponse((response) => response.url().includes('/feeds/rss.rss'));
+    await reloaded;
     await page.locator('.mask-load').waitFor({ state: 'detached' });
     expect(feedRequests).toHaveLength(1);
     expect(await rows.count()).toBe(30);
@@ -70,8 +71,9 @@ describe('news on a tablet', () => {
     expect(await items.nth(1).locator('.news-thumbnail').evaluate((image: HTMLImageElement) => [image.width, image.height])).toEqual([120, 90]);
     await items.first().click();
     expect(await openedAddresses(page)).toEqual([FIRST_ARTICLE]);
+    const reloaded = page.waitForResponse((response) => response.url().includes('/feeds/rss.rss'));
     await page.locator('[data-item-id=newsRefreshButtonTablet]').click();
-    await page.waitForResponse((response) => response.url().includes('/feeds/rss.rss'));
+    await reloaded;
     await page.locator('.mask-load').waitFor({ state: 'detached' });
     expect(await items.count()).toBe(30);
     await page.context().close();

@@ -1,7 +1,6 @@
 import { html, render } from 'lit-html';
 import { controller } from '../../app/controllers';
 import type { Place } from '../../data/records/Place';
-import { platform } from '../../platform/Platform';
 import { ContentHtmlView, type ContentLinkTap } from '../../ui/ContentHtmlView';
 import { BaseView } from '../../ui/View';
 import { fillHeadOfficeTemplate, headOffices } from './headOfficeTemplate';
@@ -81,7 +80,7 @@ abstract class AboutCompany extends BaseView {
       return;
     }
     // Telephone, mail and web links of the office texts open outside the app.
-    if (tap.href) platform().browser.open(tap.href);
+    if (tap.href) controller('Links').navigateToUrl(tap.href);
   }
 
   override destroy(): void {

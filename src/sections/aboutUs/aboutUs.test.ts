@@ -128,6 +128,8 @@ describe('the head-office page', () => {
     const link = queryContent(page.text, 'span.Link')[0];
     expect(link?.textContent).toBe('Ukázat na mapě');
     for (const element of [...queryContent(page.text, 'img'), ...queryContent(page.text, 'h1')]) element.click();
+    queryContent(page.text, 'a[href^="tel:"]')[0]?.click();
+    expect(fakes.browser.opened).toEqual(['tel:+421250207100']);
     link?.setAttribute('class', 'Link extra');
     link?.click();
     expect(screen.getDepth()).toBe(2);

@@ -1,4 +1,4 @@
-import { platform } from '../../platform/Platform';
+import { controller } from '../../app/controllers';
 
 /** True for an http or https address: the only links of the third-party feed that the app opens. */
 export function isWebAddress(address: string): boolean {
@@ -12,5 +12,5 @@ export function isWebAddress(address: string): boolean {
 
 /** Opens a feed link outside the app when it is a web address; anything else is ignored. */
 export function openWebAddress(address: string): void {
-  if (isWebAddress(address)) platform().browser.open(address);
+  if (isWebAddress(address)) controller('Links').navigateToUrl(address);
 }

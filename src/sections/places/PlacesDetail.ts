@@ -1,4 +1,5 @@
 import { html, render } from 'lit-html';
+import { controller } from '../../app/controllers';
 import type { Place } from '../../data/records/Place';
 import type { MapOptions, ShownMap } from '../../platform/maps/MapService';
 import { platform } from '../../platform/Platform';
@@ -68,7 +69,7 @@ export class PlacesDetail extends BaseView {
   private openWebMap(event: Event): void {
     // The app's window never navigates: the address goes to the browser outside the app.
     event.preventDefault();
-    platform().browser.open(webMapAddress(this.record));
+    controller('Links').navigateToUrl(webMapAddress(this.record));
   }
 
   private async showMap(): Promise<void> {
