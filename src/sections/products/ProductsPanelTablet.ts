@@ -10,7 +10,7 @@ import '../../styles/products.css';
 export const PRODUCTS_LIST_TABLET_ITEM_ID = 'productsListTablet';
 export const PRODUCT_CONTAINER_TABLET_ITEM_ID = 'productContainerTablet';
 export const PRODUCT_LOGO_TABLET_ITEM_ID = 'productLogoTablet';
-export const CONTACT_PICTURE_LABEL = 'Bezplatná konzultácia';
+export const CONTACT_PICTURE_LABEL = 'Kontaktný formulár';
 
 /** The store an area panel lists: the area's items, and their count. */
 export interface AreaStore {
