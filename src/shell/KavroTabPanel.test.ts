@@ -5,7 +5,8 @@ import { Kavro } from '../app/Kavro';
 import { FakeDevice } from '../platform/device/FakeDevice';
 import { installFakePlatform } from '../platform/FakePlatform';
 import { BaseView, type View } from '../ui/View';
-import { createViewport, type Viewport } from '../ui/Viewport';
+import { freshViewport } from '../ui/testViewport';
+import type { Viewport } from '../ui/Viewport';
 import { KavroMainPhone, KavroMainTablet } from './KavroMain';
 import { KavroTabPanel, SectionIndexError } from './KavroTabPanel';
 import { KavroTabTab } from './KavroTabTab';
@@ -40,10 +41,7 @@ function panelWithWrappers(log: string[]): KavroTabPanel {
 let root: Viewport;
 
 beforeEach(() => {
-  document.body.replaceChildren();
-  const host = document.createElement('div');
-  document.body.append(host);
-  root = createViewport(host);
+  root = freshViewport();
   installFakePlatform(new FakeDevice({ name: 'Android', width: 390, height: 844 }));
   registerSections(SECTIONS);
 });

@@ -11,7 +11,8 @@ import { settingsXml } from '../platform/fakeSettings';
 import { getViewportMask } from '../ui/Mask';
 import { NavigationView } from '../ui/NavigationView';
 import { BaseView } from '../ui/View';
-import { createViewport, viewport } from '../ui/Viewport';
+import { freshViewport } from '../ui/testViewport';
+import { viewport } from '../ui/Viewport';
 import { KavroMainPhone } from './KavroMain';
 import { ScreenWrapper } from './ScreenWrapper';
 import { StartupScreenPhone } from './startScreens';
@@ -59,11 +60,7 @@ async function startOnPhone(overrides: Parameters<typeof composeApp>[0] = {}): P
   destroyedPages = [];
   const fakes = installFakePlatform(device);
   fakes.http.texts.set(SETUP_XML_URL, settingsXml({ PLATFORM: 'iOS' }));
-  document.body.replaceChildren();
-  const host = document.createElement('div');
-  host.id = 'app';
-  document.body.append(host);
-  createViewport(host);
+  freshViewport();
   composeApp({
     // A real store whose content update is skipped: the sections opened below read its stores.
     controllers: { Store: () => Object.assign(new Store(), { initUpdateAndLoadStores: (done: () => void) => done() }) },

@@ -3,15 +3,13 @@ import { html } from 'lit-html';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { FloatingPanel } from './FloatingPanel';
 import { BaseView } from './View';
-import { createViewport, type Viewport } from './Viewport';
+import { freshViewport } from './testViewport';
+import type { Viewport } from './Viewport';
 
 let root: Viewport;
 
 beforeEach(() => {
-  document.body.replaceChildren();
-  const host = document.createElement('div');
-  document.body.append(host);
-  root = createViewport(host);
+  root = freshViewport();
   root.setActiveItem(new BaseView('screen'));
 });
 
