@@ -55,11 +55,13 @@ describe('FileDownloader', () => {
       { name: 'fails on a 404, writing nothing', answer: { status: 404, body: 'Not found' }, target: 'places-temp.xml', success: false },
       { name: 'fails on a 500, writing nothing', answer: { status: 500, body: '<html/>' }, target: 'places-temp.xml', success: false },
       { name: 'refuses a name that leaves the directory', answer: 'x', target: '../escape.png', success: false },
-    ])('$name', async ({ answer, target, success }) => {
+      { name: 'refuses an address that is not a web address', answer: 'secret', target: 'places-temp.xml', success: false, url: 'file:///etc/passwd' },
+      { name: 'refuses a text that is no address', answer: 'x', target: 'places-temp.xml', success: false, url: 'places.xml' },
+    ])('$name', async ({ answer, target, success, url = 'http://c.test/f' }) => {
       fakes.files.files.set('/data/ZentiqSK/places-temp.xml', 'old');
-      fakes.files.downloads.set('http://c.test/f', answer);
+      fakes.files.downloads.set(url, answer);
       const downloader = new FileDownloader();
-      expect(await download(downloader, 'http://c.test/f', target)).toBe(success);
+      expect(await download(downloader, url, target)).toBe(success);
       const written = fakes.files.files.get(`/data/ZentiqSK/${target}`);
       if (success) expect(written).toBe(answer);
       else expect(written === undefined || written === 'old').toBe(true);

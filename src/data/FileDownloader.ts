@@ -32,6 +32,12 @@ export class FileDownloader {
    * (intermediate directories created, an existing file replaced); false otherwise, with nothing written.
    */
   downloadFile(url: string, name: string, callback: (success: boolean) => void): void {
+    // The address comes from the downloaded catalogue: only web addresses are fetched, never a local
+    // file or an app-internal scheme that would copy something of the device's into the directory.
+    if (!isWebAddress(url)) {
+      callback(false);
+      return;
+    }
     void this.inDirectory(name, (path) => withTimeout((signal) => platform().files.download(url, path, signal)), false).then(callback);
   }
 
@@ -130,5 +136,14 @@ function withTimeout(download: (signal: AbortSignal) => Promise<boolean>): Promi
 declare module '../app/controllers' {
   interface ControllerMap {
     FileDownloader: FileDownloader;
+  }
+}
+
+function isWebAddress(url: string): boolean {
+  try {
+    const { protocol } = new URL(url);
+    return protocol === 'http:' || protocol === 'https:';
+  } catch {
+    return false;
   }
 }
