@@ -5,11 +5,13 @@ export const item = (scope: Page | Locator, itemId: string): Locator => scope.lo
 
 /** The open message box's title and text as "title: text"; presses its first button (or the one labelled `button`). */
 export async function takeAlert(page: Page, button?: string): Promise<string> {
-  const box = page.locator('dialog.message-box[open]');
-  await box.waitFor({ state: 'visible', timeout: 15000 });
-  const text = `${await box.locator('.message-box-title').textContent()}: ${await box.locator('.message-box-message').textContent()}`;
-  const buttons = item(box, 'messageBoxButton');
+  const open = page.locator('dialog.message-box[open]');
+  await open.waitFor({ state: 'visible', timeout: 15000 });
+  // This box, not any open one: pressing its button may open the next at once.
+  const box = await open.elementHandle();
+  const text = `${await open.locator('.message-box-title').textContent()}: ${await open.locator('.message-box-message').textContent()}`;
+  const buttons = item(open, 'messageBoxButton');
   await (button === undefined ? buttons.first() : buttons.filter({ hasText: button })).click();
-  await box.waitFor({ state: 'detached' });
+  await page.waitForFunction((element) => !element?.isConnected, box);
   return text;
 }
