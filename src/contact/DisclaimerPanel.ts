@@ -1,13 +1,12 @@
 import { controller } from '../app/controllers';
 import { Kavro } from '../app/Kavro';
-import { platform } from '../platform/Platform';
 import { ContentHtmlView } from '../ui/ContentHtmlView';
 import { BaseView } from '../ui/View';
 import '../styles/contact.css';
 
 /**
  * The data-protection terms from the texts store, in the content view on a white page that scrolls.
- * A web, mail or telephone link in the terms opens in the platform's browser; the app's page stays.
+ * A web, mail or telephone link in the terms opens through `navigateToUrl`; the app's page stays.
  */
 export class DisclaimerPanel extends BaseView {
   readonly title = 'PODMIENKY';
@@ -18,9 +17,8 @@ export class DisclaimerPanel extends BaseView {
     this.itemId = 'disclaimerPanel';
     this.text = new ContentHtmlView({
       className: 'disclaimer-text',
-      onLink: (tap) => {
-        if (tap.href) platform().browser.open(tap.href);
-      },
+      // Only web, mail and telephone addresses open; the terms link nowhere inside the app.
+      onLink: (tap) => controller('Links').navigateToUrl(tap.href ?? ''),
     });
     this.element.append(this.text.element);
     const store = controller('Store').getTextsStore();

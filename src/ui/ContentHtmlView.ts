@@ -21,8 +21,8 @@ export interface ContentHtmlOptions {
   /**
    * Called for every tap on a link; the window itself never navigates. The owner decides what a
    * target means: "thesaurus:" and "contact:" targets are its own to follow, web, mail and telephone
-   * addresses go to `navigateToUrl` of the `Links` controller (or, where that is not at hand, to the
-   * platform's browser service, which opens nothing else), and every other target is ignored.
+   * addresses go to `navigateToUrl` of the `Links` controller (which opens nothing else), and every
+   * other target is ignored.
    */
   onLink?: (tap: ContentLinkTap) => void;
 }

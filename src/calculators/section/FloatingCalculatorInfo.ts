@@ -1,4 +1,4 @@
-import { platform } from '../../platform/Platform';
+import { controller } from '../../app/controllers';
 import { ContentHtmlView } from '../../ui/ContentHtmlView';
 import { BaseView } from '../../ui/View';
 import { findCatalogueEntry } from '../calculatorContent';
@@ -8,7 +8,7 @@ import '../../styles/calculators.css';
 
 /**
  * The description of a calculator from the catalogue, with a close cross. The catalogue text is shown
- * in the content view; a web, mail or telephone link in it opens in the platform's browser.
+ * in the content view; a web, mail or telephone link in it opens through `navigateToUrl`.
  */
 export class FloatingCalculatorInfo extends BaseView {
   readonly calculatorType: string;
@@ -26,9 +26,8 @@ export class FloatingCalculatorInfo extends BaseView {
     this.close.style.marginLeft = `${settings.width - 50}px`;
     this.text = new ContentHtmlView({
       className: 'floating-calculator-info-text',
-      onLink: (tap) => {
-        if (tap.href) platform().browser.open(tap.href);
-      },
+      // Only web, mail and telephone addresses open; the description links nowhere inside the app.
+      onLink: (tap) => controller('Links').navigateToUrl(tap.href ?? ''),
     });
     this.initialize();
   }
