@@ -1,3 +1,4 @@
+import { clearSelectionSoon } from '../ui/clearSelectionSoon';
 import { controller } from '../app/controllers';
 import { Kavro } from '../app/Kavro';
 import { viewFactory } from '../app/views';
@@ -17,7 +18,6 @@ import { ScrollContainer } from './section/ScrollContainer';
 
 export { createCalculatorScreen };
 
-export const PHONE_SELECTION_CLEAR_MS = 1000;
 export const PRODUCTS_SCREEN_PHONE_ITEM_ID = 'productsScreenPhone';
 export const PRODUCTS_SCREEN_TABLET_ITEM_ID = 'productsScreenTablet';
 
@@ -45,7 +45,7 @@ export class Calculators {
     if (!navigation || !screen) return;
     controller('UiLock').lockUi();
     void navigation.push(new ScrollContainer(screen, screen.title), screen.title);
-    setTimeout(() => list.deselect(), PHONE_SELECTION_CLEAR_MS);
+    clearSelectionSoon(list);
   }
 
   calculatorSelectedTablet(_list: GroupedList<CalculatorEntry>, entry: CalculatorEntry): void {

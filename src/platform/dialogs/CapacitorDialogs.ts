@@ -7,7 +7,8 @@ const NATIVE_CANCEL = 'Zrušiť';
 
 /**
  * Native dialogs. The native confirm offers two buttons, so the first label is the confirming
- * button and the second the cancelling one.
+ * button and the second the cancelling one; a confirm that names one button only is a native alert
+ * with that button, so that no cancelling button the app never asked for appears.
  */
 export class CapacitorDialogs implements Dialogs {
   async alert(title: string, message: string, buttonLabel = NATIVE_OK): Promise<void> {
@@ -15,6 +16,10 @@ export class CapacitorDialogs implements Dialogs {
   }
 
   async confirm(title: string, message: string, buttonLabels: readonly string[]): Promise<number> {
+    if (buttonLabels.length === 1) {
+      await this.alert(title, message, buttonLabels[0]);
+      return 1;
+    }
     const { value } = await Dialog.confirm({
       title,
       message,

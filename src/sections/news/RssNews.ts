@@ -1,3 +1,4 @@
+import { clearSelectionSoon } from '../../ui/clearSelectionSoon';
 import { controller } from '../../app/controllers';
 import { Kavro } from '../../app/Kavro';
 import { showNotificationAlert } from '../../app/notifications';
@@ -22,7 +23,6 @@ export const LOADING_TEXT = 'Načítavam...';
 export const NO_CONNECTION_MESSAGE = 'Pripojenie k internetu nie je k dispozícii.';
 export const ABOUT_US_TAB = 4;
 export const REFRESH_AFTER_BACK_MS = 500;
-export const PHONE_SELECTION_CLEAR_MS = 1000;
 
 /**
  * Owns the loaded news for the whole run. The feed is fetched once per run, on the section's first
@@ -139,7 +139,7 @@ export class RssNewsController {
     controller('UiLock').lockUi();
     screen.setBarButtonHidden(NEWS_INFO_BUTTON_PHONE_ITEM_ID, true);
     void screen.push(new RssNewsDetailPhone({ record }));
-    setTimeout(() => list.deselect(), PHONE_SELECTION_CLEAR_MS);
+    clearSelectionSoon(list);
   }
 
   newsInfoButtonPhoneTapped(): void {

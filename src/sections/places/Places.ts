@@ -1,3 +1,4 @@
+import { clearSelectionSoon } from '../../ui/clearSelectionSoon';
 import { controller } from '../../app/controllers';
 import { Kavro } from '../../app/Kavro';
 import type { Place } from '../../data/records/Place';
@@ -15,8 +16,6 @@ import { PLACES_DETAIL_TABLET_ITEM_ID, type PlacesDetailTablet } from './PlacesS
 export const ABOUT_US_SCREEN_PHONE_ITEM_ID = 'aboutUsScreenPhone';
 export const ABOUT_US_SCREEN_TABLET_ITEM_ID = 'aboutUsScreenTablet';
 export const CENTRAL_ADDRESS_TITLE = 'CENTRÁLA SPOLOČNOSTI';
-/** On phones a row that opened a screen is released a second later, so it can be tapped again. */
-export const PHONE_SELECTION_CLEAR_MS = 1000;
 export const MAP_ZOOM = 16;
 
 /** Opens the branch offices chosen in the lists, their pages and their maps, on both layouts. */
@@ -48,7 +47,7 @@ export class Places {
     controller('UiLock').lockUi();
     const page = new PlaceInfoPhone({ record: office, title: office.city });
     void navigation.push(page, page.title);
-    setTimeout(() => list.deselect(), PHONE_SELECTION_CLEAR_MS);
+    clearSelectionSoon(list);
   }
 
   placeMapSelectedPhone(): void {

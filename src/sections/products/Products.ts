@@ -1,3 +1,4 @@
+import { clearSelectionSoon } from '../../ui/clearSelectionSoon';
 import { controller } from '../../app/controllers';
 import type { Layout } from '../../app/layout';
 import { viewFactory } from '../../app/views';
@@ -18,7 +19,6 @@ import { ProductsList } from './ProductsList';
 import { PRODUCT_CONTAINER_TABLET_ITEM_ID, PRODUCT_LOGO_TABLET_ITEM_ID, PRODUCTS_LIST_TABLET_ITEM_ID, ProductsPanelTablet } from './ProductsPanelTablet';
 
 export const PRODUCTS_LIST_PHONE_ITEM_ID = 'productsListPhone';
-export const PHONE_SELECTION_CLEAR_MS = 1000;
 
 /**
  * The portfolio on both layouts: the area buttons, the area lists, the articles and calculators they
@@ -124,7 +124,7 @@ export class Products {
     } else if (navigation && item.itemType === 'CALCULATOR') {
       void navigation.push(new ProductCalculator({ layout: 'phone', calculatorType: item.data, title }), title);
     }
-    setTimeout(() => list.deselect(), PHONE_SELECTION_CLEAR_MS);
+    clearSelectionSoon(list);
   }
 
   productsListTabletSelected(_list: GroupedList<Product>, item: Product): void {

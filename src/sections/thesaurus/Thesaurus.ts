@@ -1,3 +1,4 @@
+import { clearSelectionSoon } from '../../ui/clearSelectionSoon';
 import { controller } from '../../app/controllers';
 import { Kavro } from '../../app/Kavro';
 import { showNotificationAlert } from '../../app/notifications';
@@ -17,7 +18,6 @@ import { ThesaurusEntriesList } from './ThesaurusEntriesList';
 import { ThesaurusEntryDetail } from './ThesaurusEntryDetail';
 import { entryHtml, findEntryById, relatedTermsHtml } from './thesaurusHtml';
 
-export const PHONE_SELECTION_CLEAR_MS = 1000;
 
 /** The list, or the list-like part of it, whose selection a phone clears after opening an entry. */
 interface Deselectable {
@@ -62,7 +62,7 @@ export class Thesaurus {
     controller('UiLock').lockUi();
     const title = entry.name.toUpperCase();
     void navigation.push(this.createEntryDetail(entry, title), title);
-    if (list) setTimeout(() => list.deselect(), PHONE_SELECTION_CLEAR_MS);
+    if (list) clearSelectionSoon(list);
   }
 
   entrySelectedTablet(_list: ThesaurusEntriesList, entry: ThesaurusEntry): void {
