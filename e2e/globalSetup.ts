@@ -20,7 +20,10 @@ let running: RunningStandIns | undefined;
 /** Builds the app once and serves it with the stand-in services for every browser test. */
 export async function setup(project: TestProject): Promise<void> {
   // A map key makes the app ask for the map script, which the browser tests answer with a stand-in.
-  execFileSync('npx', ['vite', 'build', '--logLevel', 'error'], { cwd: root, stdio: 'inherit', env: { ...process.env, VITE_MAPS_API_KEY: STAND_IN_MAPS_KEY } });
+  // The test runner sets NODE_ENV=test, which would make the build pick the libraries' development
+  // builds; the browser tests drive the production build that ships.
+  const env = { ...process.env, NODE_ENV: 'production', VITE_MAPS_API_KEY: STAND_IN_MAPS_KEY };
+  execFileSync('npx', ['vite', 'build', '--logLevel', 'error'], { cwd: root, stdio: 'inherit', env });
   running = await startStandIns({ appDir: path.join(root, 'dist'), resourcesDir: path.join(root, 'dist', 'resources'), routes: await standInRoutes() });
   project.provide('origin', running.origin);
 }
