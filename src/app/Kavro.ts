@@ -44,6 +44,8 @@ export class KavroApplication {
    * after a return to the start screen it names a panel that is no longer shown.
    */
   main: MainTabPanelLike | undefined;
+  /** Runs once the start screen of the run is in the page (the composition root loads the rest of the code then). */
+  afterStart: () => void = () => undefined;
 
   private decidedLayout: Layout | undefined;
   private firstOfTwoArrived = false;
@@ -141,6 +143,7 @@ export class KavroApplication {
     if (this.applicationStarted) return;
     this.applicationStarted = true;
     this.introScreen?.startApplication();
+    this.afterStart();
   }
 
   processBackButton(): void {
