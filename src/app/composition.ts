@@ -23,7 +23,7 @@ import { installPlatform, type Platform } from '../platform/Platform';
 import { CapacitorPositionService } from '../platform/position/CapacitorPositionService';
 import { createPushClient } from '../platform/push/CapacitorPushClient';
 import { CapacitorShare } from '../platform/share/CapacitorShare';
-import { HttpSoapClient } from '../platform/soap/HttpSoapClient';
+import { SoapClientOnFirstUse } from '../platform/soap/SoapClientOnFirstUse';
 import { CapacitorKeyValueStore } from '../platform/storage/CapacitorKeyValueStore';
 import { Links } from '../sections/links/Links';
 import { listenForBackToMain } from '../shell/sectionFrame';
@@ -59,7 +59,7 @@ export async function createDevicePlatform(): Promise<Platform> {
     files: new CapacitorFileStore(),
     position: new CapacitorPositionService(),
     http: new FetchHttp(),
-    soap: new HttpSoapClient(),
+    soap: new SoapClientOnFirstUse(),
     storage: new CapacitorKeyValueStore(),
     browser: new CapacitorExternalBrowser(),
     maps: new GoogleMapService(MAPS_API_KEY),
