@@ -152,15 +152,17 @@ describe('ScreenWrapper', () => {
     expect(wrapper.getContent()).toBeDefined();
   });
 
-  it("says so when the screen's code cannot be loaded, and tries again on the next visit", async () => {
+  it("says so when the screen's code cannot be loaded, and tries again on the next visit and on its retry button", async () => {
     let fail = true;
     const wrapper = new ScreenWrapper({ build: () => (fail ? Promise.reject(new Error('offline')) : new BaseView('screen-stub')) });
     const quiet = vi.spyOn(console, 'error').mockImplementation(() => undefined);
     wrapper.onShown();
-    await vi.waitFor(() => expect(wrapper.element.querySelector('[role=alert]')?.textContent).toBe(LOAD_FAILED_MESSAGE));
-    fail = false;
+    await vi.waitFor(() => expect(wrapper.element.querySelector('[role=alert] p')?.textContent).toBe(LOAD_FAILED_MESSAGE));
     wrapper.onHidden();
     wrapper.onShown();
+    await vi.waitFor(() => expect(wrapper.element.querySelector('[role=alert]')).not.toBeNull());
+    fail = false;
+    wrapper.element.querySelector<HTMLButtonElement>('.screen-wrapper-retry')?.click();
     expect(wrapper.element.querySelector('[role=alert]')).toBeNull();
     expect(wrapper.element.querySelector('.screen-stub')).not.toBeNull();
     quiet.mockRestore();

@@ -1,6 +1,8 @@
 import { LOAD_FAILED_MESSAGE, type NowOrLater } from '../app/onFirstUse';
 import { BaseView, type View } from '../ui/View';
 
+export const RETRY_LABEL = 'Skúsiť znova';
+
 export interface ScreenWrapperOptions {
   /** Builds the section's root screen, such as the calculators list of the layout (later, while its code loads). */
   build: () => NowOrLater<View>;
@@ -57,13 +59,20 @@ export class ScreenWrapper extends BaseView {
     content.onShown?.();
   }
 
-  /** A section whose code can't be loaded says so in its card, and the next visit tries again. */
+  /** A section whose code can't be loaded says so in its card; "Skúsiť znova" and the next visit try again. */
   private showLoadFailure(err: unknown): void {
     console.error(err instanceof Error ? err.message : err);
-    const notice = document.createElement('p');
+    const notice = document.createElement('div');
     notice.className = 'screen-wrapper-failure';
     notice.setAttribute('role', 'alert');
-    notice.textContent = LOAD_FAILED_MESSAGE;
+    const message = document.createElement('p');
+    message.textContent = LOAD_FAILED_MESSAGE;
+    const retry = document.createElement('button');
+    retry.type = 'button';
+    retry.className = 'screen-wrapper-retry';
+    retry.textContent = RETRY_LABEL;
+    retry.addEventListener('click', () => this.reloadScreen());
+    notice.append(message, retry);
     this.element.replaceChildren(notice);
   }
 
