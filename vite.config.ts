@@ -1,3 +1,4 @@
+import { createHash } from 'node:crypto';
 import { readFileSync } from 'node:fs';
 import path from 'node:path';
 import { DOMParser } from '@xmldom/xmldom';
@@ -95,6 +96,14 @@ function compressedCopies(): Plugin {
   };
 }
 
+/** The settings file, which the server that hosts the app may rewrite for its own addresses. */
+const SETUP_XML_PATH = 'resources/xml/setup.xml';
+/**
+ * The copy of the settings that the worker fetches when it installs, under an address of its own so
+ * that it answers only when the network fails and nothing newer was seen.
+ */
+const SETUP_XML_OFFLINE_COPY = `${SETUP_XML_PATH}?offline`;
+
 /**
  * The web app's manifest and its service worker, which precaches the built app and the shipped
  * resources so that it installs and starts without a network. The app registers it itself, in the
@@ -121,7 +130,17 @@ function offlineWebApp(): Plugin[] {
     workbox: {
       globPatterns: ['**/*.{js,css,html,svg,png,jpg,jpeg,webp,xml,json,woff2,ico}'],
       // The compressed copies are the server's business; the cache holds each file once.
-      globIgnores: ['**/*.br', '**/*.gz', '**/*.map'],
+      // The settings go to the network first: a server started again with other addresses must be
+      // seen on the next load, and the cache answers only offline.
+      globIgnores: ['**/*.br', '**/*.gz', '**/*.map', SETUP_XML_PATH],
+      additionalManifestEntries: [{ url: SETUP_XML_OFFLINE_COPY, revision: createHash('md5').update(readFileSync(SETUP_XML)).digest('hex') }],
+      runtimeCaching: [
+        {
+          urlPattern: new RegExp(`/${SETUP_XML_PATH.replaceAll('.', '\\.')}$`),
+          handler: 'NetworkFirst',
+          options: { cacheName: 'zentiq-settings', precacheFallback: { fallbackURL: SETUP_XML_OFFLINE_COPY } },
+        },
+      ],
       maximumFileSizeToCacheInBytes: 5 * 1024 * 1024,
       navigateFallback: null,
       cleanupOutdatedCaches: true,

@@ -176,7 +176,8 @@ describe('keyboard', () => {
   it('moves the focus to a pushed screen\'s title; Escape closes the info panel as a tap beside it does', async () => {
     const page = await openSections(browser(), origin, PHONE);
     await calculator(page, 'phone', 'Mesačná splátka');
-    expect(await page.evaluate(() => document.activeElement?.textContent?.trim())).toBe('MESAČNÁ SPLÁTKA');
+    // The focus moves once the slide has settled.
+    await expect.poll(() => page.evaluate(() => document.activeElement?.textContent?.trim()), { timeout: 5000 }).toBe('MESAČNÁ SPLÁTKA');
     await settled(page);
     await item(page, 'calculatorHeader').click();
     const panel = page.locator('.floating-panel');

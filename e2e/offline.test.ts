@@ -1,8 +1,12 @@
+import type { Page } from 'playwright-core';
 import { describe, expect, inject, it } from 'vitest';
 import { useChromium, PHONE } from './chromium';
 
 const browser = useChromium();
 const origin = inject('origin');
+
+/** The settings file as the page gets it, through the service worker like the app's own request. */
+const settingsAsLoaded = (page: Page) => page.evaluate(() => fetch('resources/xml/setup.xml', { cache: 'no-store' }).then((response) => response.text()));
 
 describe('the offline web app', () => {
   it('names its manifest, and once its service worker is ready starts with no network', async () => {
@@ -17,9 +21,33 @@ describe('the offline web app', () => {
     await context.setOffline(true);
     await page.reload();
     await page.locator('.startup-screen:not([hidden])').waitFor({ timeout: 15000 });
+    expect(await settingsAsLoaded(page)).toContain('<setup');
     await page.locator('[data-item-id=phoneStartKalkulatoryButton]').click();
     await page.locator('.grouped-list-row', { hasText: 'Mesačná splátka' }).click();
     await page.locator('.calculator-screen:visible [data-item-id=result]').waitFor();
+    await context.close();
+  });
+
+  it('takes the settings from the network while online, and offline the last ones it saw', async () => {
+    const context = await browser().newContext({ viewport: PHONE, deviceScaleFactor: 1 });
+    const page = await context.newPage();
+    await page.goto(`${origin}/`);
+    await page.evaluate(() => navigator.serviceWorker.ready.then(() => undefined));
+    // The server now hands out other settings, as one started again with other addresses would.
+    const CHANGED = '<!-- served again with other addresses -->';
+    await context.route('**/resources/xml/setup.xml', async (route) => {
+      const served = await route.fetch();
+      await route.fulfill({ response: served, body: `${await served.text()}${CHANGED}` });
+    });
+    await page.reload();
+    await page.locator('.startup-screen:not([hidden])').waitFor({ timeout: 15000 });
+    expect(await page.evaluate(() => Boolean(navigator.serviceWorker.controller))).toBe(true);
+    expect(await settingsAsLoaded(page)).toContain(CHANGED);
+
+    await context.setOffline(true);
+    await page.reload();
+    await page.locator('.startup-screen:not([hidden])').waitFor({ timeout: 15000 });
+    expect(await settingsAsLoaded(page)).toContain(CHANGED);
     await context.close();
   });
 });

@@ -105,6 +105,39 @@ describe('NavigationView transitions', () => {
     expect(shownPages(view)).toEqual([home]);
   });
 
+  it('moves the focus to the new title once a push or pop has settled, and leaves it where the user put it meanwhile', async () => {
+    const view = new NavigationView({ transition: { type: 'slide', durationMs: 300 } });
+    document.body.append(view.element);
+    const title = () => document.activeElement?.classList.contains('title-bar-title') ? document.activeElement.textContent?.trim() : undefined;
+    const field = Object.assign(document.createElement('input'), { className: 'field' });
+    const form = page('form', 'FORM');
+    form.element.append(field);
+    await view.push(page('home', 'HOME'));
+    for (const change of [() => view.push(page('a', 'A')), () => view.pop()]) {
+      (document.activeElement as HTMLElement | null)?.blur();
+      void change();
+      expect(title()).toBeUndefined();
+      await vi.advanceTimersByTimeAsync(300);
+      expect(title()).toBe(view.getTitle());
+    }
+    void view.push(form);
+    field.focus();
+    await vi.advanceTimersByTimeAsync(300);
+    expect(document.activeElement).toBe(field);
+    view.destroy();
+    view.element.remove();
+
+    const still = new NavigationView({ transition: { type: 'none' } });
+    document.body.append(still.element);
+    await still.push(page('home', 'HOME'));
+    await still.push(page('b', 'B'));
+    expect(title()).toBe('B');
+    await still.pop();
+    expect(title()).toBe('HOME');
+    still.destroy();
+    still.element.remove();
+  });
+
   it('settles a running transition at once when the next change comes', async () => {
     const view = new NavigationView({ transition: { type: 'slide', durationMs: 300 } });
     const [home, a, b] = [page('home'), page('a'), page('b')];

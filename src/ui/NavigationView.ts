@@ -82,6 +82,11 @@ export class NavigationView extends BaseView {
   private pendingDestroy: Entry[] = [];
   private settleWaiters: Array<() => void> = [];
   private transitionToken = 0;
+  /**
+   * Set by a push or pop over another page: the focus goes to the new title once the change has
+   * settled, because moving it while the slide starts forces a layout in the middle of the push.
+   */
+  private focusTitleWhenSettled = false;
   private readonly listeners = new Set<(change: NavigationChange) => void>();
 
   constructor(options: NavigationViewOptions = {}) {
@@ -123,7 +128,7 @@ export class NavigationView extends BaseView {
       this.settleNow();
       return Promise.resolve();
     }
-    this.bar?.focusTitle();
+    this.focusTitleWhenSettled = true;
     if (this.keepsHistory) entry.history = pushHistoryEntry(() => void this.popEntry(entry));
     return this.animate(previous.holder, holder, 'forward');
   }
@@ -138,7 +143,7 @@ export class NavigationView extends BaseView {
     this.updateBar();
     this.emit({ kind: 'pop', page: popped.page, depth: this.entries.length });
     // The focus may have been on the page that goes, or on the back button that hides.
-    this.bar?.focusTitle();
+    this.focusTitleWhenSettled = true;
     return this.animate(popped.holder, below.holder, 'back').then(() => true);
   }
 
@@ -265,6 +270,8 @@ export class NavigationView extends BaseView {
     const running = this.running;
     this.running = [];
     this.transitionToken += 1;
+    // The change that cancels this one decides where the focus goes.
+    this.focusTitleWhenSettled = false;
     if (running.length === 0) return;
     running.forEach((animation) => animation.cancel());
     this.settleNow();
@@ -286,7 +293,18 @@ export class NavigationView extends BaseView {
       entry.holder.remove();
     }
     this.element.classList.remove('navigation-transitioning');
+    if (this.focusTitleWhenSettled) {
+      this.focusTitleWhenSettled = false;
+      this.focusTitleUnlessMoved(top);
+    }
     this.releaseWaiters();
+  }
+
+  /** Leaves the focus where the user put it if they already moved into the new top page meanwhile. */
+  private focusTitleUnlessMoved(top: Entry | undefined): void {
+    const active = this.element.ownerDocument.activeElement;
+    if (top && active && active !== top.holder && top.holder.contains(active)) return;
+    this.bar?.focusTitle();
   }
 
   private releaseWaiters(): void {
