@@ -3,6 +3,7 @@ import { createRequire } from 'node:module';
 import type { Page } from 'playwright-core';
 import { describe, expect, inject, it } from 'vitest';
 import { PHONE, TABLET, useChromium } from './chromium';
+import { usePublishedContent } from './publishedContent';
 import { openSections } from './sectionsPage';
 
 const browser = useChromium();
@@ -30,6 +31,15 @@ async function calculator(page: Page, layout: Layout, name: string): Promise<voi
   await section(page, layout, 'Kalkulatory');
   await row(page, name).click();
   await page.locator('.calculator-screen:visible [data-item-id=result]').first().waitFor();
+}
+
+/** A product article of the savings area, with the newer published articles and their related terms. */
+async function productArticle(page: Page, layout: Layout, title: string): Promise<void> {
+  await usePublishedContent(page);
+  await section(page, layout, 'Portfolio');
+  await item(page, `sporeniButton${Cap(layout)}`).click();
+  await row(page, title).click();
+  await page.locator('.ProductText' + Cap(layout)).first().waitFor();
 }
 
 async function aboutUsTile(page: Page, layout: Layout, button: string): Promise<void> {
@@ -81,6 +91,24 @@ const SCREENS: Array<{ screen: string; layouts?: Layout[]; open: (page: Page, la
       await aboutUsTile(page, layout, 'listOfPlaces');
       await row(page, 'NITRA').click();
       if (layout === 'phone') await item(page, 'placeInfoPhoneButton').click();
+    },
+  },
+  { screen: 'product article', open: (page, layout) => productArticle(page, layout, 'Podielové fondy') },
+  {
+    screen: 'related term over an article',
+    open: async (page, layout) => {
+      await productArticle(page, layout, 'Sporiace účty a termínované vklady');
+      await page.locator(`.ProductText${Cap(layout)} .content-html-body`).last().locator('.link', { hasText: 'Termínovaný vklad' }).click();
+      await page.locator('.floating-panel').waitFor();
+    },
+  },
+  {
+    screen: 'dictionary entry',
+    open: async (page, layout) => {
+      await usePublishedContent(page);
+      await section(page, layout, 'Slovnik');
+      await page.locator('.thesaurus-list .grouped-list-row').filter({ hasText: /^Úver$/ }).click();
+      await item(page, 'thesaurusEntryDetailText').waitFor();
     },
   },
   {

@@ -2,6 +2,7 @@ import { spawnSync } from 'node:child_process';
 import { fileURLToPath } from 'node:url';
 import { beforeAll, describe, expect, it } from 'vitest';
 import { AlgorithmEvaluator, type AlgorithmEvaluatorOptions, type HostCompiler } from './AlgorithmEvaluator';
+import { hostFunctionCompiler } from './evaluator/codeGenerator';
 
 /** A host that forbids compiling code, as a content security policy without eval does. */
 const refuseCode: HostCompiler = () => {
@@ -595,6 +596,23 @@ var eval = 1, arguments = 2, undefined = 3, Object = 4, $t = 5`;
     expect(failure(code)).toMatch(/unexpected character '\$'/);
     const values = run(code.replace(', $t = 5', ''), ['s', 'same', 'eval', 'arguments', 'undefined', 'Object']);
     expect(values).toEqual({ s: 'say "hi" \\n', same: true, eval: 1, arguments: 2, undefined: 3, Object: 4 });
+  });
+});
+
+describe('compiling ahead of the first run', () => {
+  it('compiles once, and a run afterwards gives what it gives without the step, failures included', () => {
+    let compiled = 0;
+    const ev = new AlgorithmEvaluator({
+      compileHostCode: (parameter, body) => {
+        compiled++;
+        return hostFunctionCompiler(parameter, body);
+      },
+    });
+    for (const code of ['var r = data.a * 2', 'var r = (', '', undefined]) ev.prepare(code);
+    expect(compiled).toBe(1);
+    expect(ev.evaluate('var r = data.a * 2', { a: 21 }, ['r'])).toEqual({ ok: true, values: { r: 42 } });
+    expect(ev.evaluate('var r = (', {}, ['r'])).toEqual(new AlgorithmEvaluator().evaluate('var r = (', {}, ['r']));
+    expect(compiled).toBe(1);
   });
 });
 

@@ -114,6 +114,14 @@ export class AlgorithmEvaluator {
     }
   }
 
+  /**
+   * Compiles a script ahead of its first run, so that the run finds it ready; a script that does not
+   * compile is remembered as such and reported by `evaluate`, as without this step.
+   */
+  prepare(code: string | undefined): void {
+    if (typeof code === 'string' && code !== '' && code.length <= MAX_SCRIPT_LENGTH) this.compileCached(code);
+  }
+
   private compileCached(code: string): CacheEntry {
     const hit = this.cache.get(code);
     if (hit) return hit;

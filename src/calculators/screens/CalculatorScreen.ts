@@ -26,6 +26,11 @@ export interface CalculatorScreenOptions {
 
 let sharedEvaluator: AlgorithmEvaluator | undefined;
 
+/** The evaluator the screens share unless they are given one. */
+export function calculatorEvaluator(): AlgorithmEvaluator {
+  return (sharedEvaluator ??= new AlgorithmEvaluator());
+}
+
 export interface FrameTexts {
   title: string;
   header: string;
@@ -70,7 +75,7 @@ export abstract class CalculatorScreen<Outputs = unknown> extends BaseView {
     this.type = type;
     this.title = texts.title;
     this.element.dataset['calculatorType'] = type;
-    this.evaluator = options.evaluator ?? (sharedEvaluator ??= new AlgorithmEvaluator());
+    this.evaluator = options.evaluator ?? calculatorEvaluator();
     this.content = options.content ?? calculatorContent();
     this.phone = options.phone ?? Kavro.layout === 'phone';
 

@@ -4,6 +4,7 @@ import { TitleBar } from '../../ui/TitleBar';
 import { BaseView } from '../../ui/View';
 import { element } from '../controls/controlParts';
 import { CalculatorsList } from './CalculatorsList';
+import { prepareCalculatorsWhenIdle } from './prepareCalculators';
 import '../../styles/calculators.css';
 
 export const CALCULATORS_DETAIL_NAV_ITEM_ID = 'calculatorsDetailTabletNavView';
@@ -22,6 +23,7 @@ export class CalculatorsScreenTablet extends BaseView {
   readonly list: CalculatorsList;
   readonly detail: NavigationView;
   readonly detailPane: CalculatorsDetailPane;
+  private readonly stopPreparing: () => void;
 
   constructor() {
     super('calculators-screen-tablet');
@@ -38,9 +40,11 @@ export class CalculatorsScreenTablet extends BaseView {
     this.detailPane = new CalculatorsDetailPane();
     void this.detail.push(this.detailPane, '');
     this.element.append(column, element('div', 'calculators-tablet-splitter'), this.detail.element);
+    this.stopPreparing = prepareCalculatorsWhenIdle();
   }
 
   override destroy(): void {
+    this.stopPreparing();
     this.bar.destroy();
     this.list.destroy();
     this.detail.destroy();

@@ -62,6 +62,7 @@ describe('a dictionary link outside the dictionary', () => {
   it.each([
     ['phone', PHONE, ['360px', '814px'], '310px'],
     ['tablet', TABLET, ['700px', '400px'], '650px'],
+    ['tablet in a window narrower than the panel', { width: 600, height: 800 }, ['570px', '400px'], '520px'],
   ])('opens the entry in a floating panel sized for the %s, which any tap closes', async (_layout, size, panelSize, crossAt) => {
     await setUpSections(size);
     vi.spyOn(console, 'log').mockImplementation(() => undefined);

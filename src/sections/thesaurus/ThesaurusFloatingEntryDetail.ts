@@ -1,3 +1,4 @@
+import { platform } from '../../platform/Platform';
 import { ContentHtmlView } from '../../ui/ContentHtmlView';
 import { FloatingPanel } from '../../ui/FloatingPanel';
 import { BaseView } from '../../ui/View';
@@ -25,7 +26,10 @@ export class ThesaurusFloatingEntryDetail extends FloatingPanel {
 
   constructor(options: ThesaurusFloatingEntryDetailOptions) {
     const column = new BaseView('thesaurus-floating-entry');
-    super({ width: options.width, height: options.height, label: 'Finančný pojem', className: 'thesaurus-floating-panel', content: column });
+    // In a window narrower than the panel (a tablet layout from 600 px) it keeps 15 px beside it,
+    // and the cross stays inside it rather than scrolling the text aside when it takes the focus.
+    const width = Math.min(options.width, platform().device.windowSize().width - 30);
+    super({ width, height: options.height, label: 'Finančný pojem', className: 'thesaurus-floating-panel', content: column });
     this.entryId = options.entryId ?? '';
     this.column = column;
     this.closeCross = document.createElement('button');
@@ -33,7 +37,7 @@ export class ThesaurusFloatingEntryDetail extends FloatingPanel {
     this.closeCross.className = 'CloseCross';
     this.closeCross.dataset['itemId'] = 'closeCross';
     this.closeCross.setAttribute('aria-label', 'Zavrieť');
-    this.closeCross.style.marginLeft = `${options.width - 50}px`;
+    this.closeCross.style.marginLeft = `${width - 50}px`;
     this.mainContainer = document.createElement('div');
     this.mainContainer.className = 'thesaurus-floating-text';
     this.mainContainer.dataset['itemId'] = 'mainContainer';

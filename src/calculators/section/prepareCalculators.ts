@@ -1,0 +1,61 @@
+import type { AlgorithmEvaluator } from '../AlgorithmEvaluator';
+import { calculatorContent, type CalculatorContent } from '../calculatorContent';
+import { INFO_PICTURE, PENCIL_PICTURE } from '../controls/pictures';
+import { calculatorEvaluator } from '../screens/CalculatorScreen';
+
+type IdleCallback = (run: () => void) => () => void;
+
+/** The browser's idle callback where it has one, else a short timer; returns the cancel. */
+const whenIdle: IdleCallback = (run) => {
+  if (typeof requestIdleCallback === 'function') {
+    const handle = requestIdleCallback(() => run(), { timeout: 2000 });
+    return () => cancelIdleCallback(handle);
+  }
+  const timer = setTimeout(run, 50);
+  return () => clearTimeout(timer);
+};
+
+/** Decoded pictures stay referenced, so that the image cache keeps them for the screens. */
+const preparedPictures = new Map<string, HTMLImageElement>();
+
+function preparePicture(url: string): void {
+  if (preparedPictures.has(url) || typeof Image !== 'function') return;
+  const picture = new Image();
+  picture.src = url;
+  preparedPictures.set(url, picture);
+  // A picture that fails to decode here fails again on the screen, which shows its text instead.
+  picture.decode?.().catch(() => undefined);
+}
+
+/**
+ * Readies the calculators while their list is on screen, in idle time: loads the scripts, compiles
+ * each one (one per idle slice, in list order) and decodes the screens' pictures. The tap on a row
+ * then only builds its screen, and the result is there with the first frame. Returns the function
+ * that drops what is still to come (the section's screen calls it when it goes).
+ */
+export function prepareCalculatorsWhenIdle(
+  content: CalculatorContent = calculatorContent(),
+  evaluator: AlgorithmEvaluator = calculatorEvaluator(),
+  idle: IdleCallback = whenIdle,
+): () => void {
+  let stopped = false;
+  let cancel = idle(() => {
+    preparePicture(INFO_PICTURE);
+    preparePicture(PENCIL_PICTURE);
+    content.whenScriptsReady(() => {
+      if (!stopped) compileNext(content.getCatalogue().map((entry) => entry.type));
+    });
+  });
+  const compileNext = (types: readonly string[]): void => {
+    const [type, ...rest] = types;
+    if (type === undefined) return;
+    cancel = idle(() => {
+      evaluator.prepare(content.getCode(type));
+      compileNext(rest);
+    });
+  };
+  return () => {
+    stopped = true;
+    cancel();
+  };
+}
