@@ -46,6 +46,17 @@ async function workSoFar(cdp: CDPSession): Promise<number> {
   return (value('ScriptDuration') + value('RecalcStyleDuration') + value('LayoutDuration')) * 1000;
 }
 
+/** Resolves `window.startScreenAttached` once a `.startup-screen` is in the DOM. */
+const START_SCREEN_ATTACHED = `window.startScreenAttached = new Promise((resolve) => {
+  const look = () => document.querySelector('.startup-screen') !== null;
+  const observer = new MutationObserver(() => {
+    if (!look()) return;
+    observer.disconnect();
+    resolve(true);
+  });
+  observer.observe(document, { childList: true, subtree: true });
+});`;
+
 /** One fresh load of `url` until `.startup-screen` is in the DOM. */
 async function loadToStart(browser: Browser, url: string): Promise<StartFigures> {
   const context = await browser.newContext({ viewport: PHONE, deviceScaleFactor: 1, serviceWorkers: 'block' });
@@ -59,8 +70,11 @@ async function loadToStart(browser: Browser, url: string): Promise<StartFigures>
     if (started || response.request().resourceType() !== 'script') return;
     scripts.push(response.body().then((body) => gzipSync(body, { level: 9 }).length, () => 0));
   });
+  // The page tells when the start screen is in the DOM, rather than being polled for it: a poll runs
+  // script in the page at every frame, which would count as the app's work.
+  await page.addInitScript(START_SCREEN_ATTACHED);
   await page.goto(url);
-  await page.locator('.startup-screen').waitFor({ state: 'attached', timeout: 20000 });
+  await page.evaluate('window.startScreenAttached');
   started = true;
   const workMs = await workSoFar(cdp);
   const gzipBytes = (await Promise.all(scripts)).reduce((sum, size) => sum + size, 0);

@@ -24,7 +24,8 @@ async function settled(page: Page): Promise<void> {
 
 async function section(page: Page, layout: Layout, word: string): Promise<void> {
   await item(page, `${layout}Start${word}Button`).click({ timeout: 15000 });
-  await page.locator('.kavro-tab-panel').waitFor();
+  // The section's screen, which may wait for its code the first time.
+  await page.locator(`.screen-wrapper[data-section=${word}] > *`).first().waitFor();
 }
 
 async function calculator(page: Page, layout: Layout, name: string): Promise<void> {
