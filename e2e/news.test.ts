@@ -1,6 +1,6 @@
 import { describe, expect, inject, it } from 'vitest';
 import { PHONE, TABLET, useChromium } from './chromium';
-import { enterSection, openSections, openedAddresses, settled } from './sectionsPage';
+import { allCodeLoaded, enterSection, openSections, openedAddresses, settled } from './sectionsPage';
 
 const browser = useChromium();
 const origin = inject('origin');
@@ -48,6 +48,7 @@ describe('news on a phone', () => {
   it('on a first start offline shows the alert and the about-us tab', async () => {
     const page = await openSections(browser(), origin, PHONE);
     await page.locator('[data-item-id=phoneStartClankyButton]').waitFor({ timeout: 15000 });
+    await allCodeLoaded(page);
     await page.context().setOffline(true);
     await enterSection(page, 'phone', 'Clanky');
     const alert = page.locator('dialog.message-box');

@@ -68,6 +68,25 @@ export interface RecordedMap {
 export const recordedMaps = (page: Page): Promise<RecordedMap[]> => page.evaluate(() => (window as unknown as { standInMaps?: RecordedMap[] }).standInMaps ?? []);
 export const openedAddresses = (page: Page): Promise<string[]> => page.evaluate(() => (window as unknown as { openedAddresses: string[] }).openedAddresses);
 
+/** The chunks of code the app loads after its start screen, one per part, and the sanitiser. */
+export const CODE_ON_FIRST_USE = ['calculatorsModule', 'productsModule', 'thesaurusModule', 'newsModule', 'aboutUsModule', 'contactViewsModule', 'purify'];
+
+/**
+ * Waits until the app has loaded all of its code (it does so in idle time once the start screen
+ * stands). A browser without the offline cache can't load code once offline; the packaged app has
+ * it all on the device.
+ */
+export async function allCodeLoaded(page: Page): Promise<void> {
+  await page.waitForFunction(
+    (names) => {
+      const loaded = performance.getEntriesByType('resource').map((entry) => entry.name);
+      return names.every((name) => loaded.some((address) => address.includes(`/assets/${name}`) && address.endsWith('.js')));
+    },
+    CODE_ON_FIRST_USE,
+    { timeout: 20000 },
+  );
+}
+
 /** Enters a section from the start screen by its start button. */
 export async function enterSection(page: Page, layout: 'phone' | 'tablet', word: 'Clanky' | 'Onas'): Promise<void> {
   await page.locator(`[data-item-id=${layout}Start${word}Button]`).click({ timeout: 15000 });

@@ -1,5 +1,5 @@
 import { describe, expect, inject, it } from 'vitest';
-import { openApp, useChromium, SMALL_PHONE, TABLET } from './chromium';
+import { openApp, useChromium, PHONE, SMALL_PHONE, TABLET } from './chromium';
 
 const browser = useChromium();
 const origin = inject('origin');
@@ -17,5 +17,31 @@ describe('desktop start', () => {
     expect(await page.locator('#boot-indicator').count()).toBe(0);
     expect(await page.locator('.startup-screen').count()).toBe(1);
     await page.context().close();
+  });
+});
+
+describe('code loaded on first use', () => {
+  it('keeps the sections out of the first page, says so when a section cannot be loaded, and loads it when asked again', async () => {
+    const context = await browser().newContext({ viewport: PHONE, deviceScaleFactor: 1, serviceWorkers: 'block' });
+    const refused = (address: URL): boolean => /\/assets\/(calculatorsModule|contactViewsModule)-/.test(address.pathname);
+    await context.route(refused, (route) => route.abort('internetdisconnected'));
+    const page = await context.newPage();
+    const firstPage: string[] = [];
+    page.on('request', (request) => firstPage.push(request.url()));
+    await page.goto(`${origin}/`);
+    await page.locator('.startup-screen:not([hidden])').waitFor({ state: 'visible', timeout: 30000 });
+    expect(firstPage.filter((address) => /Module-|purify/.test(address))).toEqual([]);
+
+    await page.locator('[data-item-id=phoneStartKalkulatoryButton]').click();
+    const failure = page.locator('.screen-wrapper-failure');
+    await failure.waitFor();
+    expect(await failure.locator('p').textContent()).toBe('Túto časť aplikácie sa nepodarilo načítať. Skontrolujte pripojenie na internet a skúste to znova.');
+
+    // Back on line, "Skúsiť znova" loads it.
+    await context.unroute(refused);
+    await failure.getByRole('button', { name: 'Skúsiť znova' }).click();
+    await page.locator('[data-section=Kalkulatory] .grouped-list-row').first().waitFor();
+    expect(await failure.count()).toBe(0);
+    await context.close();
   });
 });

@@ -8,8 +8,8 @@ import { platform } from '../platform/Platform';
 export interface IntroScreenLike {
   /** Starts the intro animation; calls `finished` once when it is over (at once without animation). */
   startRunning(finished: () => void): void;
-  /** Fades out the loader and brings in the start screen of the current layout. */
-  startApplication(): void;
+  /** Fades out the loader and brings in the start screen of the current layout; calls `shown` once it stands. */
+  startApplication(shown?: () => void): void;
 }
 
 /** What the section tab panel offers others through `main` (the news switches tabs with it). */
@@ -44,6 +44,8 @@ export class KavroApplication {
    * after a return to the start screen it names a panel that is no longer shown.
    */
   main: MainTabPanelLike | undefined;
+  /** Runs once the start screen of the run stands (the composition root loads the rest of the code then). */
+  afterStart: () => void = () => undefined;
 
   private decidedLayout: Layout | undefined;
   private firstOfTwoArrived = false;
@@ -140,7 +142,7 @@ export class KavroApplication {
   startApplication(): void {
     if (this.applicationStarted) return;
     this.applicationStarted = true;
-    this.introScreen?.startApplication();
+    this.introScreen?.startApplication(() => this.afterStart());
   }
 
   processBackButton(): void {

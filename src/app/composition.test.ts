@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { installFakePlatform } from '../platform/FakePlatform';
-import { composeApp, CONTROLLERS } from './composition';
+import { composeApp, CONTROLLERS, loadEverything } from './composition';
 import { controller, ControllerStartError, createControllers, registerControllers, resetControllers, UnknownControllerError, type ControllerName } from './controllers';
 import { UnknownViewError, viewFactory } from './views';
 
@@ -10,9 +10,10 @@ afterEach(() => {
 });
 
 describe('composition root', () => {
-  it('creates every controller at start, one instance per name for the run', () => {
+  it('creates every controller at start, one instance per name for the run', async () => {
     installFakePlatform();
     composeApp();
+    await loadEverything();
     for (const name of Object.keys(CONTROLLERS) as ControllerName[]) expect(controller(name)).toBe(controller(name));
   });
 

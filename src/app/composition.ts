@@ -4,18 +4,11 @@
  * controllers that handle controls by item id. No other module registers anything; importing a
  * module never does. docs/architecture.md tells how to add to each list.
  */
-import { Calculators } from '../calculators/Calculators';
 import { storeContent } from '../calculators/calculatorContent';
 import { CalculatorsData } from '../calculators/CalculatorsData';
-import { CalculatorsScreenPhone } from '../calculators/section/CalculatorsScreenPhone';
-import { CalculatorsScreenTablet } from '../calculators/section/CalculatorsScreenTablet';
-import { createCalculatorScreen } from '../calculators/screens/createCalculatorScreen';
 import { Consultant } from '../contact/Consultant';
 import { getConsultantStore } from '../contact/ConsultantStore';
 import { ContactForm } from '../contact/ContactForm';
-import { createContactForm } from '../contact/ContactFormFactory';
-import { LoginPhone } from '../contact/LoginPhone';
-import { LoginTablet } from '../contact/LoginTablet';
 import { initAndroidPushWoosh, initiOSPushWoosh } from '../contact/pushNotifications';
 import { FileDownloader } from '../data/FileDownloader';
 import { Store } from '../data/Store';
@@ -30,29 +23,25 @@ import { installPlatform, type Platform } from '../platform/Platform';
 import { CapacitorPositionService } from '../platform/position/CapacitorPositionService';
 import { createPushClient } from '../platform/push/CapacitorPushClient';
 import { CapacitorShare } from '../platform/share/CapacitorShare';
-import { HttpSoapClient } from '../platform/soap/HttpSoapClient';
+import { SoapClientOnFirstUse } from '../platform/soap/SoapClientOnFirstUse';
 import { CapacitorKeyValueStore } from '../platform/storage/CapacitorKeyValueStore';
 import { Links } from '../sections/links/Links';
-import { Products } from '../sections/products/Products';
-import { ProductsScreenPhone } from '../sections/products/ProductsScreenPhone';
-import { ProductsScreenTablet } from '../sections/products/ProductsScreenTablet';
-import { Thesaurus } from '../sections/thesaurus/Thesaurus';
-import { ThesaurusFloatingEntryDetail } from '../sections/thesaurus/ThesaurusFloatingEntryDetail';
-import { ThesaurusScreenPhone } from '../sections/thesaurus/ThesaurusScreenPhone';
-import { ThesaurusScreenTablet } from '../sections/thesaurus/ThesaurusScreenTablet';
-import { AboutUs } from '../sections/aboutUs/AboutUs';
-import { AboutUsScreenPhone, AboutUsScreenTablet } from '../sections/aboutUs/AboutUsScreen';
-import { NewsScreenPhone } from '../sections/news/NewsScreenPhone';
-import { NewsScreenTablet } from '../sections/news/NewsScreenTablet';
-import { RssNewsController } from '../sections/news/RssNews';
-import { Places } from '../sections/places/Places';
-import { PlacesList } from '../sections/places/PlacesList';
-import { PlacesScreenTablet } from '../sections/places/PlacesScreenTablet';
 import { listenForBackToMain } from '../shell/sectionFrame';
 import { registerSections, type SectionTable } from '../shell/sections';
 import { Startup } from '../shell/Startup';
+import { loadContentSanitizer } from '../ui/ContentHtmlView';
 import { createViewport } from '../ui/Viewport';
-import { controller, createControllers, registerControllers, resetControllers, type ControllerFactories } from './controllers';
+import {
+  controller,
+  controllerOnFirstUse,
+  createControllers,
+  registerControllers,
+  resetControllers,
+  whenControllerCreated,
+  type ControllerFactories,
+  type ControllerName,
+} from './controllers';
+import { onFirstUse, type ModuleOnFirstUse, type NowOrLater } from './onFirstUse';
 import { Kavro } from './Kavro';
 import { registerViews, type ViewFactories } from './views';
 import { UiLock } from './UiLock';
@@ -70,13 +59,51 @@ export async function createDevicePlatform(): Promise<Platform> {
     files: new CapacitorFileStore(),
     position: new CapacitorPositionService(),
     http: new FetchHttp(),
-    soap: new HttpSoapClient(),
+    soap: new SoapClientOnFirstUse(),
     storage: new CapacitorKeyValueStore(),
     browser: new CapacitorExternalBrowser(),
     maps: new GoogleMapService(MAPS_API_KEY),
     push: createPushClient(),
     share: new CapacitorShare(),
   };
+}
+
+/**
+ * The code that the start screen doesn't need, one module per part of the app, each loaded the first
+ * time it is used (a section's first opening, a view's first showing). A loaded module stays loaded;
+ * `loadEverything` loads them all at once.
+ */
+export const MODULES = {
+  calculators: onFirstUse('calculators', () => import('../calculators/calculatorsModule'), createControllers),
+  products: onFirstUse('products', () => import('../sections/products/productsModule'), createControllers),
+  thesaurus: onFirstUse('thesaurus', () => import('../sections/thesaurus/thesaurusModule'), createControllers),
+  news: onFirstUse('news', () => import('../sections/news/newsModule'), createControllers),
+  aboutUs: onFirstUse('aboutUs', () => import('../sections/aboutUs/aboutUsModule'), createControllers),
+  contactViews: onFirstUse('contactViews', () => import('../contact/contactViewsModule')),
+};
+
+/**
+ * Loads the modules that `use` needs (their controllers are created as each arrives), then runs
+ * `use`: at once when they are all loaded already, so that only a first use waits. The sanitiser
+ * starts loading beside them, since every part but the start screen shows content.
+ */
+function withModules<R>(modules: readonly ModuleOnFirstUse<unknown>[], use: () => R): NowOrLater<R> {
+  if (modules.every((module) => module.loaded)) return use();
+  void loadContentSanitizer().catch(() => undefined);
+  return Promise.all(modules.map((module) => module.load())).then(use);
+}
+
+const { calculators, products, thesaurus, news, aboutUs, contactViews } = MODULES;
+
+/**
+ * Loads every module now: once the start screen stands and the page is idle, so that no later tap
+ * waits for code, and in tests. The sanitiser needs a window (tests without a page go without it).
+ */
+export async function loadEverything(): Promise<void> {
+  const sanitizer = typeof window === 'undefined' ? [] : [loadContentSanitizer()];
+  const loads = await Promise.allSettled([...Object.values(MODULES).map((module) => module.load()), ...sanitizer]);
+  const failed = loads.find((load) => load.status === 'rejected');
+  if (failed) throw failed.reason;
 }
 
 /** Every controller, by the name the others find it by. */
@@ -88,58 +115,74 @@ export const CONTROLLERS: ControllerFactories = {
   Consultant: () => new Consultant(),
   ContactForm: () => new ContactForm(),
   PushNotifications: () => ({ initAndroidPushWoosh, initiOSPushWoosh }),
-  Calculators: () => new Calculators(),
+  Calculators: controllerOnFirstUse(calculators, (module) => new module.Calculators()),
   CalculatorsData: () => new CalculatorsData(),
   CalculatorContent: () => storeContent,
-  Products: () => new Products(),
-  Thesaurus: () => new Thesaurus(),
+  Products: controllerOnFirstUse(products, (module) => new module.Products()),
+  Thesaurus: controllerOnFirstUse(thesaurus, (module) => new module.Thesaurus()),
   Links: () => new Links(),
-  RssNews: () => new RssNewsController(),
-  AboutUs: () => new AboutUs(),
-  Places: () => new Places(),
+  RssNews: controllerOnFirstUse(news, (module) => new module.RssNewsController()),
+  AboutUs: controllerOnFirstUse(aboutUs, (module) => new module.AboutUs()),
+  Places: controllerOnFirstUse(aboutUs, (module) => new module.Places()),
 };
 
 /** The views that a lower layer opens and a higher one builds. */
 export const VIEWS: ViewFactories = {
-  Login: (layout) => (layout === 'tablet' ? new LoginTablet() : new LoginPhone()),
-  ContactForm: (contactTopic, layout) => createContactForm(contactTopic, layout),
-  CalculatorScreen: (calculatorType, layout) => createCalculatorScreen(calculatorType, { phone: layout === 'phone' }),
-  ThesaurusFloatingEntryDetail: (settings) => new ThesaurusFloatingEntryDetail({ ...settings, lookup: (entryId) => controller('Thesaurus').findEntry(entryId) }),
-  Places: (layout) => (layout === 'tablet' ? new PlacesScreenTablet() : new PlacesList()),
+  Login: (layout) => contactViews.use((module) => (layout === 'tablet' ? new module.LoginTablet() : new module.LoginPhone())),
+  ContactForm: (contactTopic, layout) => contactViews.use((module) => module.createContactForm(contactTopic, layout)),
+  ConsultantSetup: (layout, options) =>
+    contactViews.use((module) => (layout === 'tablet' ? new module.ConsultantSetupTablet(options) : new module.ConsultantSetupPhone(options))),
+  CalculatorScreen: (calculatorType, layout) => withModules([calculators], () => calculators.loaded!.createCalculatorScreen(calculatorType, { phone: layout === 'phone' })),
+  ThesaurusFloatingEntryDetail: (settings) =>
+    withModules([thesaurus], () => new thesaurus.loaded!.ThesaurusFloatingEntryDetail({ ...settings, lookup: (entryId) => controller('Thesaurus').findEntry(entryId) })),
+  Places: (layout) => withModules([aboutUs], () => (layout === 'tablet' ? new aboutUs.loaded!.PlacesScreenTablet() : new aboutUs.loaded!.PlacesList())),
 };
 
 /**
  * The sections, in the order of their fixed indices (start buttons, tabs, `tabSelect`), each with
- * its root screen per layout.
+ * its root screen per layout, built once the modules it needs have loaded. The portfolio's articles
+ * link to dictionary terms, so it brings the dictionary with it.
  */
 export const SECTIONS: SectionTable = [
   {
     word: 'Clanky',
     name: 'Články',
-    rootScreen: { phone: () => new NewsScreenPhone(), tablet: () => new NewsScreenTablet() },
+    rootScreen: {
+      phone: () => withModules([news], () => new news.loaded!.NewsScreenPhone()),
+      tablet: () => withModules([news], () => new news.loaded!.NewsScreenTablet()),
+    },
   },
   {
     word: 'Portfolio',
     name: 'Portfólio',
-    rootScreen: { phone: () => new ProductsScreenPhone(), tablet: () => new ProductsScreenTablet() },
+    rootScreen: {
+      phone: () => withModules([products, thesaurus], () => new products.loaded!.ProductsScreenPhone()),
+      tablet: () => withModules([products, thesaurus], () => new products.loaded!.ProductsScreenTablet()),
+    },
   },
   {
     word: 'Slovnik',
     name: 'Slovník',
     rootScreen: {
-      phone: () => new ThesaurusScreenPhone(controller('Store').getThesaurusEntriesStore()),
-      tablet: () => new ThesaurusScreenTablet(controller('Store').getThesaurusEntriesStore()),
+      phone: () => withModules([thesaurus], () => new thesaurus.loaded!.ThesaurusScreenPhone(controller('Store').getThesaurusEntriesStore())),
+      tablet: () => withModules([thesaurus], () => new thesaurus.loaded!.ThesaurusScreenTablet(controller('Store').getThesaurusEntriesStore())),
     },
   },
   {
     word: 'Kalkulatory',
     name: 'Kalkulačky',
-    rootScreen: { phone: () => new CalculatorsScreenPhone(), tablet: () => new CalculatorsScreenTablet() },
+    rootScreen: {
+      phone: () => withModules([calculators], () => new calculators.loaded!.CalculatorsScreenPhone()),
+      tablet: () => withModules([calculators], () => new calculators.loaded!.CalculatorsScreenTablet()),
+    },
   },
   {
     word: 'Onas',
     name: 'O nás',
-    rootScreen: { phone: () => new AboutUsScreenPhone(), tablet: () => new AboutUsScreenTablet() },
+    rootScreen: {
+      phone: () => withModules([aboutUs], () => new aboutUs.loaded!.AboutUsScreenPhone()),
+      tablet: () => withModules([aboutUs], () => new aboutUs.loaded!.AboutUsScreenTablet()),
+    },
   },
 ];
 
@@ -150,37 +193,28 @@ export interface CompositionOverrides {
   sections?: SectionTable;
 }
 
-let stopListening: () => void = () => undefined;
+/** The controllers that handle controls by item id; each subscribes as soon as it is created. */
+const LISTENING: ReadonlySet<ControllerName> = new Set(['Startup', 'Calculators', 'Consultant', 'RssNews', 'AboutUs', 'Places', 'Products', 'Thesaurus']);
+
+let stops: Array<() => void> = [];
 
 /**
- * Registers every controller, view factory and section, creates the controllers and subscribes the
- * handlers of controls by item id (in a page; tests without one compose without them). A second
- * call (tests) starts over with fresh controllers.
+ * Registers every controller, view factory and section, creates the controllers that can be made
+ * now and subscribes the handlers of controls by item id (in a page; tests without one compose
+ * without them). A controller whose module loads on first use is created, and subscribed, once it
+ * has loaded. A second call (tests) starts over with fresh controllers.
  */
 export function composeApp(overrides: CompositionOverrides = {}): void {
+  stops.forEach((stop) => stop());
+  stops = typeof document === 'undefined' ? [] : [listenForBackToMain()];
   resetControllers();
+  whenControllerCreated((name, instance) => {
+    if (typeof document !== 'undefined' && LISTENING.has(name)) stops.push((instance as { listen(): () => void }).listen());
+  });
   registerControllers({ ...CONTROLLERS, ...overrides.controllers });
   registerViews({ ...VIEWS, ...overrides.views });
   registerSections(overrides.sections ?? SECTIONS);
   createControllers();
-  stopListening();
-  stopListening = typeof document === 'undefined' ? () => undefined : listenToControls();
-}
-
-/** The controllers that handle controls by item id subscribe here, once for the run. */
-function listenToControls(): () => void {
-  const stops = [
-    controller('Startup').listen(),
-    controller('Calculators').listen(),
-    controller('Consultant').listen(),
-    controller('RssNews').listen(),
-    controller('AboutUs').listen(),
-    controller('Places').listen(),
-    controller('Products').listen(),
-    controller('Thesaurus').listen(),
-    listenForBackToMain(),
-  ];
-  return () => stops.forEach((stop) => stop());
 }
 
 /** Starts the app in the page: device services, the root view, the composition, then the launch. */
@@ -189,5 +223,17 @@ export async function startApp(root: HTMLElement): Promise<void> {
   createViewport(root);
   composeApp();
   void getConsultantStore().load();
+  Kavro.afterStart = loadEverythingWhenIdle;
   Kavro.launch();
+}
+
+/**
+ * Once the start screen stands, the rest of the code loads while the page is idle, so that the
+ * first tap on a section or a calculator doesn't wait for it. A load that fails (no network in a
+ * browser without the offline cache) leaves each part to load on its first use instead.
+ */
+function loadEverythingWhenIdle(): void {
+  const load = (): void => void loadEverything().catch(() => undefined);
+  if (typeof requestIdleCallback === 'function') requestIdleCallback(load, { timeout: 3000 });
+  else setTimeout(load, 1000);
 }

@@ -1,6 +1,7 @@
 import { clearSelectionSoon } from '../ui/clearSelectionSoon';
 import { controller } from '../app/controllers';
 import { Kavro } from '../app/Kavro';
+import { pushWhenReady } from '../app/onFirstUse';
 import { viewFactory } from '../app/views';
 import { platform } from '../platform/Platform';
 import { FloatingPanel } from '../ui/FloatingPanel';
@@ -80,8 +81,7 @@ export class Calculators {
         ? (findViewByItemId<NavigationView>(PRODUCTS_SCREEN_PHONE_ITEM_ID) ?? findViewByItemId<NavigationView>(CALCULATORS_SCREEN_PHONE_ITEM_ID))
         : (findViewByItemId<NavigationView>(PRODUCTS_SCREEN_TABLET_ITEM_ID) ?? findViewByItemId<NavigationView>(CALCULATORS_DETAIL_NAV_ITEM_ID));
     if (!navigation) return;
-    const form = viewFactory('ContactForm')(contactTopic, layout);
-    void navigation.push(form, form.title);
+    pushWhenReady(navigation, viewFactory('ContactForm')(contactTopic, layout));
   }
 }
 

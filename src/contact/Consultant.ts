@@ -1,4 +1,7 @@
 import { Kavro } from '../app/Kavro';
+import type { Layout } from '../app/layout';
+import { mapNowOrLater, type NowOrLater } from '../app/onFirstUse';
+import { viewFactory } from '../app/views';
 import { controller } from '../app/controllers';
 import { showNotificationAlert, showNotificationConfirm } from '../app/notifications';
 import { platform } from '../platform/Platform';
@@ -9,9 +12,7 @@ import { clientTimeoutFor, ERROR_TITLE, onPhoneOrTabletDevice, showContactAlert 
 import { NO_CONNECTION_MESSAGE, TIMEOUT_MESSAGE } from './ContactFormSending';
 import type { ConsultantData } from './ConsultantData';
 import { mailAddressOf, mailFields, mailMessage, mailOutcomeOf, mailSubject, MAIL_FAILED, purposeCodeFor, type MailOutcome } from './consultantMail';
-import { ConsultantSetupPhone } from './ConsultantSetupPhone';
-import { ConsultantSetupTablet } from './ConsultantSetupTablet';
-import type { ConsultantSetupView } from './ConsultantSetupView';
+import type { ConsultantSetupOptions, ConsultantSetupView } from './ConsultantSetupView';
 import { getConsultantStore, type ConsultantStore } from './ConsultantStore';
 import { loginCall, loginOutcomeOf, loginResultCode } from './loginRequest';
 import { LOGIN_EVENT, loginRequestOf, type LoginScreen } from './LoginView';
@@ -206,23 +207,27 @@ export class Consultant {
     return store.sync();
   }
 
-  /** The about-us my-consultant tile of the phone layout: the setup screen pushed onto the section's navigation view. */
-  openConsultantSetupPhone(navigation: NavigationView): ConsultantSetupView {
-    return this.openConsultantSetup(navigation, (consultantData) => new ConsultantSetupPhone({ consultantData }));
+  /**
+   * The about-us my-consultant tile of the phone layout: the setup screen pushed onto the section's
+   * navigation view (once its code has loaded, the first time).
+   */
+  openConsultantSetupPhone(navigation: NavigationView): NowOrLater<ConsultantSetupView> {
+    return this.openConsultantSetup(navigation, 'phone');
   }
 
   /** The about-us my-consultant tile of the tablet layout. */
-  openConsultantSetupTablet(navigation: NavigationView): ConsultantSetupView {
-    return this.openConsultantSetup(navigation, (consultantData) => new ConsultantSetupTablet({ consultantData }));
+  openConsultantSetupTablet(navigation: NavigationView): NowOrLater<ConsultantSetupView> {
+    return this.openConsultantSetup(navigation, 'tablet');
   }
 
-  private openConsultantSetup(navigation: NavigationView, create: (data: ConsultantData | undefined) => ConsultantSetupView): ConsultantSetupView {
+  private openConsultantSetup(navigation: NavigationView, layout: Layout): NowOrLater<ConsultantSetupView> {
     controller('UiLock').lockUi();
     this.setData();
-    const screen = create(this.consultantData);
-    screen.onChange((data) => void this.myConsultantChanged(data));
-    void navigation.push(screen, SETUP_TITLE);
-    return screen;
+    return mapNowOrLater(viewFactory('ConsultantSetup')(layout, { consultantData: this.consultantData }), (screen) => {
+      screen.onChange((data) => void this.myConsultantChanged(data));
+      void navigation.push(screen, SETUP_TITLE);
+      return screen;
+    });
   }
 
   /** Saves what a setup screen raised; the screen stays open. A save that fails says so rather than "saved". */
@@ -283,5 +288,12 @@ export class Consultant {
 declare module '../app/controllers' {
   interface ControllerMap {
     Consultant: Consultant;
+  }
+}
+
+declare module '../app/views' {
+  interface ViewFactoryMap {
+    /** The my-consultant screen of a layout, showing the given record. */
+    ConsultantSetup: (layout: Layout, options: ConsultantSetupOptions) => NowOrLater<ConsultantSetupView>;
   }
 }

@@ -1,5 +1,6 @@
 // @vitest-environment jsdom
 import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { registerViews } from '../app/views';
 import { FakeDevice } from '../platform/device/FakeDevice';
 import type { FakePlatform } from '../platform/FakePlatform';
 import { NavigationView } from '../ui/NavigationView';
@@ -15,6 +16,7 @@ let fakes: FakePlatform;
 beforeEach(async () => {
   document.body.replaceChildren();
   fakes = await installWithSettings(new FakeDevice({ name: 'Android' }), {});
+  registerViews({ ConsultantSetup: (layout, options) => (layout === 'tablet' ? new ConsultantSetupTablet(options) : new ConsultantSetupPhone(options)) });
 });
 
 const VALID: ConsultantData = {
@@ -103,7 +105,7 @@ describe('the personal-consultant record', () => {
     document.body.append(navigation.element);
     expect(consultant.isMyConsultantDataEmpty()).toBe(true);
 
-    const first = consultant.openConsultantSetupPhone(navigation);
+    const first = await consultant.openConsultantSetupPhone(navigation);
     expect(navigation.getTitle()).toBe('Môj konzultant');
     fill(first, VALID);
     save(first);
@@ -120,7 +122,7 @@ describe('the personal-consultant record', () => {
     const again = new Consultant(() => restarted);
     expect(again.isMyConsultantDataEmpty()).toBe(false);
     expect(again.getConsultantData()).toEqual(VALID);
-    const second = again.openConsultantSetupTablet(navigation);
+    const second = await again.openConsultantSetupTablet(navigation);
     expect(second.getValues()).toEqual(VALID);
     await again.storeData({ ...VALID, nameCustomer: 'Eva Nová' });
     expect(restarted.getCount()).toBe(1);

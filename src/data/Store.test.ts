@@ -1,10 +1,10 @@
-import { afterEach, beforeEach, describe, expect, it, vi, type MockInstance } from 'vitest';
+import { beforeAll, afterEach, beforeEach, describe, expect, it, vi, type MockInstance } from 'vitest';
 import { Kavro } from '../app/Kavro';
 import { composeApp } from '../app/composition';
 import { controller } from '../app/controllers';
 import { installFakePlatform, type FakePlatform } from '../platform/FakePlatform';
 import { PositionError } from '../platform/position/PositionService';
-import type { Store } from './Store';
+import { CONTENT_UPDATE_CODE, type Store } from './Store';
 import { UPDATE_LOG_PREFIX } from './storeListener';
 
 const LOCAL = '/data/ZentiqSK/';
@@ -54,6 +54,8 @@ async function startUntilPosition(store: Store): Promise<ReturnType<typeof vi.fn
   expect(fakes.position.requests).toEqual([{ timeoutMs: 60000, highAccuracy: true }]);
   return callback;
 }
+
+beforeAll(() => CONTENT_UPDATE_CODE.load());
 
 beforeEach(() => {
   vi.useFakeTimers();

@@ -13,7 +13,8 @@ import { TextsXml } from './stores/TextsXml';
 import { ThesaurusXmlEntries } from './stores/ThesaurusXmlEntries';
 import { UPDATE_LOG_PREFIX, type StoreListener } from './storeListener';
 import { getConfigXmlMetadata, matchUrlStores, type ConfigMetadata } from './update/catalogue';
-import { ContentUpdate } from './update/ContentUpdate';
+import type { ContentUpdate } from './update/ContentUpdate';
+import { onFirstUse } from '../app/onFirstUse';
 import type { XmlStore } from './xml/XmlStore';
 
 export const POSITION_FALLBACK_MS = 3000;
@@ -61,13 +62,30 @@ export class Store {
 
   private calculatorsXml: CalculatorsXml | undefined;
 
-  /** The update half; its steps run once per start and end in `loadStores`. */
-  readonly update = new ContentUpdate(this);
+  /**
+   * The update half; its steps run once per start and end in `loadStores`. Its code loads with the
+   * update, after the first screen.
+   */
+  private update: ContentUpdate | undefined;
 
-  /** Brings the content up to date, loads the stores and then calls `callback`, whatever the outcome. */
+  /**
+   * Brings the content up to date, loads the stores and then calls `callback`, whatever the outcome.
+   * Where the update's code can't be loaded, the stores load from what the device has.
+   */
   initUpdateAndLoadStores(callback: () => void): void {
     this.initCallback = callback;
-    this.update.start();
+    const start = ({ ContentUpdate }: typeof import('./update/ContentUpdate')): void => {
+      this.update = new ContentUpdate(this);
+      this.update.start();
+    };
+    if (CONTENT_UPDATE_CODE.loaded) {
+      start(CONTENT_UPDATE_CODE.loaded);
+      return;
+    }
+    CONTENT_UPDATE_CODE.load().then(start, (err: unknown) => {
+      console.error(err instanceof Error ? err.message : String(err));
+      this.loadStores();
+    });
   }
 
   getConfigXmlMetadata(name: string, catalogue: ConfigXml | undefined): ConfigMetadata | undefined {
@@ -240,10 +258,13 @@ export class Store {
    */
   getImageUrl = (name: string): string => {
     const config = this.localConfig;
-    if (!config || !isSafeRelativeName(name) || !config.findImage(name) || this.update.failedImages.has(name)) return name;
+    if (!config || !isSafeRelativeName(name) || !config.findImage(name) || this.update?.failedImages.has(name)) return name;
     return platform().files.displayUrl(controller('FileDownloader').fullLocalFilesPath + name) ?? name;
   };
 }
+
+/** The content update's code, loaded when the update starts (after the first screen on desktop systems). */
+export const CONTENT_UPDATE_CODE = onFirstUse('contentUpdate', () => import('./update/ContentUpdate'));
 
 function loadShipped<S extends { load(): void }>(store: S): S {
   store.load();

@@ -61,7 +61,7 @@ export class IntroScreen extends NavigationView {
     });
   }
 
-  startApplication(): void {
+  startApplication(shown: () => void = () => undefined): void {
     void fade(this.loader, 1, 0, LOADER_FADE_MS).then(() => {
       this.loader.style.opacity = '0';
       // Nothing turns once it can't be seen.
@@ -69,7 +69,7 @@ export class IntroScreen extends NavigationView {
     });
     setTimeout(() => {
       if (this.isDestroyed) return;
-      void this.push(this.createStart());
+      void this.push(this.createStart()).then(shown);
     }, START_SCREEN_DELAY_MS);
   }
 }

@@ -1,7 +1,8 @@
 // @vitest-environment jsdom
-import { beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { SECTIONS } from '../app/composition';
 import { Kavro } from '../app/Kavro';
+import { LOAD_FAILED_MESSAGE } from '../app/onFirstUse';
 import { FakeDevice } from '../platform/device/FakeDevice';
 import { installFakePlatform } from '../platform/FakePlatform';
 import { BaseView, type View } from '../ui/View';
@@ -131,6 +132,40 @@ describe('ScreenWrapper', () => {
     wrapper.destroy();
     expect(log).toEqual(['build X#1', 'destroy X#1', 'build X#2', 'destroy X#2', 'build X#3', 'destroy X#3']);
     expect(wrapper.getContent()).toBeUndefined();
+  });
+
+  it('shows a screen whose code was still loading once it arrives, and drops one that arrives after the card was left', async () => {
+    const log: string[] = [];
+    const make = recordingBuilder(log)('X');
+    const pending: Array<(view: View) => void> = [];
+    const wrapper = new ScreenWrapper({ build: () => new Promise<View>((resolve) => pending.push(resolve)) });
+    wrapper.onShown();
+    expect(wrapper.element.getAttribute('aria-busy')).toBe('true');
+    wrapper.onHidden();
+    wrapper.onShown();
+    pending[0]?.(make());
+    pending[1]?.(make());
+    await Promise.resolve();
+    expect(log).toEqual(['build X#1', 'build X#2', 'destroy X#1']);
+    expect(wrapper.element.children).toHaveLength(1);
+    expect(wrapper.element.hasAttribute('aria-busy')).toBe(false);
+    expect(wrapper.getContent()).toBeDefined();
+  });
+
+  it("says so when the screen's code cannot be loaded, and tries again on the next visit and on its retry button", async () => {
+    let fail = true;
+    const wrapper = new ScreenWrapper({ build: () => (fail ? Promise.reject(new Error('offline')) : new BaseView('screen-stub')) });
+    const quiet = vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    wrapper.onShown();
+    await vi.waitFor(() => expect(wrapper.element.querySelector('[role=alert] p')?.textContent).toBe(LOAD_FAILED_MESSAGE));
+    wrapper.onHidden();
+    wrapper.onShown();
+    await vi.waitFor(() => expect(wrapper.element.querySelector('[role=alert]')).not.toBeNull());
+    fail = false;
+    wrapper.element.querySelector<HTMLButtonElement>('.screen-wrapper-retry')?.click();
+    expect(wrapper.element.querySelector('[role=alert]')).toBeNull();
+    expect(wrapper.element.querySelector('.screen-stub')).not.toBeNull();
+    quiet.mockRestore();
   });
 });
 

@@ -1,8 +1,11 @@
+import { LOAD_FAILED_MESSAGE, type NowOrLater } from '../app/onFirstUse';
 import { BaseView, type View } from '../ui/View';
 
+export const RETRY_LABEL = 'Skúsiť znova';
+
 export interface ScreenWrapperOptions {
-  /** Builds the section's root screen, such as the calculators list of the layout. */
-  build: () => View;
+  /** Builds the section's root screen, such as the calculators list of the layout (later, while its code loads). */
+  build: () => NowOrLater<View>;
   /** Names the wrapped section in the page (`data-section`), for styles and browser tests. */
   section?: string;
 }
@@ -12,8 +15,10 @@ export interface ScreenWrapperOptions {
  * built when the card comes into view, destroyed when it leaves, so every visit starts afresh.
  */
 export class ScreenWrapper extends BaseView {
-  private readonly build: () => View;
+  private readonly build: () => NowOrLater<View>;
   private content: View | undefined;
+  /** Counts the builds, so that a screen arriving after its card was left (or rebuilt) is dropped. */
+  private builds = 0;
 
   constructor(options: ScreenWrapperOptions) {
     super('screen-wrapper');
@@ -27,18 +32,58 @@ export class ScreenWrapper extends BaseView {
 
   initContent(): void {
     this.destroyContent();
+    const build = ++this.builds;
     const content = this.build();
+    if (!(content instanceof Promise)) {
+      this.show(content);
+      return;
+    }
+    this.element.setAttribute('aria-busy', 'true');
+    content.then(
+      (arrived) => {
+        if (build === this.builds) this.show(arrived);
+        else arrived.destroy();
+      },
+      (err: unknown) => {
+        if (build !== this.builds) return;
+        this.element.removeAttribute('aria-busy');
+        this.showLoadFailure(err);
+      },
+    );
+  }
+
+  private show(content: View): void {
+    this.element.removeAttribute('aria-busy');
     this.content = content;
     this.element.append(content.element);
     content.onShown?.();
   }
 
+  /** A section whose code can't be loaded says so in its card; "Skúsiť znova" and the next visit try again. */
+  private showLoadFailure(err: unknown): void {
+    console.error(err instanceof Error ? err.message : err);
+    const notice = document.createElement('div');
+    notice.className = 'screen-wrapper-failure';
+    notice.setAttribute('role', 'alert');
+    const message = document.createElement('p');
+    message.textContent = LOAD_FAILED_MESSAGE;
+    const retry = document.createElement('button');
+    retry.type = 'button';
+    retry.className = 'screen-wrapper-retry';
+    retry.textContent = RETRY_LABEL;
+    retry.addEventListener('click', () => this.reloadScreen());
+    notice.append(message, retry);
+    this.element.replaceChildren(notice);
+  }
+
   destroyContent(): void {
+    this.builds++;
     const content = this.content;
     this.content = undefined;
-    if (!content) return;
-    content.onHidden?.();
-    content.destroy();
+    if (content) {
+      content.onHidden?.();
+      content.destroy();
+    }
     this.element.replaceChildren();
   }
 

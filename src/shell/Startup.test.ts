@@ -1,6 +1,6 @@
 // @vitest-environment jsdom
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { composeApp, SECTIONS } from '../app/composition';
+import { beforeAll, afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { composeApp, loadEverything, SECTIONS } from '../app/composition';
 import { controller } from '../app/controllers';
 import { Kavro } from '../app/Kavro';
 import { Store } from '../data/Store';
@@ -16,6 +16,9 @@ import { viewport } from '../ui/Viewport';
 import { KavroMainPhone } from './KavroMain';
 import { ScreenWrapper } from './ScreenWrapper';
 import { StartupScreenPhone } from './startScreens';
+
+// The sections' code loads on first use in the app; here it is there from the start.
+beforeAll(() => loadEverything());
 
 let device: FakeDevice;
 let destroyedPages: string[];

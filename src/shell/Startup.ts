@@ -1,6 +1,7 @@
 import { controller } from '../app/controllers';
 import { Kavro, type IntroScreenLike } from '../app/Kavro';
 import { LAYOUTS, type Layout } from '../app/layout';
+import { whenReady } from '../app/onFirstUse';
 import { viewFactory } from '../app/views';
 import { pushHistoryEntry, type HistoryEntry } from '../ui/historyEntries';
 import { onItem } from '../ui/itemEvents';
@@ -103,9 +104,10 @@ export class Startup {
 
   private openLogin(layout: Layout): void {
     controller('UiLock').lockUi();
-    const view = viewFactory('Login')(layout);
-    if (view.show) view.show();
-    else viewport().addFloating(view);
+    whenReady(viewFactory('Login')(layout), (view) => {
+      if (view.show) view.show();
+      else viewport().addFloating(view);
+    });
   }
 }
 

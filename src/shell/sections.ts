@@ -1,4 +1,5 @@
 import type { Layout } from '../app/layout';
+import type { NowOrLater } from '../app/onFirstUse';
 import type { View } from '../ui/View';
 
 /** The word that names a section's start button, start picture and tab pictures. */
@@ -14,8 +15,11 @@ export interface Section {
   word: SectionWord;
   /** The section's name as users read it: the accessible name of its start button and tab. */
   name: string;
-  /** Builds the section's root screen, afresh each time its tab is shown. */
-  rootScreen: Record<Layout, () => View>;
+  /**
+   * Builds the section's root screen, afresh each time its tab is shown. The first time, the
+   * section's code may still be loading: then it gives a promise of the screen.
+   */
+  rootScreen: Record<Layout, () => NowOrLater<View>>;
 }
 
 export type SectionTable = readonly Section[];

@@ -1,5 +1,5 @@
 // @vitest-environment jsdom
-import { beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { ContentHtmlView, type ContentLinkTap } from './ContentHtmlView';
 
 let taps: ContentLinkTap[];
@@ -122,5 +122,22 @@ describe('content HTML view: taps', () => {
     quiet.setHtml('<a href="https://evil.example/">x</a>');
     expect(tap(quiet.root.querySelector('a') as Element)).toBe(false);
     expect(quiet.element.className).toBe('content-html');
+  });
+});
+
+describe('content HTML view before the sanitiser has loaded', () => {
+  it('shows nothing until the sanitiser is there, then the last text given, sanitised', async () => {
+    vi.resetModules();
+    const fresh = await import('./ContentHtmlView');
+    const early = new fresh.ContentHtmlView();
+    early.setHtml('<p>first</p>');
+    early.setHtml('<p onclick="window.hacked = 1">second</p><script>window.hacked = 1</script>');
+    const body = early.root.querySelector('.content-html-body') as HTMLElement;
+    expect(body.innerHTML).toBe('');
+    expect(early.element.getAttribute('aria-busy')).toBe('true');
+    expect(() => fresh.sanitizeContentHtml('<p>x</p>')).toThrow(fresh.SanitizerNotLoadedError);
+    await fresh.loadContentSanitizer();
+    await vi.waitFor(() => expect(body.innerHTML).toBe('<p>second</p>'));
+    expect(early.element.hasAttribute('aria-busy')).toBe(false);
   });
 });

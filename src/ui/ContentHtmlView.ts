@@ -1,4 +1,4 @@
-import createDOMPurify, { type Config, type DOMPurify } from 'dompurify';
+import type { Config, DOMPurify } from 'dompurify';
 import contentCss from '../styles/content.css?inline';
 import { BaseView } from './View';
 
@@ -62,16 +62,36 @@ export const CONTENT_SANITIZER_CONFIG: Config = {
 };
 
 let purifier: DOMPurify | undefined;
+let loadingPurifier: Promise<DOMPurify> | undefined;
 
-/** A sanitiser of its own, so that hooks another module might add never change what content may hold. */
-function contentPurifier(): DOMPurify {
-  purifier ??= createDOMPurify(window);
-  return purifier;
+/**
+ * Loads the sanitiser, once; the start screen shows no content, so it comes with the first screen
+ * that does. A failed load is tried afresh on the next call. A sanitiser of its own, so that hooks
+ * another module might add never change what content may hold.
+ */
+export function loadContentSanitizer(): Promise<DOMPurify> {
+  if (purifier) return Promise.resolve(purifier);
+  loadingPurifier ??= import('dompurify').then(
+    (module) => (purifier = module.default(window)),
+    (err: unknown) => {
+      loadingPurifier = undefined;
+      throw err;
+    },
+  );
+  return loadingPurifier;
 }
 
-/** Sanitises content HTML into a fragment of the current document. */
+export class SanitizerNotLoadedError extends Error {
+  constructor() {
+    super('The content sanitiser has not loaded yet: call loadContentSanitizer first');
+    this.name = 'SanitizerNotLoadedError';
+  }
+}
+
+/** Sanitises content HTML into a fragment of the current document; the sanitiser must have loaded. */
 export function sanitizeContentHtml(html: string): DocumentFragment {
-  return contentPurifier().sanitize(html, { ...CONTENT_SANITIZER_CONFIG, RETURN_DOM_FRAGMENT: true }) ?? document.createDocumentFragment();
+  if (!purifier) throw new SanitizerNotLoadedError();
+  return purifier.sanitize(html, { ...CONTENT_SANITIZER_CONFIG, RETURN_DOM_FRAGMENT: true }) ?? document.createDocumentFragment();
 }
 
 let sharedSheet: CSSStyleSheet | undefined;
@@ -102,6 +122,8 @@ export class ContentHtmlView extends BaseView {
   readonly root: ShadowRoot;
   private readonly body: HTMLElement;
   private readonly onLink: ((tap: ContentLinkTap) => void) | undefined;
+  /** Counts the texts given, so that only the last one shows once the sanitiser arrives. */
+  private texts = 0;
 
   constructor(options: ContentHtmlOptions = {}) {
     super(options.className ? `content-html ${options.className}` : 'content-html');
@@ -127,8 +149,28 @@ export class ContentHtmlView extends BaseView {
     });
   }
 
-  /** Replaces the shown content with `html`, sanitised. */
+  /**
+   * Replaces the shown content with `html`, sanitised: at once once the sanitiser has loaded, when
+   * it has otherwise. Nothing unsanitised is ever shown meanwhile; a later text wins over an earlier
+   * one still waiting.
+   */
   setHtml(html: string): void {
+    const text = ++this.texts;
+    if (purifier) {
+      this.show(html);
+      return;
+    }
+    this.element.setAttribute('aria-busy', 'true');
+    loadContentSanitizer().then(
+      () => {
+        if (text === this.texts) this.show(html);
+      },
+      (err: unknown) => console.error(`The content sanitiser could not be loaded: ${err instanceof Error ? err.message : String(err)}`),
+    );
+  }
+
+  private show(html: string): void {
+    this.element.removeAttribute('aria-busy');
     const fragment = sanitizeContentHtml(html);
     for (const link of fragment.querySelectorAll(SPAN_LINK_SELECTOR)) {
       link.setAttribute('role', 'link');

@@ -1,6 +1,6 @@
 // @vitest-environment jsdom
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { composeApp } from '../../app/composition';
+import { beforeAll, afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { composeApp, loadEverything } from '../../app/composition';
 import { controller } from '../../app/controllers';
 import { Kavro } from '../../app/Kavro';
 import type { ViewFactoryMap } from '../../app/views';
@@ -12,6 +12,9 @@ import { shippedContent } from '../testing/shippedContent';
 import { CalculatorsScreenPhone } from './CalculatorsScreenPhone';
 import { CalculatorsScreenTablet, type CalculatorsDetailPane } from './CalculatorsScreenTablet';
 import type { ScrollContainer } from './ScrollContainer';
+
+// The sections' code loads on first use in the app; here it is there from the start.
+beforeAll(() => loadEverything());
 
 const PHONE = { width: 390, height: 844 };
 const TABLET = { width: 1280, height: 800 };

@@ -6,7 +6,7 @@ import type { FakePlatform } from '../../platform/FakePlatform';
 import { settingsXml } from '../../platform/fakeSettings';
 import { SETUP_XML_URL, SetupXml } from '../setup/SetupXml';
 import type { Setup } from '../setup/setupKeys';
-import type { Store } from '../Store';
+import { CONTENT_UPDATE_CODE, type Store } from '../Store';
 import { UPDATE_LOG_PREFIX } from '../storeListener';
 import { UPDATABLE_XML_FILES, type UpdatableXmlFile } from '../update/catalogue';
 
@@ -101,6 +101,7 @@ export async function startOnce(fakes: FakePlatform, consoleLog: MockInstance<ty
   fakes.files.renameLog.length = 0;
   const store = controller('Store');
   let started = false;
+  await CONTENT_UPDATE_CODE.load();
   store.initUpdateAndLoadStores(() => {
     started = true;
   });

@@ -3,6 +3,7 @@ import { Kavro } from '../../app/Kavro';
 import { onItem } from '../../ui/itemEvents';
 import type { NavigationView } from '../../ui/NavigationView';
 import { findViewByItemId, type View } from '../../ui/View';
+import { pushWhenReady, whenReady, type NowOrLater } from '../../app/onFirstUse';
 import { viewFactory } from '../../app/views';
 import type { Layout } from '../../app/layout';
 import { AboutCompanyPhone, AboutCompanyTablet } from './AboutCompany';
@@ -65,26 +66,23 @@ export class AboutUs {
   /** The personal-consultant screen; the consultant controller locks the screen and pushes it. */
   myConsultantButtonPhoneSelected(): void {
     const navigation = this.navigation('phone');
-    if (navigation) controller('Consultant').openConsultantSetupPhone(navigation);
+    if (navigation) whenReady(controller('Consultant').openConsultantSetupPhone(navigation), () => undefined);
   }
 
   myConsultantButtonTabletSelected(): void {
     const navigation = this.navigation('tablet');
-    if (navigation) controller('Consultant').openConsultantSetupTablet(navigation);
+    if (navigation) whenReady(controller('Consultant').openConsultantSetupTablet(navigation), () => undefined);
   }
 
   private navigation(layout: Layout): NavigationView | undefined {
     return findViewByItemId<NavigationView>(layout === 'tablet' ? ABOUT_US_SCREEN_TABLET_ITEM_ID : ABOUT_US_SCREEN_PHONE_ITEM_ID);
   }
 
-  private push(layout: Layout, screen: View): void {
+  private push(layout: Layout, screen: NowOrLater<View & { readonly title: string }>): void {
     controller('UiLock').lockUi();
     const navigation = this.navigation(layout);
-    if (!navigation) {
-      screen.destroy();
-      return;
-    }
-    void navigation.push(screen, screen.title);
+    if (navigation) pushWhenReady(navigation, screen);
+    else whenReady(screen, (arrived) => arrived.destroy());
   }
 
   /** Builds the page once the texts are read (on the desktop they are read on first use). */

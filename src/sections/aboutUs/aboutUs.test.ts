@@ -1,7 +1,7 @@
 // @vitest-environment jsdom
 import { readFileSync } from 'node:fs';
-import { afterEach, describe, expect, it, vi } from 'vitest';
-import { composeApp } from '../../app/composition';
+import { beforeAll, afterEach, describe, expect, it, vi } from 'vitest';
+import { composeApp, loadEverything } from '../../app/composition';
 import { controller } from '../../app/controllers';
 import { Kavro } from '../../app/Kavro';
 import { ConfigXml } from '../../data/stores/ConfigXml';
@@ -12,6 +12,9 @@ import { PlacesDetail } from '../places/PlacesDetail';
 import { AboutCompanyTablet, type AboutCompanyPhone } from './AboutCompany';
 import { queryContent } from '../testing/contentQuery';
 import { AboutUsScreenPhone, AboutUsScreenTablet } from './AboutUsScreen';
+
+// The sections' code loads on first use in the app; here it is there from the start.
+beforeAll(() => loadEverything());
 
 const SHIPPED_PLACES = readFileSync('public/resources/xml/places.xml', 'utf8');
 const SHIPPED_TEXTS = readFileSync('public/resources/xml/text.xml', 'utf8');

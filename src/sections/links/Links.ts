@@ -1,6 +1,7 @@
 import { controller } from '../../app/controllers';
 import { Kavro } from '../../app/Kavro';
 import type { Layout } from '../../app/layout';
+import { pushWhenReady, whenReady } from '../../app/onFirstUse';
 import { viewFactory } from '../../app/views';
 import { isOpenableAddress } from '../../platform/browser/ExternalBrowser';
 import { platform } from '../../platform/Platform';
@@ -60,8 +61,7 @@ export class Links {
     const pushOnto = (itemId: string, layout: Layout): boolean => {
       const navigation = findViewByItemId<NavigationView>(itemId);
       if (!navigation) return false;
-      const form = viewFactory('ContactForm')(contactTopic, layout);
-      void navigation.push(form, form.title);
+      pushWhenReady(navigation, viewFactory('ContactForm')(contactTopic, layout));
       return true;
     };
     if (pushOnto(PRODUCTS_SCREEN_PHONE_ITEM_ID, 'phone')) return;
@@ -70,12 +70,15 @@ export class Links {
     const pane = findDetailPane(THESAURUS_ENTRY_DETAIL_TABLET_ITEM_ID);
     if (!pane) return;
     findViewByItemId<View & EntriesList>(THESAURUS_ENTRIES_LIST_ITEM_ID)?.deselect();
-    pane.show(viewFactory('ContactForm')(contactTopic, 'tablet'));
-    findTitleBar(THESAURUS_ENTRY_TITLE_TABLET_ITEM_ID)?.setTitle(CONTACT_PANE_TITLE);
+    whenReady(viewFactory('ContactForm')(contactTopic, 'tablet'), (form) => {
+      pane.show(form);
+      findTitleBar(THESAURUS_ENTRY_TITLE_TABLET_ITEM_ID)?.setTitle(CONTACT_PANE_TITLE);
+    });
   }
 
   /** Shows the entry inside the dictionary when it is showing, else in a panel over the screen. */
   thesaurusLink(entryId: string): void {
+    // The dictionary's list shows only once its module has loaded, so its controller is there.
     if (findViewByItemId(THESAURUS_ENTRIES_LIST_ITEM_ID)) {
       controller('Thesaurus').displayThesaursEntryFromLink(entryId);
       return;
@@ -87,7 +90,7 @@ export class Links {
       width: phone ? window.width - 30 : 700,
       height: phone ? window.height - 30 : window.height / 2,
     });
-    panel.show?.();
+    whenReady(panel, (arrived) => arrived.show?.());
   }
 }
 

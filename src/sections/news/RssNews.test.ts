@@ -1,6 +1,6 @@
 // @vitest-environment jsdom
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { composeApp } from '../../app/composition';
+import { beforeAll, afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { composeApp, loadEverything } from '../../app/composition';
 import { controller } from '../../app/controllers';
 import { Kavro } from '../../app/Kavro';
 import { SetupXml, SETUP_XML_URL } from '../../data/setup/SetupXml';
@@ -12,6 +12,9 @@ import { contentText, queryContent } from '../testing/contentQuery';
 import { NewsScreenPhone } from './NewsScreenPhone';
 import { NewsScreenTablet } from './NewsScreenTablet';
 import { RssNewsDetailPhone } from './RssNewsDetailPhone';
+
+// The sections' code loads on first use in the app; here it is there from the start.
+beforeAll(() => loadEverything());
 
 const FEED_URL = 'http://127.0.0.1:9/feeds/rss.rss';
 const LOCAL = '/data/ZentiqSK/';

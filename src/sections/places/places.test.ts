@@ -1,7 +1,7 @@
 // @vitest-environment jsdom
 import { readFileSync } from 'node:fs';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { composeApp } from '../../app/composition';
+import { beforeAll, afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { composeApp, loadEverything } from '../../app/composition';
 import { controller } from '../../app/controllers';
 import { Kavro } from '../../app/Kavro';
 import type { Place } from '../../data/records/Place';
@@ -13,6 +13,9 @@ import { PlaceInfoPhone, getPlaceHtml } from './PlaceInfoPhone';
 import { PlacesDetail } from './PlacesDetail';
 import { PlacesList } from './PlacesList';
 import { PlacesScreenTablet } from './PlacesScreenTablet';
+
+// The sections' code loads on first use in the app; here it is there from the start.
+beforeAll(() => loadEverything());
 
 const SHIPPED_PLACES = readFileSync('public/resources/xml/places.xml', 'utf8');
 

@@ -1,6 +1,7 @@
 import { clearSelectionSoon } from '../../ui/clearSelectionSoon';
 import { controller } from '../../app/controllers';
 import type { Layout } from '../../app/layout';
+import { pushWhenReady } from '../../app/onFirstUse';
 import { viewFactory } from '../../app/views';
 import type { Product } from '../../data/records/Product';
 import type { ProductsXml } from '../../data/stores/ProductsXml';
@@ -153,8 +154,7 @@ export class Products {
     controller('UiLock').lockUi();
     const navigation = findViewByItemId<NavigationView>(itemId);
     if (!navigation) return;
-    const form = viewFactory('ContactForm')(this.currentTopic, layout);
-    void navigation.push(form, form.title);
+    pushWhenReady(navigation, viewFactory('ContactForm')(this.currentTopic, layout));
   }
 }
 

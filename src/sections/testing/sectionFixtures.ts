@@ -1,5 +1,5 @@
 import { afterEach, beforeAll, vi } from 'vitest';
-import { composeApp } from '../../app/composition';
+import { composeApp, loadEverything } from '../../app/composition';
 import { controller } from '../../app/controllers';
 import { Kavro } from '../../app/Kavro';
 import { shippedContent } from '../../calculators/testing/shippedContent';
@@ -49,6 +49,7 @@ export async function setUpSections(size: { width: number; height: number }): Pr
   fakes.http.texts.set('resources/xml/products.xml', PRODUCTS_XML);
   Kavro.decideLayout();
   composeApp({ controllers: { CalculatorContent: () => shippedContent() } });
+  await loadEverything();
   const loaded = (store: { onLoad(listener: () => void): void }) => new Promise<void>((resolve) => store.onLoad(() => resolve()));
   await Promise.all([loaded(controller('Store').getThesaurusEntriesStore()), loaded(controller('Store').getProductsStore())]);
   return fakes;

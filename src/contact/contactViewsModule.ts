@@ -1,0 +1,6 @@
+/** The contact form, the consultant log-in and the my-consultant screens, loaded on first use. */
+export { ConsultantSetupPhone } from './ConsultantSetupPhone';
+export { ConsultantSetupTablet } from './ConsultantSetupTablet';
+export { createContactForm } from './ContactFormFactory';
+export { LoginPhone } from './LoginPhone';
+export { LoginTablet } from './LoginTablet';
