@@ -115,9 +115,14 @@ async function openFirstCalculator(browser: Browser, origin: string): Promise<nu
   return ms;
 }
 
-/** Waits until the start-up's background work has finished and no mask stands. */
+/**
+ * Waits until the start-up's background work has finished and no mask stands. The content update
+ * begins only after the intro's logo has faded in (3 s with the shipped settings); it has run once
+ * its code was fetched and the network has gone quiet after it.
+ */
 export async function settle(page: Page): Promise<void> {
   await page.locator('[data-mask]').waitFor({ state: 'detached' });
+  await page.waitForFunction(() => performance.getEntriesByType('resource').some((entry) => entry.name.includes('/assets/ContentUpdate-')), undefined, { timeout: 20000 });
   await page.waitForLoadState('networkidle');
   await page.waitForTimeout(1500);
 }

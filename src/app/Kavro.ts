@@ -8,7 +8,7 @@ import { platform } from '../platform/Platform';
 export interface IntroScreenLike {
   /** Starts the intro animation; calls `finished` once when it is over (at once without animation). */
   startRunning(finished: () => void): void;
-  /** Fades out the loader and brings in the start screen of the current layout; calls `shown` once it stands. */
+  /** Fades out the loader and brings in the start screen of the current layout; calls `shown` once it is in the page. */
   startApplication(shown?: () => void): void;
 }
 
@@ -44,7 +44,7 @@ export class KavroApplication {
    * after a return to the start screen it names a panel that is no longer shown.
    */
   main: MainTabPanelLike | undefined;
-  /** Runs once the start screen of the run stands (the composition root loads the rest of the code then). */
+  /** Runs once the start screen of the run is in the page (the composition root then loads the rest of the code). */
   afterStart: () => void = () => undefined;
 
   private decidedLayout: Layout | undefined;

@@ -228,12 +228,27 @@ export async function startApp(root: HTMLElement): Promise<void> {
 }
 
 /**
- * Once the start screen stands, the rest of the code loads while the page is idle, so that the
- * first tap on a section or a calculator doesn't wait for it. A load that fails (no network in a
- * browser without the offline cache) leaves each part to load on its first use instead.
+ * Once the start screen is in the page and has had its first frames, the rest of the code loads
+ * while the page is idle, one module per idle slice: no first tap on a section or a calculator then
+ * waits for code, and none waits behind one long task of loading it. A module that fails to load (no
+ * network in a browser without the offline cache) is left to load on its first use instead.
  */
 function loadEverythingWhenIdle(): void {
-  const load = (): void => void loadEverything().catch(() => undefined);
-  if (typeof requestIdleCallback === 'function') requestIdleCallback(load, { timeout: 3000 });
-  else setTimeout(load, 1000);
+  const queue: Array<() => Promise<unknown>> = [...Object.values(MODULES).map((module) => () => module.load()), loadContentSanitizer];
+  const next = (): void => {
+    const load = queue.shift();
+    if (load) void load().then(whenIdle(next), whenIdle(next));
+  };
+  setTimeout(whenIdle(next), START_SCREEN_FRAMES_MS);
+}
+
+/** About the start screen's first quarter second of frames, which the loading leaves alone. */
+const START_SCREEN_FRAMES_MS = 250;
+
+/** A function that runs `run` when the page is next idle. */
+function whenIdle(run: () => void): () => void {
+  return () => {
+    if (typeof requestIdleCallback === 'function') requestIdleCallback(run, { timeout: 3000 });
+    else setTimeout(run, 50);
+  };
 }

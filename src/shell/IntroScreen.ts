@@ -69,7 +69,8 @@ export class IntroScreen extends NavigationView {
     });
     setTimeout(() => {
       if (this.isDestroyed) return;
-      void this.push(this.createStart()).then(shown);
+      void this.push(this.createStart());
+      shown();
     }, START_SCREEN_DELAY_MS);
   }
 }

@@ -43,7 +43,8 @@ describe('readying the calculators while their list shows', () => {
     };
     const queue = idleQueue();
     const { source, scriptsArrive } = content(['B', 'A', 'C']);
-    const stop = prepareCalculatorsWhenIdle(source, evaluator, queue.idle);
+    const rehearsed: string[] = [];
+    const stop = prepareCalculatorsWhenIdle(source, evaluator, queue.idle, (type) => rehearsed.push(type));
     expect(compiled).toEqual([]);
     queue.runNext();
     expect(queue.length).toBe(0);
@@ -53,7 +54,20 @@ describe('readying the calculators while their list shows', () => {
     expect(compiled).toEqual(["var r = 'B'", "var r = 'A'"]);
     stop();
     expect(queue.length).toBe(0);
+    expect(rehearsed).toEqual([]);
     expect(evaluator.evaluate("var r = 'B'", {}, ['r'])).toEqual({ ok: true, values: { r: 'B' } });
+  });
+
+  it('then builds one screen of each kind unseen, in list order', () => {
+    const queue = idleQueue();
+    const types = ['UVER_Splatka', 'SPORENI_Rodina', 'UVER_VysePujcky', 'DUCHODOVA_KALKULACKA_VyseDuchodu'];
+    const { source, scriptsArrive } = content(types);
+    const rehearsed: string[] = [];
+    prepareCalculatorsWhenIdle(source, new AlgorithmEvaluator(), queue.idle, (type) => rehearsed.push(type));
+    queue.runNext();
+    scriptsArrive();
+    while (queue.length > 0) queue.runNext();
+    expect(rehearsed).toEqual(['UVER_Splatka', 'SPORENI_Rodina', 'DUCHODOVA_KALKULACKA_VyseDuchodu']);
   });
 
   it('does nothing once stopped before the scripts arrive', () => {

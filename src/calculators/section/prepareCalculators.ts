@@ -1,7 +1,10 @@
+import { controller } from '../../app/controllers';
 import type { AlgorithmEvaluator } from '../AlgorithmEvaluator';
 import { calculatorContent, type CalculatorContent } from '../calculatorContent';
 import { INFO_PICTURE, PENCIL_PICTURE } from '../controls/pictures';
 import { calculatorEvaluator } from '../screens/CalculatorScreen';
+import { createCalculatorScreen } from '../screens/createCalculatorScreen';
+import { isSingleResultType } from '../screens/singleResultCalculators';
 
 type IdleCallback = (run: () => void) => () => void;
 
@@ -28,15 +31,39 @@ function preparePicture(url: string): void {
 }
 
 /**
+ * Builds a calculator's screen unseen and drops it, so that the code and the templates a screen runs
+ * are compiled before a tap needs them. What the screen remembers of its inputs is put back.
+ */
+export function rehearseScreen(type: string): void {
+  const remembered = controller('CalculatorsData');
+  const kept = remembered[type as keyof typeof remembered];
+  createCalculatorScreen(type)?.destroy();
+  remembered[type as keyof typeof remembered] = kept;
+}
+
+/** One type of each kind of screen (single result, family budget, pension), in list order. */
+function oneOfEachKind(types: readonly string[]): string[] {
+  const kinds = new Set<string>();
+  return types.filter((type) => {
+    const kind = isSingleResultType(type) ? 'single' : type;
+    if (kinds.has(kind)) return false;
+    kinds.add(kind);
+    return true;
+  });
+}
+
+/**
  * Readies the calculators while their list is on screen, in idle time: loads the scripts, compiles
- * each one (one per idle slice, in list order) and decodes the screens' pictures. The tap on a row
- * then only builds its screen, and the result is there with the first frame. Returns the function
- * that drops what is still to come (the section's screen calls it when it goes).
+ * each one (one per idle slice, in list order), decodes the screens' pictures, and then builds one
+ * screen of each kind unseen. The tap on a row then only builds its screen, with code that has run
+ * before, and the result is there with the first frame. Returns the function that drops what is
+ * still to come (the section's screen calls it when it goes).
  */
 export function prepareCalculatorsWhenIdle(
   content: CalculatorContent = calculatorContent(),
   evaluator: AlgorithmEvaluator = calculatorEvaluator(),
   idle: IdleCallback = whenIdle,
+  rehearse: (type: string) => void = rehearseScreen,
 ): () => void {
   let stopped = false;
   let cancel = idle(() => {
@@ -48,10 +75,21 @@ export function prepareCalculatorsWhenIdle(
   });
   const compileNext = (types: readonly string[]): void => {
     const [type, ...rest] = types;
-    if (type === undefined) return;
+    if (type === undefined) {
+      rehearseNext(oneOfEachKind(content.getCatalogue().map((entry) => entry.type)));
+      return;
+    }
     cancel = idle(() => {
       evaluator.prepare(content.getCode(type));
       compileNext(rest);
+    });
+  };
+  const rehearseNext = (types: readonly string[]): void => {
+    const [type, ...rest] = types;
+    if (type === undefined) return;
+    cancel = idle(() => {
+      rehearse(type);
+      rehearseNext(rest);
     });
   };
   return () => {

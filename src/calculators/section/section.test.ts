@@ -11,6 +11,7 @@ import type { SingleResultScreen } from '../screens/SingleResultScreen';
 import { shippedContent } from '../testing/shippedContent';
 import { CalculatorsScreenPhone } from './CalculatorsScreenPhone';
 import { CalculatorsScreenTablet, type CalculatorsDetailPane } from './CalculatorsScreenTablet';
+import { rehearseScreen } from './prepareCalculators';
 import type { ScrollContainer } from './ScrollContainer';
 
 // The sections' code loads on first use in the app; here it is there from the start.
@@ -145,5 +146,19 @@ describe('calculators section on tablets', () => {
     controller('Calculators').showCalculatorInfo('SPORENI_Rodina');
     const panel = document.querySelector<HTMLElement>('.floating-panel');
     expect([panel?.style.width, panel?.style.height]).toEqual(['700px', '400px']);
+  });
+});
+
+describe('a screen built unseen to ready the code', () => {
+  it('leaves no screen behind and the remembered inputs as they were', () => {
+    setUp(PHONE);
+    const remembered = controller('CalculatorsData');
+    const before = document.querySelectorAll('.calculator-screen').length;
+    rehearseScreen('UVER_Splatka');
+    expect(remembered.UVER_Splatka).toBeUndefined();
+    remembered.SPORENI_Rodina = { prijem: 1234 };
+    rehearseScreen('SPORENI_Rodina');
+    expect(remembered.SPORENI_Rodina).toEqual({ prijem: 1234 });
+    expect(document.querySelectorAll('.calculator-screen').length).toBe(before);
   });
 });
