@@ -25,11 +25,17 @@ describe('code loaded on first use', () => {
     const context = await browser().newContext({ viewport: PHONE, deviceScaleFactor: 1, serviceWorkers: 'block' });
     const refused = (address: URL): boolean => /\/assets\/(calculatorsModule|contactViewsModule)-/.test(address.pathname);
     await context.route(refused, (route) => route.abort('internetdisconnected'));
+    // What the page had fetched when its start screen went into the DOM, taken by the page itself.
+    await context.addInitScript(`new MutationObserver((changes, observer) => {
+      if (!document.querySelector('.startup-screen')) return;
+      observer.disconnect();
+      window.firstPage = performance.getEntriesByType('resource').map((entry) => entry.name);
+    }).observe(document, { childList: true, subtree: true });`);
     const page = await context.newPage();
-    const firstPage: string[] = [];
-    page.on('request', (request) => firstPage.push(request.url()));
     await page.goto(`${origin}/`);
     await page.locator('.startup-screen:not([hidden])').waitFor({ state: 'visible', timeout: 30000 });
+    const firstPage = await page.evaluate(() => (window as unknown as { firstPage: string[] }).firstPage);
+    expect(firstPage.some((address) => address.includes('/assets/index-'))).toBe(true);
     expect(firstPage.filter((address) => /Module-|purify/.test(address))).toEqual([]);
 
     await page.locator('[data-item-id=phoneStartKalkulatoryButton]').click();
