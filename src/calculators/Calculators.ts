@@ -64,7 +64,8 @@ export class Calculators {
   showCalculatorInfo(calculatorType: string): void {
     const window = platform().device.windowSize();
     const phone = Kavro.layout === 'phone';
-    const width = phone ? window.width - 30 : 700;
+    // In a tablet window narrower than the panel (from 600 px) it keeps 15 px beside it.
+    const width = phone ? window.width - 30 : Math.min(700, window.width - 30);
     const height = phone ? window.height - 30 : window.height / 2;
     const info = new FloatingCalculatorInfo({ calculatorType, width });
     const panel = new FloatingPanel({ width, height, content: info, label: 'Informácie o kalkulačke', className: 'floating-calculator-info-panel' });

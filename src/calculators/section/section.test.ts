@@ -142,10 +142,14 @@ describe('calculators section on tablets', () => {
     expect(screen.detail.getTitle()).toBe('RODINNÝ ROZPOČET');
   });
 
-  it('makes the description panel 700 pixels wide and half the window high', () => {
+  it.each([
+    { size: TABLET, expected: ['700px', '400px'] },
+    { size: { width: 600, height: 800 }, expected: ['570px', '400px'] },
+  ])('makes the description panel 700 pixels wide, or the window less 30 where that is narrower, and half the window high ($size.width)', ({ size, expected }) => {
+    setUp(size);
     controller('Calculators').showCalculatorInfo('SPORENI_Rodina');
     const panel = document.querySelector<HTMLElement>('.floating-panel');
-    expect([panel?.style.width, panel?.style.height]).toEqual(['700px', '400px']);
+    expect([panel?.style.width, panel?.style.height]).toEqual(expected);
   });
 });
 
