@@ -14,10 +14,10 @@ export interface ControllerMap {}
 
 export type ControllerName = keyof ControllerMap;
 
-/** A controller made from a module that loads on first use. */
+/** A controller made from a module that loads on first use, given the loaded module. */
 export interface ControllerOnFirstUse<T> {
   readonly module: ModuleOnFirstUse<unknown>;
-  readonly make: () => T;
+  readonly make: (loaded: unknown) => T;
 }
 
 export type ControllerFactory<T> = (() => T) | ControllerOnFirstUse<T>;
@@ -27,14 +27,7 @@ export type ControllerFactories = { [K in ControllerName]: ControllerFactory<Con
 
 /** A controller that `make` builds from `module` once the module has loaded. */
 export function controllerOnFirstUse<M, T>(module: ModuleOnFirstUse<M>, make: (loaded: M) => T): ControllerOnFirstUse<T> {
-  return {
-    module,
-    make: () => {
-      const loaded = module.loaded;
-      if (loaded === undefined) throw new Error(`The module '${module.name}' has not loaded`);
-      return make(loaded);
-    },
-  };
+  return { module, make: make as (loaded: unknown) => T };
 }
 
 const factories = new Map<string, ControllerFactory<unknown>>();
@@ -78,7 +71,7 @@ export function controller<K extends ControllerName>(name: K): ControllerMap[K] 
     const factory = factories.get(name);
     if (!factory) throw new UnknownControllerError(name);
     if (isOnFirstUse(factory) && !factory.module.loaded) throw new ControllerNotLoadedError(name, factory.module.name);
-    const instance = isOnFirstUse(factory) ? factory.make() : factory();
+    const instance = isOnFirstUse(factory) ? factory.make(factory.module.loaded) : factory();
     instances.set(name, instance);
     created(name, instance);
   }

@@ -150,8 +150,8 @@ export class ContentHtmlView extends BaseView {
   }
 
   /**
-   * Replaces the shown content with `html`, sanitised: at once once the sanitiser has loaded, when
-   * it has otherwise. Nothing unsanitised is ever shown meanwhile; a later text wins over an earlier
+   * Replaces the shown content with `html`, sanitised: at once when the sanitiser is there, as soon
+   * as it arrives otherwise. Nothing unsanitised is ever shown meanwhile; a later text wins over an earlier
    * one still waiting.
    */
   setHtml(html: string): void {
