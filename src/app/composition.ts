@@ -31,6 +31,7 @@ import { registerSections, type SectionTable } from '../shell/sections';
 import { Startup } from '../shell/Startup';
 import { loadContentSanitizer } from '../ui/ContentHtmlView';
 import { createViewport } from '../ui/Viewport';
+import { whenIdle } from '../ui/whenIdle';
 import {
   controller,
   controllerOnFirstUse,
@@ -100,10 +101,15 @@ const { calculators, products, thesaurus, news, aboutUs, contactViews } = MODULE
  * waits for code, and in tests. The sanitiser needs a window (tests without a page go without it).
  */
 export async function loadEverything(): Promise<void> {
-  const sanitizer = typeof window === 'undefined' ? [] : [loadContentSanitizer()];
-  const loads = await Promise.allSettled([...Object.values(MODULES).map((module) => module.load()), ...sanitizer]);
+  const loads = await Promise.allSettled(everythingToLoad().map((load) => load()));
   const failed = loads.find((load) => load.status === 'rejected');
   if (failed) throw failed.reason;
+}
+
+/** A load per module, and the sanitiser's where there is a window. */
+function everythingToLoad(): Array<() => Promise<unknown>> {
+  const modules = Object.values(MODULES).map((module) => () => module.load());
+  return typeof window === 'undefined' ? modules : [...modules, loadContentSanitizer];
 }
 
 /** Every controller, by the name the others find it by. */
@@ -234,21 +240,17 @@ export async function startApp(root: HTMLElement): Promise<void> {
  * network in a browser without the offline cache) is left to load on its first use instead.
  */
 function loadEverythingWhenIdle(): void {
-  const queue: Array<() => Promise<unknown>> = [...Object.values(MODULES).map((module) => () => module.load()), loadContentSanitizer];
+  const queue = everythingToLoad();
   const next = (): void => {
     const load = queue.shift();
-    if (load) void load().then(whenIdle(next), whenIdle(next));
+    const again = (): void => void whenIdle(next, IDLE_TIMEOUT_MS);
+    if (load) void load().then(again, again);
   };
-  setTimeout(whenIdle(next), START_SCREEN_FRAMES_MS);
+  setTimeout(() => whenIdle(next, IDLE_TIMEOUT_MS), START_SCREEN_FRAMES_MS);
 }
 
 /** About the start screen's first quarter second of frames, which the loading leaves alone. */
 const START_SCREEN_FRAMES_MS = 250;
 
-/** A function that runs `run` when the page is next idle. */
-function whenIdle(run: () => void): () => void {
-  return () => {
-    if (typeof requestIdleCallback === 'function') requestIdleCallback(run, { timeout: 3000 });
-    else setTimeout(run, 50);
-  };
-}
+/** The longest wait for an idle moment before the next module loads anyway. */
+const IDLE_TIMEOUT_MS = 3000;

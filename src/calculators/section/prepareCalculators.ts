@@ -5,18 +5,9 @@ import { INFO_PICTURE, PENCIL_PICTURE } from '../controls/pictures';
 import { calculatorEvaluator } from '../screens/CalculatorScreen';
 import { createCalculatorScreen } from '../screens/createCalculatorScreen';
 import { isSingleResultType } from '../screens/singleResultCalculators';
+import { whenIdle } from '../../ui/whenIdle';
 
 type IdleCallback = (run: () => void) => () => void;
-
-/** The browser's idle callback where it has one, else a short timer; returns the cancel. */
-const whenIdle: IdleCallback = (run) => {
-  if (typeof requestIdleCallback === 'function') {
-    const handle = requestIdleCallback(() => run(), { timeout: 2000 });
-    return () => cancelIdleCallback(handle);
-  }
-  const timer = setTimeout(run, 50);
-  return () => clearTimeout(timer);
-};
 
 /** Decoded pictures stay referenced, so that the image cache keeps them for the screens. */
 const preparedPictures = new Map<string, HTMLImageElement>();
@@ -30,11 +21,17 @@ function preparePicture(url: string): void {
   picture.decode?.().catch(() => undefined);
 }
 
+/** The types whose screen has been built unseen in this run; once is enough for the code to have run. */
+const rehearsedTypes = new Set<string>();
+
 /**
- * Builds a calculator's screen unseen and drops it, so that the code and the templates a screen runs
- * are compiled before a tap needs them. What the screen remembers of its inputs is put back.
+ * Builds a calculator's screen unseen and drops it, once per type and run, so that the code and the
+ * templates a screen runs are compiled before a tap needs them. What the screen remembers of its
+ * inputs is put back.
  */
 export function rehearseScreen(type: string): void {
+  if (rehearsedTypes.has(type)) return;
+  rehearsedTypes.add(type);
   const remembered = controller('CalculatorsData');
   const kept = remembered[type as keyof typeof remembered];
   createCalculatorScreen(type)?.destroy();
@@ -62,7 +59,7 @@ function oneOfEachKind(types: readonly string[]): string[] {
 export function prepareCalculatorsWhenIdle(
   content: CalculatorContent = calculatorContent(),
   evaluator: AlgorithmEvaluator = calculatorEvaluator(),
-  idle: IdleCallback = whenIdle,
+  idle: IdleCallback = (run) => whenIdle(run),
   rehearse: (type: string) => void = rehearseScreen,
 ): () => void {
   let stopped = false;
