@@ -4,7 +4,8 @@ import path from 'node:path';
 import { DOMParser } from '@xmldom/xmldom';
 import { defineConfig, type Plugin } from 'vite';
 import { VitePWA } from 'vite-plugin-pwa';
-import { writeCompressedCopies } from './compressedCopies';
+import { writeCompressedCopies } from './compressedCopies.ts';
+import { retryableImportsPlugin } from './scripts/retryableImports.ts';
 
 const SETUP_XML = new URL('./public/resources/xml/setup.xml', import.meta.url);
 
@@ -150,7 +151,15 @@ function offlineWebApp(): Plugin[] {
 
 export default defineConfig({
   base: './',
-  plugins: [securityPolicyTag(), compressedCopies(), ...offlineWebApp()],
-  // No source maps in the shipped build: the app's sources stay out of the package.
-  build: { outDir: 'dist', target: 'es2022', sourcemap: false },
+  plugins: [securityPolicyTag(), compressedCopies(), ...offlineWebApp(), retryableImportsPlugin()],
+  build: {
+    outDir: 'dist',
+    target: 'es2022',
+    // No source maps in the shipped build: the app's sources stay out of the package.
+    sourcemap: false,
+    // A chunk's scripts are fetched by the chunk itself, not preloaded beside it: a preload that
+    // failed would stay failed in browsers that keep failed modules (scripts/retryableImports.ts).
+    // Its styles are loaded with it all the same.
+    modulePreload: { resolveDependencies: () => [] },
+  },
 });

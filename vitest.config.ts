@@ -2,13 +2,16 @@ import { defineConfig } from 'vitest/config';
 
 export default defineConfig({
   test: {
+    // What the code under test logs (a dropped error's cause, by design; a page's errors) is shown
+    // only for a test that fails, where it helps; a green run prints the runner's lines alone.
+    silent: 'passed-only',
     projects: [
       {
         test: {
           name: 'unit',
-          include: ['src/**/*.test.ts', 'server/**/*.test.ts'],
+          include: ['src/**/*.test.ts', 'server/**/*.test.ts', 'scripts/**/*.test.ts'],
           environment: 'node',
-          setupFiles: ['src/testSetup.ts'],
+          setupFiles: ['src/testSetupLit.ts', 'src/testSetup.ts'],
         },
       },
       {
@@ -18,7 +21,6 @@ export default defineConfig({
           environment: 'node',
           testTimeout: 60000,
           hookTimeout: 120000,
-          fileParallelism: false,
           globalSetup: ['e2e/globalSetup.ts'],
         },
       },

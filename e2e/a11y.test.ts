@@ -1,13 +1,14 @@
 import { readFileSync } from 'node:fs';
 import { createRequire } from 'node:module';
 import type { Page } from 'playwright-core';
-import { describe, expect, inject, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { PHONE, TABLET, useChromium } from './chromium';
+import { serveApp } from './standIns';
 import { usePublishedContent } from './publishedContent';
 import { openSections } from './sectionsPage';
 
 const browser = useChromium();
-const origin = inject('origin');
+const origin = await serveApp();
 const AXE_SOURCE = readFileSync(createRequire(import.meta.url).resolve('axe-core/axe.min.js'), 'utf8');
 
 type Layout = 'phone' | 'tablet';

@@ -1,9 +1,10 @@
-import { describe, expect, inject, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { PHONE, TABLET, useChromium } from './chromium';
+import { serveApp } from './standIns';
 import { enterSection, openSections, recordedMaps, settled, shownTitle } from './sectionsPage';
 
 const browser = useChromium();
-const origin = inject('origin');
+const origin = await serveApp();
 
 describe.each([
   { layout: 'phone' as const, size: PHONE, Layout: 'Phone', tile: { width: 95, height: 140 } },

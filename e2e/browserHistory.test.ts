@@ -1,9 +1,10 @@
 import type { Page } from 'playwright-core';
-import { describe, expect, inject, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { openApp, useChromium, PHONE } from './chromium';
+import { serveApp } from './standIns';
 
 const browser = useChromium();
-const origin = inject('origin');
+const origin = await serveApp();
 
 const startScreen = (page: Page) => page.locator('.startup-screen:not([hidden])');
 const calculatorScreen = (page: Page) => page.locator('.calculator-screen:visible');

@@ -1,9 +1,6 @@
-import { accessSync, constants } from 'node:fs';
-import path from 'node:path';
 import { chromium, type Browser, type LaunchOptions, type Page } from 'playwright-core';
-import { afterAll, beforeAll } from 'vitest';
+import { afterAll, beforeAll, inject } from 'vitest';
 
-const SYSTEM_NAMES = ['chromium', 'chromium-browser'];
 const COMMON_ARGS = ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'];
 
 /**
@@ -14,40 +11,29 @@ const COMMON_ARGS = ['--disable-gpu', '--disable-quic', '--no-first-run', '--dis
  */
 const LEFT_OUT_ARGS = ['--single-process', '--headless', '--disable-web-security', '--allow-running-insecure-content', '--disable-site-isolation-trials', '--disable-features='];
 
-function executableOnPath(name: string): string | undefined {
-  for (const directory of (process.env['PATH'] ?? '').split(path.delimiter)) {
-    if (!directory) continue;
-    const candidate = path.join(directory, name);
-    try {
-      accessSync(candidate, constants.X_OK);
-      return candidate;
-    } catch {
-      // not in this directory
-    }
-  }
-  return undefined;
-}
-
 export class ChromiumNotFoundError extends Error {
   constructor(cause: unknown) {
     super(
-      `Chromium not found: no chromium on PATH, no CHROMIUM_PATH, and the @sparticuz/chromium package did not unpack (${cause instanceof Error ? cause.message : String(cause)})`,
+      `Chromium not found: no CHROMIUM_PATH, and the @sparticuz/chromium package did not unpack (${cause instanceof Error ? cause.message : String(cause)})`,
       { cause },
     );
     this.name = 'ChromiumNotFoundError';
   }
 }
 
+/** A Chromium to launch: its program and the switches it runs with. */
+export interface FoundChromium {
+  executablePath: string;
+  args: string[];
+}
+
 /**
- * Where the browser tests find Chromium, in this order: `chromium` (or `chromium-browser`) on PATH;
- * the path in CHROMIUM_PATH; the headless Chromium inside the @sparticuz/chromium dev dependency,
- * unpacked on first use.
+ * The one Chromium of every run: the headless Chromium of the @sparticuz/chromium dev dependency,
+ * whose version the lockfile pins (unpacked into the temporary directory on first use), unless
+ * CHROMIUM_PATH names another. A Chromium on PATH is not looked for, so that a run's result doesn't
+ * depend on the machine it runs on.
  */
-export async function findChromium(): Promise<{ executablePath: string; args: string[] }> {
-  for (const name of SYSTEM_NAMES) {
-    const found = executableOnPath(name);
-    if (found) return { executablePath: found, args: COMMON_ARGS };
-  }
+export async function findChromium(): Promise<FoundChromium> {
   const configured = process.env['CHROMIUM_PATH'];
   if (configured) return { executablePath: configured, args: COMMON_ARGS };
   try {
@@ -59,8 +45,9 @@ export async function findChromium(): Promise<{ executablePath: string; args: st
   }
 }
 
-export async function launchChromium(): Promise<Browser> {
-  const { executablePath, args } = await findChromium();
+/** Launches `found`, or the Chromium that `findChromium` finds. */
+export async function launchChromium(found?: FoundChromium): Promise<Browser> {
+  const { executablePath, args } = found ?? (await findChromium());
   const options: LaunchOptions = { executablePath, headless: true, args };
   return chromium.launch(options);
 }
@@ -79,11 +66,14 @@ export async function openApp(browser: Browser, origin: string, size: { width: n
   return page;
 }
 
-/** Launches one Chromium for the calling test file and closes it after the file's tests. */
+/**
+ * Launches one Chromium for the calling test file and closes it after the file's tests. The global
+ * set-up found (and unpacked) it once for all the files that run side by side.
+ */
 export function useChromium(): () => Browser {
   let browser: Browser | undefined;
   beforeAll(async () => {
-    browser = await launchChromium();
+    browser = await launchChromium(inject('chromium'));
   });
   afterAll(async () => {
     await browser?.close();

@@ -1,11 +1,12 @@
 import type { Locator, Page } from 'playwright-core';
-import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { MAILS_PATH, type ReceivedMail } from '../server/consultantMail/consultantMailService';
 import { openApp, PHONE, TABLET, useChromium } from './chromium';
+import { serveApp } from './standIns';
 import { item, takeAlert } from './messageBox';
 
 const browser = useChromium();
-const origin = inject('origin');
+const origin = await serveApp();
 
 async function receivedMails(): Promise<ReceivedMail[]> {
   return (await (await fetch(origin + MAILS_PATH)).json()) as ReceivedMail[];

@@ -1,11 +1,12 @@
 import type { Locator, Page } from 'playwright-core';
-import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { BUSINESS_TIP_PATH, TIPS_PATH, type ReceivedTip } from '../server/businessTip/businessTipService';
 import { openApp, useChromium, PHONE, TABLET } from './chromium';
+import { serveApp } from './standIns';
 import { item, takeAlert } from './messageBox';
 
 const browser = useChromium();
-const origin = inject('origin');
+const origin = await serveApp();
 /** The shipped WEB_SERVICES_TIMEOUT. */
 const TIMEOUT_MS = 10000;
 

@@ -1,9 +1,10 @@
 import type { Page } from 'playwright-core';
-import { describe, expect, inject, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { openApp, useChromium, PHONE, SMALL_PHONE } from './chromium';
+import { serveApp } from './standIns';
 
 const browser = useChromium();
-const origin = inject('origin');
+const origin = await serveApp();
 
 
 describe('shipped content in the browser build', () => {

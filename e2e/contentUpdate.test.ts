@@ -8,6 +8,7 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { CONTENT_SITE_DIR, createContentStandIn, type ContentStandIn } from '../server/content/contentService';
 import { startStandIns, type RunningStandIns } from '../server/standInServer';
 import { useChromium, PHONE } from './chromium';
+import { builtApp } from './standIns';
 
 const browser = useChromium();
 const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
@@ -37,7 +38,7 @@ beforeAll(async () => {
   site = await mkdtemp(path.join(tmpdir(), 'zentiq-site-'));
   await cp(CONTENT_SITE_DIR, site, { recursive: true });
   content = createContentStandIn(site);
-  running = await startStandIns({ appDir: path.join(root, 'dist'), resourcesDir: path.join(root, 'dist', 'resources'), routes: [content.route] });
+  running = await startStandIns({ ...builtApp(), routes: [content.route] });
   context = await browser().newContext({ viewport: PHONE, deviceScaleFactor: 1 });
   // The update log reaches the console only with DEBUG on.
   await context.route('**/resources/xml/setup.xml', async (route) => {

@@ -1,13 +1,16 @@
 import { execFileSync } from 'node:child_process';
+import { mkdtemp, rm } from 'node:fs/promises';
+import { tmpdir } from 'node:os';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 import type { TestProject } from 'vitest/node';
-import { standInRoutes } from '../server/routes';
-import { startStandIns, type RunningStandIns } from '../server/standInServer';
+import { findChromium, type FoundChromium } from './chromium';
 
 declare module 'vitest' {
   export interface ProvidedContext {
-    origin: string;
+    /** The app as the browser tests built it. */
+    appDir: string;
+    chromium: FoundChromium;
   }
 }
 
@@ -15,19 +18,25 @@ declare module 'vitest' {
 export const STAND_IN_MAPS_KEY = 'stand-in-maps-key';
 
 const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
-let running: RunningStandIns | undefined;
+let appDir: string | undefined;
 
-/** Builds the app once and serves it with the stand-in services for every browser test. */
+/**
+ * Builds the app once for every browser test file, into a directory of this run's own: `dist/`, which
+ * a running `npm start` serves, stays as it is, and two runs side by side don't build over each other.
+ * Each test file then serves the build with stand-ins of its own (e2e/standIns.ts).
+ */
 export async function setup(project: TestProject): Promise<void> {
+  appDir = await mkdtemp(path.join(tmpdir(), 'zentiq-e2e-build-'));
   // A map key makes the app ask for the map script, which the browser tests answer with a stand-in.
   // The test runner sets NODE_ENV=test, which would make the build pick the libraries' development
   // builds; the browser tests drive the production build that ships.
   const env = { ...process.env, NODE_ENV: 'production', VITE_MAPS_API_KEY: STAND_IN_MAPS_KEY };
-  execFileSync('npx', ['vite', 'build', '--logLevel', 'error'], { cwd: root, stdio: 'inherit', env });
-  running = await startStandIns({ appDir: path.join(root, 'dist'), resourcesDir: path.join(root, 'dist', 'resources'), routes: await standInRoutes() });
-  project.provide('origin', running.origin);
+  execFileSync('npx', ['vite', 'build', '--logLevel', 'error', '--outDir', appDir, '--emptyOutDir'], { cwd: root, stdio: 'inherit', env });
+  project.provide('appDir', appDir);
+  // Found once here, so that the files running side by side don't unpack it at the same time.
+  project.provide('chromium', await findChromium());
 }
 
 export async function teardown(): Promise<void> {
-  await running?.close();
+  if (appDir) await rm(appDir, { recursive: true, force: true });
 }

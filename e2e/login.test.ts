@@ -1,11 +1,12 @@
 import type { Page } from 'playwright-core';
-import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { DEMO_PASSWORD, DEMO_USER } from '../server/login/loginService';
 import { openApp, PHONE, TABLET, useChromium } from './chromium';
+import { serveApp } from './standIns';
 import { item, takeAlert } from './messageBox';
 
 const browser = useChromium();
-const origin = inject('origin');
+const origin = await serveApp();
 
 describe.each([
   { layout: 'phone' as const, size: PHONE, suffix: 'Phone', title: 'Prihlásenie' },

@@ -1,9 +1,10 @@
-import { describe, expect, inject, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { PHONE, TABLET, useChromium } from './chromium';
+import { serveApp } from './standIns';
 import { allCodeLoaded, enterSection, openSections, openedAddresses, settled } from './sectionsPage';
 
 const browser = useChromium();
-const origin = inject('origin');
+const origin = await serveApp();
 
 const FIRST_ARTICLE = 'https://www.peniazevkocke.example/clanky/ako-si-vytvorit-financnu-rezervu-na-necakane-vydavky';
 

@@ -1,9 +1,10 @@
 import type { Page } from 'playwright-core';
-import { describe, expect, inject, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { useChromium, PHONE } from './chromium';
+import { serveApp } from './standIns';
 
 const browser = useChromium();
-const origin = inject('origin');
+const origin = await serveApp();
 
 /** The settings file as the page gets it, through the service worker like the app's own request. */
 const settingsAsLoaded = (page: Page) => page.evaluate(() => fetch('resources/xml/setup.xml', { cache: 'no-store' }).then((response) => response.text()));

@@ -1,10 +1,11 @@
-import { describe, expect, inject, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { PHONE, TABLET, useChromium } from './chromium';
+import { serveApp } from './standIns';
 import { STAND_IN_MAPS_KEY } from './globalSetup';
 import { enterSection, openSections, openedAddresses, recordedMaps, settled, shownTitle } from './sectionsPage';
 
 const browser = useChromium();
-const origin = inject('origin');
+const origin = await serveApp();
 
 const NITRA = { lat: 48.3105, lng: 18.086 };
 const MAP_OPTIONS = { zoom: 16, center: NITRA, streetViewControl: false, zoomControl: true };

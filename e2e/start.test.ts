@@ -1,9 +1,9 @@
-import { describe, expect, inject, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { openApp, useChromium, PHONE, SMALL_PHONE, TABLET } from './chromium';
+import { serveApp } from './standIns';
 
 const browser = useChromium();
-const origin = inject('origin');
-
+const origin = await serveApp();
 
 describe('desktop start', () => {
   it.each([
@@ -21,9 +21,14 @@ describe('desktop start', () => {
 });
 
 describe('code loaded on first use', () => {
-  it('keeps the sections out of the first page, says so when a section cannot be loaded, and loads it when asked again', async () => {
+  // A browser that keeps a failed module in its module map (Chromium 147, the pinned one) fails a
+  // second import of the same address at once; the styles are fetched beside the scripts and fail first.
+  it.each([
+    { refused: 'scripts', pattern: /\/assets\/(calculatorsModule|contactViewsModule)-[^/]*\.js$/ },
+    { refused: 'scripts and styles', pattern: /\/assets\/(calculatorsModule|contactViewsModule)-/ },
+  ])('keeps the sections out of the first page, says so when its $refused cannot be loaded, and loads it when asked again', async ({ pattern }) => {
     const context = await browser().newContext({ viewport: PHONE, deviceScaleFactor: 1, serviceWorkers: 'block' });
-    const refused = (address: URL): boolean => /\/assets\/(calculatorsModule|contactViewsModule)-/.test(address.pathname);
+    const refused = (address: URL): boolean => pattern.test(address.pathname);
     await context.route(refused, (route) => route.abort('internetdisconnected'));
     // What the page had fetched when its start screen went into the DOM, taken by the page itself.
     await context.addInitScript(`new MutationObserver((changes, observer) => {
@@ -43,7 +48,9 @@ describe('code loaded on first use', () => {
     await failure.waitFor();
     expect(await failure.locator('p').textContent()).toBe('Túto časť aplikácie sa nepodarilo načítať. Skontrolujte pripojenie na internet a skúste to znova.');
 
-    // Back on line, "Skúsiť znova" loads it.
+    // Still off line, "Skúsiť znova" fails again and says so; back on line, it loads the section.
+    await failure.getByRole('button', { name: 'Skúsiť znova' }).click();
+    await failure.waitFor();
     await context.unroute(refused);
     await failure.getByRole('button', { name: 'Skúsiť znova' }).click();
     await page.locator('[data-section=Kalkulatory] .grouped-list-row').first().waitFor();

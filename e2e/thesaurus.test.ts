@@ -1,10 +1,11 @@
 import type { Locator, Page } from 'playwright-core';
-import { describe, expect, inject, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { openApp, useChromium, PHONE, TABLET } from './chromium';
+import { serveApp } from './standIns';
 import { usePublishedContent } from './publishedContent';
 
 const browser = useChromium();
-const origin = inject('origin');
+const origin = await serveApp();
 
 type Layout = 'phone' | 'tablet';
 const item = (scope: Page | Locator, itemId: string): Locator => scope.locator(`[data-item-id="${itemId}"]`);

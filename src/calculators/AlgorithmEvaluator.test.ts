@@ -557,7 +557,9 @@ describe.each([
       ['a million passes over a long body', `var s = 0, r\nfor (var i = 0; i < 1000000; i++) {\n${longBody}\n}`, /^line 2, column 1: (step limit of 10000000|time limit of (50|250) ms) exceeded$/],
       ['a million comparisons of 200K-character strings', `var a = "${'x'.repeat(200_000)}a", b = "${'x'.repeat(200_000)}b", r = 0\nfor (var i = 0; i < 1000000; i++) if (a < b) r++`, /^script text is longer than 65536 characters$/],
       ['a string of 20,000 characters', `var r = "${'x'.repeat(20_000)}"`, /^line 1, column 9: string literal longer than 10000 characters$/],
-      ['a million comparisons of the longest strings', `var a = ${longest('a')}, b = ${longest('b')}, r = 0\nfor (var i = 0; i < 1000000; i++) if (a < b) r++`, /^line 2, column 1: time limit of (50|250) ms exceeded$/],
+      // Each comparison is one step however long its strings: the clock alone must stop them. Without
+      // a step limit (which a fast machine would reach first) and without an end, nothing else can.
+      ['endless comparisons of the longest strings, with no step limit', `var a = ${longest('a')}, b = ${longest('b')}, r = 0\nfor (var i = 0; 1; i++) if (a < b) r++`, /^line 2, column (1|25): time limit of (50|250) ms exceeded$/, { maxSteps: Number.MAX_SAFE_INTEGER }],
       ['ten million calls', 'var f = function (x) { return x }\nvar r\nfor (var i = 0; i < 10000000; i++) r = f(i)', /^line \d, column \d+: (step limit of 10000000|time limit of (50|250) ms) exceeded$/],
       ['a function with two thousand parameters', `var f = function (${manyParameters}) {}\nvar r`, /more than 1000 parameters$/],
       ['a call with ten thousand arguments', `var r = Math.max(${'1, '.repeat(9_999)}1)`, /^line 1, column 3018: more than 1000 arguments$/],
