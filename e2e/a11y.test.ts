@@ -3,6 +3,7 @@ import { createRequire } from 'node:module';
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { PHONE, TABLET, useChromium } from './chromium';
+import { pageIdle } from './pageIdle';
 import { serveApp } from './standIns';
 import { usePublishedContent } from './publishedContent';
 import { openSections } from './sectionsPage';
@@ -170,7 +171,9 @@ describe.each([
   { layout: 'tablet' as const, size: { width: 600, height: 800 } },
   { layout: 'tablet' as const, size: TABLET },
 ])('accessibility, $layout layout at $size.width × $size.height', ({ layout, size }) => {
-  it.each(SCREENS.filter((entry) => !entry.layouts || entry.layouts.includes(layout)))('$screen has no serious or critical axe finding and nothing clipped', async ({ open }) => {
+  // Each screen is checked in a window of its own and nothing moves the keyboard focus, so the
+  // screens go side by side.
+  it.concurrent.each(SCREENS.filter((entry) => !entry.layouts || entry.layouts.includes(layout)))('$screen has no serious or critical axe finding and nothing clipped', async ({ open }) => {
     const page = await openSections(browser(), origin, size);
     await page.locator('.startup-screen:not([hidden])').waitFor({ timeout: 15000 });
     await open(page, layout);
@@ -196,7 +199,7 @@ describe('keyboard', () => {
     await prompt(page).locator('input').fill(typed);
     await page.keyboard.press('Enter');
     await prompt(page).waitFor({ state: 'detached' });
-    await page.waitForTimeout(400);
+    await pageIdle(page);
     expect(await prompt(page).count()).toBe(0);
     const shown = (await page.locator('.calculator-screen:visible').innerText()).replace(/\s/g, ' ');
     expect(shown).toContain(typed === '5000' ? '5 000' : typed);

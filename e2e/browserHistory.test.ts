@@ -1,6 +1,7 @@
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { openApp, useChromium, PHONE } from './chromium';
+import { nextHistoryStep } from './pageIdle';
 import { serveApp } from './standIns';
 
 const browser = useChromium();
@@ -10,11 +11,12 @@ const startScreen = (page: Page) => page.locator('.startup-screen:not([hidden])'
 const calculatorScreen = (page: Page) => page.locator('.calculator-screen:visible');
 const title = (page: Page) => page.locator('.navigation-bar:visible .title-bar-title').first().innerText();
 
-/** The browser's Back, once the screen lock of the last change has passed. */
+/** The browser's Back, once the screen lock of the last change has passed; resolves once the app has taken it. */
 async function browserBack(page: Page): Promise<void> {
   await page.waitForFunction(() => !document.querySelector('.navigation-transitioning'));
+  const stepped = await nextHistoryStep(page);
   await page.goBack({ waitUntil: 'commit' }).catch(() => undefined);
-  await page.waitForTimeout(100);
+  await stepped();
 }
 
 async function openCalculator(page: Page): Promise<void> {
@@ -40,9 +42,11 @@ describe('the browser\'s Back', () => {
     const page = await openApp(browser(), origin, PHONE);
     await openCalculator(page);
     await page.waitForFunction(() => !document.querySelector('.navigation-transitioning'));
+    // "Späť" drops the screen's history entry: the browser's Back comes once that step has landed.
+    const dropped = await nextHistoryStep(page);
     await page.locator('.title-bar-back:visible').click();
     await calculatorScreen(page).waitFor({ state: 'detached' });
-    await page.waitForTimeout(600);
+    await dropped();
     await browserBack(page);
     await startScreen(page).waitFor();
     // The start screen is the app's first entry: a section opened again gets a fresh one.

@@ -2,6 +2,7 @@ import type { Locator, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { BUSINESS_TIP_PATH, TIPS_PATH, type ReceivedTip } from '../server/businessTip/businessTipService';
 import { openApp, useChromium, PHONE, TABLET } from './chromium';
+import { pageIdle } from './pageIdle';
 import { serveApp } from './standIns';
 import { item, takeAlert } from './messageBox';
 
@@ -126,13 +127,13 @@ describe.each([
 
   it('gives up after the time-out and ignores the late answer', async () => {
     await fill(form, { messageField: `#standin:late=${TIMEOUT_MS + 1500}` });
-    const lateAnswer = page.waitForResponse((response) => response.url().endsWith(BUSINESS_TIP_PATH), { timeout: TIMEOUT_MS + 10000 });
+    const lateAnswer = page.waitForEvent('requestfinished', { predicate: (request) => request.url().endsWith(BUSINESS_TIP_PATH), timeout: TIMEOUT_MS + 10000 });
     await item(form, 'sendButton').click();
     expect(await page.locator('.mask-load .mask-text').textContent()).toBe('Odosielam...');
     expect(await takeAlert(page)).toBe('Chyba: Vypršal časový limit pre volanie služby na serveri.');
     expect(await page.locator('.mask-load').count()).toBe(0);
     await lateAnswer;
-    await page.waitForTimeout(300);
+    await pageIdle(page);
     expect(await page.locator('dialog.message-box[open]').count()).toBe(0);
     expect(await item(form, 'subjectField').getAttribute('data-value')).toBe('value3');
     expect((await fieldValues(form)).slice(0, 3)).toEqual(['Ján', 'Nováček', '+421 905 123 456']);

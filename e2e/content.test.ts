@@ -1,6 +1,7 @@
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { openApp, useChromium, PHONE, SMALL_PHONE } from './chromium';
+import { pageIdle } from './pageIdle';
 import { serveApp } from './standIns';
 
 const browser = useChromium();
@@ -99,7 +100,7 @@ describe('hostile content in the browser build', () => {
     const appUrl = page.url();
     await page.locator('.calculator-header:visible').first().click();
     await page.locator('.floating-calculator-info .hostile').click();
-    await page.waitForTimeout(300);
+    await pageIdle(page);
     expect(page.url()).toBe(appUrl);
     expect(await page.evaluate(() => document.getElementById('app')?.childElementCount)).toBeGreaterThan(0);
     // Web addresses may open in a window of their own, never in the app's.
@@ -199,9 +200,8 @@ describe('security policy of the built page', () => {
       handler.src = 'missing.png';
       document.body.append(handler);
     });
-    await page.waitForTimeout(300);
+    await expect.poll(violations).toEqual(expect.arrayContaining(['script-src-elem inline', 'script-src-attr inline']));
     expect(await page.evaluate(() => (window as { injected?: string }).injected)).toBeUndefined();
-    expect(await violations()).toEqual(expect.arrayContaining(['script-src-elem inline', 'script-src-attr inline']));
     await context.close();
   });
 });
