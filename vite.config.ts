@@ -149,17 +149,27 @@ function offlineWebApp(): Plugin[] {
   });
 }
 
-export default defineConfig({
-  base: './',
-  plugins: [securityPolicyTag(), compressedCopies(), ...offlineWebApp(), retryableImportsPlugin()],
-  build: {
-    outDir: 'dist',
-    target: 'es2022',
-    // No source maps in the shipped build: the app's sources stay out of the package.
-    sourcemap: false,
-    // A chunk's scripts are fetched by the chunk itself, not preloaded beside it: a preload that
-    // failed would stay failed in browsers that keep failed modules (scripts/retryableImports.ts).
-    // Its styles are loaded with it all the same.
-    modulePreload: { resolveDependencies: () => [] },
-  },
+/**
+ * `vite build --mode app` builds the web files of the Android and iOS packages (`webDir` in
+ * capacitor.config.ts). A package carries all its files, so it gets neither the service worker and
+ * the manifest nor the compressed copies, which only a static web host reads.
+ */
+export const APP_MODE = 'app';
+
+export default defineConfig(({ mode }) => {
+  const forApp = mode === APP_MODE;
+  return {
+    base: './',
+    plugins: [securityPolicyTag(), ...(forApp ? [] : [compressedCopies(), ...offlineWebApp()]), retryableImportsPlugin()],
+    build: {
+      outDir: forApp ? 'dist-app' : 'dist',
+      target: 'es2022',
+      // No source maps in the shipped build: the app's sources stay out of the package.
+      sourcemap: false,
+      // A chunk's scripts are fetched by the chunk itself, not preloaded beside it: a preload that
+      // failed would stay failed in browsers that keep failed modules (scripts/retryableImports.ts).
+      // Its styles are loaded with it all the same.
+      modulePreload: { resolveDependencies: () => [] },
+    },
+  };
 });
