@@ -126,7 +126,13 @@ function offlineWebApp(): Plugin[] {
       display: 'standalone',
       background_color: '#f4f7fa',
       theme_color: '#0b3c6e',
-      icons: [{ src: 'resources/images/logo.svg', sizes: 'any', type: 'image/svg+xml', purpose: 'any' }],
+      // Drawn from icon.svg by `npm run icons` (scripts/appIcons.ts).
+      icons: [
+        { src: 'resources/images/icon.svg', sizes: 'any', type: 'image/svg+xml', purpose: 'any' },
+        { src: 'resources/images/icon-192.png', sizes: '192x192', type: 'image/png', purpose: 'any' },
+        { src: 'resources/images/icon-512.png', sizes: '512x512', type: 'image/png', purpose: 'any' },
+        { src: 'resources/images/icon-maskable-512.png', sizes: '512x512', type: 'image/png', purpose: 'maskable' },
+      ],
     },
     workbox: {
       globPatterns: ['**/*.{js,css,html,svg,png,jpg,jpeg,webp,xml,json,woff2,ico}'],

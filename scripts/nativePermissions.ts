@@ -48,7 +48,7 @@ const PROJECT_FILES = {
 
 /** Adds the permissions to the native projects under `root`: the one Capacitor names, or each that exists. */
 export function addLocationPermissions(root: string, platform?: string): string[] {
-  const platforms = platform === 'android' || platform === 'ios' ? [platform] : platform ? [] : (['android', 'ios'] as const);
+  const platforms: Array<keyof typeof PROJECT_FILES> = platform === 'android' || platform === 'ios' ? [platform] : platform ? [] : ['android', 'ios'];
   const changed: string[] = [];
   for (const name of platforms) {
     const { file, add } = PROJECT_FILES[name];
