@@ -31,7 +31,9 @@ export async function setup(project: TestProject): Promise<void> {
   // The test runner sets NODE_ENV=test, which would make the build pick the libraries' development
   // builds; the browser tests drive the production build that ships.
   const env = { ...process.env, NODE_ENV: 'production', VITE_MAPS_API_KEY: STAND_IN_MAPS_KEY };
-  execFileSync('npx', ['vite', 'build', '--logLevel', 'error', '--outDir', appDir, '--emptyOutDir'], { cwd: root, stdio: 'inherit', env });
+  // Vite refuses a second build of the project while one runs (`npm start`'s, another test run's),
+  // which guards a shared output directory; this one builds into its own.
+  execFileSync('npx', ['vite', 'build', '--logLevel', 'error', '--outDir', appDir, '--emptyOutDir', '--bypass-lock'], { cwd: root, stdio: 'inherit', env });
   project.provide('appDir', appDir);
   // Found once here, so that the files running side by side don't unpack it at the same time.
   project.provide('chromium', await findChromium());
