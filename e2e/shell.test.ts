@@ -6,7 +6,6 @@ import { serveApp } from './standIns';
 const browser = useChromium();
 const origin = await serveApp();
 
-
 const SECTIONS = [
   { word: 'Clanky', name: 'Články' },
   { word: 'Portfolio', name: 'Portfólio' },
@@ -31,8 +30,11 @@ async function start(size: { width: number; height: number }): Promise<{ page: P
   return { page, failed };
 }
 
-/** Waits out the screen lock of the last change, during which a tap goes nowhere. */
-const lockOver = (page: Page) => page.locator('[data-mask]').waitFor({ state: 'detached' });
+/**
+ * Waits out the screen lock and the slide of the last change, during which a tap goes nowhere (or
+ * to the page that is leaving).
+ */
+const lockOver = (page: Page) => page.waitForFunction(() => !document.querySelector('[data-mask], .navigation-transitioning'));
 
 const selectedTab = (page: Page) => page.locator('.kavro-tab-button[aria-selected=true]').getAttribute('aria-label');
 
