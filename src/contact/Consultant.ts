@@ -165,7 +165,8 @@ export class Consultant {
           mask.hide();
           callback(false, errorText(error));
         } else {
-          answer({ message: error.message });
+          // A fault, an error status or another operation's answer: there is no result code to read.
+          answer(undefined);
         }
       },
     );
