@@ -115,6 +115,9 @@ const SETUP_XML_PATH = 'resources/xml/setup.xml';
  */
 const SETUP_XML_OFFLINE_COPY = `${SETUP_XML_PATH}?offline`;
 
+/** Runs inside the service worker (public/): unregisters it once the host answers 404 or 410 for its script. */
+const WORKER_SCRIPT_GONE_CHECK = 'sw-script-gone.js';
+
 /**
  * The web app's manifest and its service worker, which precaches the built app and the shipped
  * resources so that it installs and starts without a network. The app registers it itself, in the
@@ -155,6 +158,11 @@ function offlineWebApp(): Plugin[] {
       maximumFileSizeToCacheInBytes: 5 * 1024 * 1024,
       navigateFallback: null,
       cleanupOutdatedCaches: true,
+      // A new release takes over at once, not when every tab has closed: the page reloads onto it
+      // (src/platform/offline). A worker whose own script the host no longer serves removes itself.
+      skipWaiting: true,
+      clientsClaim: true,
+      importScripts: [WORKER_SCRIPT_GONE_CHECK],
     },
   });
 }
