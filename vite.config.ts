@@ -9,8 +9,11 @@ import { retryableImportsPlugin } from './scripts/retryableImports.ts';
 
 const SETUP_XML = new URL('./public/resources/xml/setup.xml', import.meta.url);
 
-/** The map that the branch offices show: its script, tiles, styles and fonts. */
-const MAP_SCRIPTS = ['https://maps.googleapis.com', 'https://maps.gstatic.com', 'https://*.googleapis.com', 'https://*.gstatic.com'];
+/**
+ * The hosts the branch offices' map loads its scripts from, named one by one: a wildcard over the
+ * provider's domains would take in hosts where anyone can publish a file (its storage buckets).
+ */
+const MAP_SCRIPTS = ['https://maps.googleapis.com', 'https://maps.gstatic.com'];
 
 /**
  * The origins of the web addresses in the settings this build ships: the content server, the news
@@ -46,20 +49,28 @@ export function serviceOrigins(setupXml: string): string[] {
  *
  * Content pictures come from the content server, and the news feed's pictures from wherever the feed
  * names them, which no build can know; pictures can't run anything, so img-src takes any https
- * address besides the service hosts (which may be plain http). Inline styles stay allowed: content
+ * address besides the service hosts (which may be plain http).
+ *
+ * connect-src takes any https address too, plus the plain-http hosts of the settings this build
+ * ships: the consultant mail endpoint's address comes from the content catalogue, not the settings,
+ * and a catalogue may name content files on another host, so no build can list them. What a
+ * connection may bring is judged by its reader (the XML readers, the sanitiser, the sandboxed
+ * evaluator), never by where it came from; scripts, the one thing that runs as fetched, stay limited
+ * to the app and the map hosts. Inline styles stay allowed: content
  * HTML carries style attributes and the map sets its own. No form posts anywhere, no plugin loads and
  * no `base` moves the page's relative addresses. (frame-ancestors can't be set from a meta tag; the
  * server that hosts the page sends it.)
  */
 export function contentSecurityPolicy(origins: readonly string[]): string {
   const hosts = origins.join(' ');
+  const plainHttpHosts = origins.filter((origin) => origin.startsWith('http:')).join(' ');
   const directives = [
     "default-src 'self'",
     `script-src 'self' 'unsafe-eval' ${MAP_SCRIPTS.join(' ')}`,
     "style-src 'self' 'unsafe-inline' https://fonts.googleapis.com",
     "font-src 'self' https://fonts.gstatic.com",
     `img-src 'self' data: blob: https: ${hosts}`,
-    `connect-src 'self' ${hosts} https://*.googleapis.com https://*.gstatic.com`,
+    `connect-src 'self' https: ${plainHttpHosts}`,
     "worker-src 'self' blob:",
     "object-src 'none'",
     "base-uri 'none'",
@@ -104,6 +115,9 @@ const SETUP_XML_PATH = 'resources/xml/setup.xml';
  * that it answers only when the network fails and nothing newer was seen.
  */
 const SETUP_XML_OFFLINE_COPY = `${SETUP_XML_PATH}?offline`;
+
+/** Runs inside the service worker (public/): unregisters it once the host answers 404 or 410 for its script. */
+const WORKER_SCRIPT_GONE_CHECK = 'sw-script-gone.js';
 
 /**
  * The web app's manifest and its service worker, which precaches the built app and the shipped
@@ -151,6 +165,11 @@ function offlineWebApp(): Plugin[] {
       maximumFileSizeToCacheInBytes: 5 * 1024 * 1024,
       navigateFallback: null,
       cleanupOutdatedCaches: true,
+      // A new release takes over at once, not when every tab has closed: the page reloads onto it
+      // (src/platform/offline). A worker whose own script the host no longer serves removes itself.
+      skipWaiting: true,
+      clientsClaim: true,
+      importScripts: [WORKER_SCRIPT_GONE_CHECK],
     },
   });
 }

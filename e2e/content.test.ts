@@ -165,11 +165,10 @@ describe('security policy of the built page', () => {
       const [name = '', ...sources] = directive.trim().split(/\s+/);
       return [name, sources] as const;
     }));
-    expect(directives.get('script-src')).toEqual(["'self'", "'unsafe-eval'", 'https://maps.googleapis.com', 'https://maps.gstatic.com', 'https://*.googleapis.com', 'https://*.gstatic.com']);
+    expect(directives.get('script-src')).toEqual(["'self'", "'unsafe-eval'", 'https://maps.googleapis.com', 'https://maps.gstatic.com']);
     for (const name of ['object-src', 'base-uri', 'form-action']) expect(directives.get(name), name).toEqual(["'none'"]);
-    for (const name of ['img-src', 'connect-src']) {
-      expect(directives.get(name), name).toEqual(expect.arrayContaining(["'self'", 'http://content.tarvo.example', 'http://news.tarvo.example', 'https://ws.tarvo.example:8443']));
-    }
+    expect(directives.get('img-src')).toEqual(expect.arrayContaining(["'self'", 'https:', 'http://content.tarvo.example', 'http://news.tarvo.example', 'https://ws.tarvo.example:8443']));
+    expect(directives.get('connect-src')).toEqual(["'self'", 'https:', 'http://content.tarvo.example', 'http://news.tarvo.example']);
     expect(page.indexOf('Content-Security-Policy')).toBeLessThan(page.indexOf('<style'));
     expect(page).not.toContain('sourceMappingURL');
   });

@@ -2,8 +2,9 @@ import { mkdirSync, mkdtempSync, readFileSync, writeFileSync } from 'node:fs';
 import { connect } from 'node:net';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest';
 import { createBusinessTipStandIn } from './businessTip/businessTipService';
+import { readRequestBody } from './requestBody';
 import { readRequestTarget } from './requestTarget';
 import { rewriteSetupForStandIns, SetupRewriteError } from './setupRewrite';
 import { startStandIns, type RunningStandIns } from './standInServer';
@@ -127,6 +128,30 @@ describe('the stand-in server under abuse', () => {
     const answer = await fetch(refusing.origin + '/resources/xml/setup.xml');
     expect(answer.status).toBe(503);
     expect(await answer.text()).not.toContain('tarvo.example');
+  });
+
+  it.each([
+    ['before reading the body', false],
+    ['after reading the body', true],
+  ])('answers a route that fails %s with 500 and one log line', async (_case, readFirst) => {
+    const failing = await startStandIns({
+      resourcesDir: path.resolve('public/resources'),
+      routes: [
+        async (request) => {
+          if (readFirst) await readRequestBody(request);
+          throw new RangeError('Maximum call stack size exceeded');
+        },
+      ],
+    });
+    const logged = vi.spyOn(console, 'error').mockImplementation(() => {});
+    try {
+      const answer = await fetch(failing.origin + '/ws/x', { method: 'POST', body: '<soap/>', signal: AbortSignal.timeout(3000) });
+      expect([answer.status, await answer.text()]).toEqual([500, 'Internal error']);
+      expect(logged).toHaveBeenCalledTimes(1);
+    } finally {
+      logged.mockRestore();
+      await failing.close();
+    }
   });
 
   it('sends its security headers with every answer', async () => {

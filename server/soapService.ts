@@ -30,16 +30,31 @@ function elementChildren(parent: XmlElement): XmlElement[] {
   return Array.from(parent.childNodes).filter((node): node is XmlElement => node.nodeType === 1);
 }
 
-function holdsForbiddenName(element: XmlElement): boolean {
-  if (FORBIDDEN_NAMES.has(element.localName ?? '')) return true;
-  for (const attribute of Array.from(element.attributes)) if (FORBIDDEN_NAMES.has(attribute.localName ?? '')) return true;
-  return elementChildren(element).some(holdsForbiddenName);
+/** Deeper than any envelope of the stand-ins' operations; a request nested further is refused as it is. */
+export const MAX_ELEMENT_DEPTH = 64;
+
+/**
+ * Walks the elements with a list of its own, not by recursion, so that no nesting can overflow the
+ * stack: the refusal for a name that reaches an object's prototype or for nesting past the bound, or null.
+ */
+function namesRefusal(root: XmlElement): string | null {
+  const pending: Array<{ element: XmlElement; depth: number }> = [{ element: root, depth: 1 }];
+  for (let next = pending.pop(); next; next = pending.pop()) {
+    const { element, depth } = next;
+    if (depth > MAX_ELEMENT_DEPTH) return 'The request is nested too deeply';
+    if (FORBIDDEN_NAMES.has(element.localName ?? '')) return 'The request holds a name that is not allowed';
+    for (const attribute of Array.from(element.attributes)) {
+      if (FORBIDDEN_NAMES.has(attribute.localName ?? '')) return 'The request holds a name that is not allowed';
+    }
+    for (const child of elementChildren(element)) pending.push({ element: child, depth: depth + 1 });
+  }
+  return null;
 }
 
 /**
  * Checks a SOAP request before a SOAP library sees it. Answers the fault text for a request to refuse
  * (no well-formed envelope, a DTD, an operation the service does not offer, a name that reaches an
- * object's prototype), or null when it may go on.
+ * object's prototype, nesting deeper than any of its operations has), or null when it may go on.
  */
 export function refusalOf(body: string, operations: readonly string[]): string | null {
   let document: XmlDocument;
@@ -55,7 +70,8 @@ export function refusalOf(body: string, operations: readonly string[]): string |
   if (document.doctype) return 'The request may not carry a document type declaration';
   const envelope = document.documentElement;
   if (!envelope || envelope.localName !== 'Envelope' || envelope.namespaceURI !== ENVELOPE_NS) return 'The request is no SOAP envelope';
-  if (holdsForbiddenName(envelope)) return 'The request holds a name that is not allowed';
+  const names = namesRefusal(envelope);
+  if (names) return names;
   const soapBody = elementChildren(envelope).find((child) => child.localName === 'Body' && child.namespaceURI === ENVELOPE_NS);
   const operation = soapBody ? elementChildren(soapBody)[0] : undefined;
   if (!operation || !operations.includes(operation.localName ?? '')) return 'Unknown operation';

@@ -110,9 +110,14 @@ export async function startStandIns(options: StandInOptions): Promise<RunningSta
     },
     (request, response) => {
       handle(request, response).catch((error: unknown) => {
-        // A client that went away mid-request (or was cut off by a time-out) needs neither answer nor log.
-        if (request.destroyed || response.destroyed) return;
+        // A client that went away before its request was whole (or was cut off by a time-out) needs
+        // neither answer nor log. Once a request has arrived whole its own stream is done (and so
+        // "destroyed"), so only the connection tells whether anyone still waits: an error then is
+        // always logged, and answered while the caller is there.
+        const callerGone = response.destroyed || response.socket === null || response.socket.destroyed;
+        if (callerGone && !request.complete) return;
         console.error('Stand-in server error:', error);
+        if (callerGone) return;
         if (!response.headersSent) answerPlain(response, 500, 'Internal error');
         else response.end();
       });

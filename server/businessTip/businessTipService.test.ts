@@ -117,6 +117,8 @@ describe('business-tip stand-in under abuse', () => {
     ['a document type declaration', envelope('<t:consumeTip/>', '<!DOCTYPE x [<!ENTITY a "aaaa">]>'), 'The request may not carry a document type declaration'],
     ['no XML at all', 'garbage<', 'The request is no SOAP envelope'],
     ['another envelope', '<Envelope><Body><consumeTip/></Body></Envelope>', 'The request is no SOAP envelope'],
+    ['a request nested 5,000 deep', envelope(`<t:consumeTip>${'<a>'.repeat(5000)}${'</a>'.repeat(5000)}</t:consumeTip>`), 'The request is nested too deeply'],
+    ['a __proto__ element below deep nesting', envelope(`<t:consumeTip>${'<a>'.repeat(60)}<__proto__/>${'</a>'.repeat(60)}</t:consumeTip>`), 'The request holds a name that is not allowed'],
   ])('answers %s with a plain fault', async (_case, body, text) => {
     const before = standIn.tips.length;
     const answer = await post(body);

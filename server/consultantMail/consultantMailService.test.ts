@@ -43,6 +43,22 @@ describe('consultant mail stand-in', () => {
     expect(page).toContain('Požiadavka z aplikácie Zentiq – klient Ján Novák');
   });
 
+  it.each([
+    ['plain values', mail('peter@tarvo.example')],
+    ['line breaks and controls in every field', { ...mail('"a\r\nb"@tarvo.example'), name: 'P\nH', fromName: 'J\rN', subject: 'S\u2028\u0085\u0000T\n' }],
+  ])('writes one log line per mail with %s', async (_case, fields) => {
+    const lines: string[] = [];
+    const logging = createConsultantMailStandIn((line) => lines.push(line));
+    const server = await startStandIns({ resourcesDir: path.resolve('public/resources'), routes: [logging.route] });
+    try {
+      await http.postForm(server.origin + MAIL_PATH, fields);
+    } finally {
+      await server.close();
+    }
+    expect(lines).toHaveLength(1);
+    expect(lines[0]).not.toMatch(/[\p{Cc}\u2028\u2029]/u);
+  });
+
   it('shows values on its page as text and the message only in a frame without scripts', () => {
     const page = mailListPage([{ ...mail('x@y.sk'), subject: '<script>alert(1)</script>', message: '<img src=x onerror=alert(1)>', receivedAt: '', fieldOrder: [], answer: 'true' }]);
     expect(page).not.toContain('<script>alert');

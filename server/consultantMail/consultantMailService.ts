@@ -67,6 +67,13 @@ ${items || '<p>Zatiaľ nič neprišlo.</p>'}
 </body></html>`;
 }
 
+/**
+ * A value quoted for the log, every control character and line separator escaped, so that whatever a
+ * mail holds it stays on its one log line.
+ */
+export const logText = (value: string): string =>
+  JSON.stringify(value).replace(/[\p{Cc}\u2028\u2029]/gu, (character) => `\\u${character.charCodeAt(0).toString(16).padStart(4, '0')}`);
+
 const MAX_BODY_BYTES = 256 * 1024;
 
 function send(response: ServerResponse, status: number, type: string, body: string): void {
@@ -84,7 +91,7 @@ async function takeMail(request: IncomingMessage, response: ServerResponse, mail
   }
   const mail = readMail(body);
   mails.push(mail);
-  log(`[consultant mail] to ${mail.email || '(none)'}: ${mail.subject} (answer ${mail.answer})`);
+  log(`[consultant mail] to ${logText(mail.email)}: ${logText(mail.subject)} (answer ${mail.answer})`);
   if (mail.answer === 'fail') send(response, 500, 'text/plain', 'The mail could not be sent');
   else send(response, 200, 'text/plain', mail.answer);
 }

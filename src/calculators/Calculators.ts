@@ -9,7 +9,7 @@ import type { GroupedList } from '../ui/GroupedList';
 import { onItem, selectDetail } from '../ui/itemEvents';
 import type { NavigationView } from '../ui/NavigationView';
 import { findViewByItemId } from '../ui/View';
-import { findCatalogueEntry, type CalculatorEntry } from './calculatorContent';
+import { whenCatalogueEntry, type CalculatorEntry } from './calculatorContent';
 import { createCalculatorScreen } from './screens/createCalculatorScreen';
 import { CALCULATORS_LIST_ITEM_ID } from './section/CalculatorsList';
 import { CALCULATORS_SCREEN_PHONE_ITEM_ID } from './section/CalculatorsScreenPhone';
@@ -75,14 +75,13 @@ export class Calculators {
 
   openContactForm(calculatorType: string): void {
     controller('UiLock').lockUi();
-    const contactTopic = findCatalogueEntry(calculatorType)?.contactTopic ?? 'none';
     const layout = Kavro.layout;
     const navigation =
       layout === 'phone'
         ? (findViewByItemId<NavigationView>(PRODUCTS_SCREEN_PHONE_ITEM_ID) ?? findViewByItemId<NavigationView>(CALCULATORS_SCREEN_PHONE_ITEM_ID))
         : (findViewByItemId<NavigationView>(PRODUCTS_SCREEN_TABLET_ITEM_ID) ?? findViewByItemId<NavigationView>(CALCULATORS_DETAIL_NAV_ITEM_ID));
     if (!navigation) return;
-    pushWhenReady(navigation, viewFactory('ContactForm')(contactTopic, layout));
+    whenCatalogueEntry(calculatorType, (entry) => pushWhenReady(navigation, viewFactory('ContactForm')(entry?.contactTopic ?? 'none', layout)));
   }
 }
 

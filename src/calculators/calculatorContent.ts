@@ -37,6 +37,15 @@ export function calculatorContent(): CalculatorContent {
   return controller('CalculatorContent');
 }
 
+/**
+ * Calls `use` with the first catalogue entry of the type (or none) once the catalogue has loaded: at
+ * once when it has, otherwise when it arrives, so that a calculator reached before the catalogue was
+ * first asked for still finds its own entry.
+ */
+export function whenCatalogueEntry(type: string, use: (entry: CalculatorEntry | undefined) => void): void {
+  calculatorContent().whenCatalogueReady(() => use(findCatalogueEntry(type)));
+}
+
 /** The first catalogue entry of the type, if any. */
 export function findCatalogueEntry(type: string): CalculatorEntry | undefined {
   return calculatorContent().getCatalogue().find((entry) => entry.type === type);

@@ -9,9 +9,10 @@ import { getViewportMask, type Mask } from '../ui/Mask';
 import type { NavigationView } from '../ui/NavigationView';
 import { onItem } from '../ui/itemEvents';
 import { clientTimeoutFor, ERROR_TITLE, onPhoneOrTabletDevice, showContactAlert } from './ContactForm';
-import { NO_CONNECTION_MESSAGE, TIMEOUT_MESSAGE } from './ContactFormSending';
+import { NO_CONNECTION_MESSAGE, SENDING_MASK_TEXT, TIMEOUT_MESSAGE } from './ContactFormSending';
+import { mailHeaderLabel, RECORD_INVALID_MESSAGE, RECORD_INVALID_TITLE, refusedMailHeaderFields } from './consultantRecordCheck';
 import type { ConsultantData } from './ConsultantData';
-import { mailAddressOf, mailFields, mailMessage, mailOutcomeOf, mailSubject, MAIL_FAILED, purposeCodeFor, type MailOutcome } from './consultantMail';
+import { mailAddressOf, mailFields, mailMessage, mailOutcomeOf, mailSubject, MAIL_FAILED, MAIL_TIMED_OUT, purposeCodeFor, type MailOutcome } from './consultantMail';
 import type { ConsultantSetupOptions, ConsultantSetupView } from './ConsultantSetupView';
 import { getConsultantStore, type ConsultantStore } from './ConsultantStore';
 import { loginCall, loginOutcomeOf, loginResultCode } from './loginRequest';
@@ -165,7 +166,8 @@ export class Consultant {
           mask.hide();
           callback(false, errorText(error));
         } else {
-          answer({ message: error.message });
+          // A fault, an error status or another operation's answer: there is no result code to read.
+          answer(undefined);
         }
       },
     );
@@ -261,25 +263,55 @@ export class Consultant {
     next();
   }
 
-  /** Builds the mail of a calculator's inputs and posts it to the consultant mail endpoint. */
+  /**
+   * Builds the mail of a calculator's inputs and posts it to the consultant mail endpoint, under the
+   * mask. The answer and the time-out race like a web-service call's: the first of them acts, and a
+   * late answer is only logged. A record whose header fields can't go into a mail sends nothing.
+   */
   async sendDataToConsultant(type: string, title: string, formattedInputs: string): Promise<MailOutcome> {
     const store = controller('Store');
-    const code = purposeCodeFor(type, store.getCalculatorsStore().toArray());
+    const code = purposeCodeFor(type, (await store.whenCalculatorsStoreLoaded()).toArray());
     const purpose = controller('ContactForm').modifyDataToSend({ subject: code }).subject;
     const data = this.consultantData;
     const url = mailAddressOf(store.getMailUrl());
-    let outcome: MailOutcome = MAIL_FAILED;
-    if (data && url) {
-      const subject = mailSubject(data);
-      const fields = mailFields(data, Kavro.setup.getSetup('CONTACT_FORM_MY_CONSULTANT_EMAIL_FROM'), subject, mailMessage(purpose, data, title, formattedInputs));
-      try {
-        outcome = mailOutcomeOf(await platform().http.postForm(url, fields));
-      } catch (error) {
-        console.warn('The mail to the personal consultant was not sent:', errorText(error));
-      }
-    } else {
+    if (!data || !url) {
       console.warn(data ? 'The consultant mail endpoint is not known' : 'No personal consultant is recorded');
+      return this.tell(MAIL_FAILED);
     }
+    const refused = refusedMailHeaderFields(data);
+    if (refused.length > 0) {
+      console.warn(`The personal-consultant record can't be mailed: ${refused.join(', ')} may not go into a mail's header`);
+      const labels = refused.map((field) => mailHeaderLabel(field, Kavro.layout));
+      return this.tell({ title: RECORD_INVALID_TITLE, text: RECORD_INVALID_MESSAGE + labels.join(', ') });
+    }
+    const subject = mailSubject(data);
+    const fields = mailFields(data, Kavro.setup.getSetup('CONTACT_FORM_MY_CONSULTANT_EMAIL_FROM'), subject, mailMessage(purpose, data, title, formattedInputs));
+    const timeoutMs = Kavro.setup.getSetup('WEB_SERVICES_TIMEOUT');
+    const mask = this.mask();
+    mask.show(SENDING_MASK_TEXT);
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    const timedOut = new Promise<undefined>((resolve) => (timer = setTimeout(() => resolve(undefined), timeoutMs)));
+    const answered = platform()
+      .http.postForm(url, fields, clientTimeoutFor(timeoutMs))
+      .then(
+        (answer) => mailOutcomeOf(answer),
+        (error: unknown) => {
+          console.warn('The mail to the personal consultant was not sent:', errorText(error));
+          return MAIL_FAILED;
+        },
+      );
+    const outcome = await Promise.race([answered, timedOut]);
+    clearTimeout(timer);
+    mask.hide();
+    if (outcome === undefined) {
+      void answered.then((late) => console.warn(`The consultant mail endpoint answered after the time-out: ${late.text}`));
+      showContactAlert(ERROR_TITLE, TIMEOUT_MESSAGE);
+      return MAIL_TIMED_OUT;
+    }
+    return this.tell(outcome);
+  }
+
+  private tell(outcome: MailOutcome): MailOutcome {
     showNotificationAlert(outcome.title, outcome.text);
     return outcome;
   }

@@ -3,6 +3,7 @@ import { controller } from '../app/controllers';
 import { FakeDevice } from '../platform/device/FakeDevice';
 import type { FakePlatform } from '../platform/FakePlatform';
 import { SoapError, SoapStartError, type SoapAnswer } from '../platform/soap/SoapClient';
+import { readSoapAnswer } from '../platform/soap/soapAnswer';
 import { buildSoapEnvelope } from '../platform/soap/soapEnvelope';
 import { parseXml } from '../platform/xml/parseXml';
 import { Consultant } from './Consultant';
@@ -109,6 +110,22 @@ describe('log-in against the service', () => {
     expect(consultant.getEnabled()).toBe(false);
     expect(events).toEqual(['mask Prihlasujem konzultanta...', 'unmask']);
     expect(screen.doBack).not.toHaveBeenCalled();
+  });
+
+  it.each<[string, number, string, boolean]>([
+    ['SUCCESS in its own response', 200, '<t:loginResponse xmlns:t="urn:l"><resultCode>SUCCESS</resultCode></t:loginResponse>', true],
+    ['SUCCESS under an element named __proto__', 200, '<t:loginResponse xmlns:t="urn:l"><__proto__><resultCode>SUCCESS</resultCode></__proto__></t:loginResponse>', false],
+    ['a message of SUCCESS and no result code', 200, '<t:loginResponse xmlns:t="urn:l"><message>SUCCESS</message></t:loginResponse>', false],
+    ["another operation's response saying SUCCESS", 200, '<t:consumeTipResponse xmlns:t="urn:l"><resultCode>SUCCESS</resultCode></t:consumeTipResponse>', false],
+    ['SUCCESS after its own empty response', 200, '<t:loginResponse xmlns:t="urn:l"/><resultCode>SUCCESS</resultCode>', false],
+    ['SUCCESS with an error status', 503, '<t:loginResponse xmlns:t="urn:l"><resultCode>SUCCESS</resultCode></t:loginResponse>', false],
+    ['SUCCESS inside a fault', 500, '<s:Fault><faultcode>s:Server</faultcode><faultstring>x</faultstring><detail><resultCode>SUCCESS</resultCode></detail></s:Fault>', false],
+  ])('reads %s (status %i) as a log-in: %s', async (_case, status, body, success) => {
+    const envelope = `<s:Envelope xmlns:s="http://schemas.xmlsoap.org/soap/envelope/"><s:Body>${body}</s:Body></s:Envelope>`;
+    fakes.soap.answer = (call) => Promise.resolve().then(() => readSoapAnswer(call.operation, status, envelope));
+    const outcome = await new Promise<boolean>((resolve) => consultant.doSOAPCheckLogin('12345', 'heslo', (ok) => resolve(ok)));
+    expect(outcome).toBe(success);
+    expect(({} as Record<string, unknown>)['resultCode']).toBeUndefined();
   });
 
   it('shows the failure text when the call cannot even start', async () => {

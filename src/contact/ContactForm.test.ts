@@ -6,6 +6,7 @@ import { FakeDevice } from '../platform/device/FakeDevice';
 import { installFakePlatform, type FakePlatform } from '../platform/FakePlatform';
 import { settingsXml } from '../platform/fakeSettings';
 import { SoapError, SoapStartError, type SoapAnswer } from '../platform/soap/SoapClient';
+import { readSoapAnswer } from '../platform/soap/soapAnswer';
 import { buildSoapEnvelope } from '../platform/soap/soapEnvelope';
 import { CONTACT_TOPIC_OPTIONS } from './contactTopics';
 import { ContactForm } from './ContactForm';
@@ -142,29 +143,54 @@ describe('the consumeTip request', () => {
 });
 
 describe('reading the answer', () => {
-  const tipResponse = (inner: string) =>
-    `<s:Envelope xmlns:s="http://schemas.xmlsoap.org/soap/envelope/"><s:Body><t:consumeTipResponse xmlns:t="urn:t">${inner}</t:consumeTipResponse></s:Body></s:Envelope>`;
+  const soapBody = (inner: string) => `<s:Envelope xmlns:s="http://schemas.xmlsoap.org/soap/envelope/"><s:Body>${inner}</s:Body></s:Envelope>`;
+  const tipResponse = (inner: string) => soapBody(`<t:consumeTipResponse xmlns:t="urn:t">${inner}</t:consumeTipResponse>`);
+  const fault = (detail: string) => soapBody(`<s:Fault><faultcode>s:Server</faultcode><faultstring>x</faultstring><detail>${detail}</detail></s:Fault>`);
   const UNAVAILABLE = 'Dotazovaný server není dostupný';
+  /** The form's outcome of an HTTP answer, read by the client's own reader. */
+  const outcomeOf = (status: number, body: string): SendResult => {
+    try {
+      const { result, document } = readSoapAnswer('consumeTip', status, body);
+      return readBusinessTipAnswer(result, document);
+    } catch (error) {
+      if (!(error instanceof SoapError)) throw error;
+      return readBusinessTipAnswer({ message: error.message }, error.document);
+    }
+  };
 
-  it.each<[string, Record<string, unknown> | undefined, string | undefined, SendResult]>([
-    ['consumeResult true', {}, tipResponse('<t:consumeResult>true</t:consumeResult>'), { success: true, message: '' }],
-    ['consumeResult true despite an error indicator', { message: 'x' }, tipResponse('<t:consumeResult>true</t:consumeResult>'), { success: true, message: UNAVAILABLE }],
-    ['consumeResult false', {}, tipResponse('<t:consumeResult>false</t:consumeResult>'), { success: false, message: '' }],
-    ['consumeResult false, its reason unread', {}, tipResponse('<t:consumeResult>false</t:consumeResult><t:reason>r</t:reason>'), { success: false, message: '' }],
-    ['consumeResult "TRUE"', {}, tipResponse('<t:consumeResult>TRUE</t:consumeResult>'), { success: false, message: '' }],
-    ['consumeResult " true"', {}, tipResponse('<t:consumeResult> true</t:consumeResult>'), { success: false, message: '' }],
-    ['an empty consumeResult', {}, tipResponse('<t:consumeResult/>'), { success: false, message: '' }],
-    ['the first of two consumeResults counts', {}, tipResponse('<t:consumeResult>false</t:consumeResult><t:consumeResult>true</t:consumeResult>'), { success: false, message: '' }],
-    ['an unprefixed consumeResult', {}, '<Envelope><Body><consumeResult>true</consumeResult></Body></Envelope>', { success: true, message: '' }],
-    ['a reason only', {}, tipResponse('<t:reason>Tip nebol prijatý</t:reason>'), { success: false, message: UNAVAILABLE }],
-    ['neither, with a result code', { resultCode: 'ERROR' }, tipResponse(''), { success: false, message: UNAVAILABLE }],
-    ['neither, with an empty result code and a message', { resultCode: '', message: 'm' }, tipResponse(''), { success: false, message: UNAVAILABLE }],
-    ['neither, without an indicator', {}, tipResponse(''), { success: false, message: '' }],
-    ['a fault the client reported', { message: 'fault' }, '<s:Envelope xmlns:s="http://schemas.xmlsoap.org/soap/envelope/"><s:Body><s:Fault><faultstring>x</faultstring></s:Fault></s:Body></s:Envelope>', { success: false, message: UNAVAILABLE }],
-    ['no document, an error the client reported', { message: 'no answer' }, undefined, { success: false, message: UNAVAILABLE }],
-    ['no document, no result', undefined, undefined, { success: false, message: '' }],
-  ])('%s', (_case, result, xml, expected) => {
-    expect(readBusinessTipAnswer(result, xml === undefined ? undefined : document(xml))).toEqual(expected);
+  it.each<[string, number, string, SendResult]>([
+    ['consumeResult true', 200, tipResponse('<t:consumeResult>true</t:consumeResult>'), { success: true, message: '' }],
+    ['consumeResult true despite a result code', 200, tipResponse('<t:resultCode>ERROR</t:resultCode><t:consumeResult>true</t:consumeResult>'), { success: true, message: UNAVAILABLE }],
+    ['consumeResult true with another 2xx status', 202, tipResponse('<t:consumeResult>true</t:consumeResult>'), { success: true, message: '' }],
+    ['consumeResult false', 200, tipResponse('<t:consumeResult>false</t:consumeResult>'), { success: false, message: '' }],
+    ['consumeResult false, its reason unread', 200, tipResponse('<t:consumeResult>false</t:consumeResult><t:reason>r</t:reason>'), { success: false, message: '' }],
+    ['consumeResult "TRUE"', 200, tipResponse('<t:consumeResult>TRUE</t:consumeResult>'), { success: false, message: '' }],
+    ['consumeResult " true"', 200, tipResponse('<t:consumeResult> true</t:consumeResult>'), { success: false, message: '' }],
+    ['an empty consumeResult', 200, tipResponse('<t:consumeResult/>'), { success: false, message: '' }],
+    ['consumeResult holding elements', 200, tipResponse('<t:consumeResult><t:x>true</t:x></t:consumeResult>'), { success: false, message: '' }],
+    ['the first of two consumeResults counts', 200, tipResponse('<t:consumeResult>false</t:consumeResult><t:consumeResult>true</t:consumeResult>'), { success: false, message: '' }],
+    ['an unprefixed response', 200, '<Envelope><Body><consumeTipResponse><consumeResult>true</consumeResult></consumeTipResponse></Body></Envelope>', { success: true, message: '' }],
+    ['a reason only', 200, tipResponse('<t:reason>Tip nebol prijatý</t:reason>'), { success: false, message: UNAVAILABLE }],
+    ['neither, with a result code', 200, tipResponse('<t:resultCode>ERROR</t:resultCode>'), { success: false, message: UNAVAILABLE }],
+    ['neither, with an empty result code and a message', 200, tipResponse('<t:resultCode/><t:message>m</t:message>'), { success: false, message: UNAVAILABLE }],
+    ['neither, without an indicator', 200, tipResponse(''), { success: false, message: '' }],
+    ['a fault (500) holding consumeResult true', 500, fault('<consumeResult>true</consumeResult>'), { success: false, message: UNAVAILABLE }],
+    ['a fault with status 200 holding consumeResult true', 200, fault('<consumeResult>true</consumeResult>'), { success: false, message: UNAVAILABLE }],
+    ['a 503 whose envelope holds the response with consumeResult true', 503, tipResponse('<t:consumeResult>true</t:consumeResult>'), { success: false, message: UNAVAILABLE }],
+    ['a 503 page containing consumeResult true', 503, '<html><body><consumeResult>true</consumeResult></body></html>', { success: false, message: UNAVAILABLE }],
+    ['another operation\'s response', 200, soapBody('<t:loginResponse xmlns:t="urn:t"><t:consumeResult>true</t:consumeResult></t:loginResponse>'), { success: false, message: UNAVAILABLE }],
+    ['consumeResult true after the response', 200, soapBody('<t:consumeTipResponse xmlns:t="urn:t"/><consumeResult>true</consumeResult>'), { success: false, message: '' }],
+    ['consumeResult true in the header only', 200, '<s:Envelope xmlns:s="http://schemas.xmlsoap.org/soap/envelope/"><s:Header><consumeResult>true</consumeResult></s:Header><s:Body><t:consumeTipResponse xmlns:t="urn:t"/></s:Body></s:Envelope>', { success: false, message: '' }],
+    ['consumeResult true under __proto__', 200, tipResponse('<t:__proto__><t:consumeResult>true</t:consumeResult></t:__proto__>'), { success: false, message: '' }],
+  ])('%s', (_case, status, body, expected) => {
+    expect(outcomeOf(status, body)).toEqual(expected);
+  });
+
+  it.each<[string, Record<string, unknown> | undefined, SendResult]>([
+    ['no document, an error the client reported', { message: 'no answer' }, { success: false, message: UNAVAILABLE }],
+    ['no document, no result', undefined, { success: false, message: '' }],
+  ])('%s', (_case, result, expected) => {
+    expect(readBusinessTipAnswer(result, undefined)).toEqual(expected);
   });
 });
 
@@ -179,7 +205,7 @@ describe('sendContactForm', () => {
   };
 
   it.each<[string, () => Promise<SoapAnswer>, SendResult]>([
-    ['an accepted tip', () => Promise.resolve(answerWith('<r><consumeResult>true</consumeResult></r>')), { success: true, message: '' }],
+    ['an accepted tip', () => Promise.resolve(answerWith('<r><consumeResult>true</consumeResult></r>', { consumeResult: 'true' })), { success: true, message: '' }],
     [
       'a fault',
       () => Promise.reject(new SoapError('consumeTip', 'fault', 'x', document('<Envelope><Body><Fault/></Body></Envelope>'))),

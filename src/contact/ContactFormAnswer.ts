@@ -4,32 +4,42 @@ export const SERVER_UNAVAILABLE_MESSAGE = 'Dotazovaný server není dostupný';
 
 const isPresent = (value: unknown): boolean => value !== undefined && value !== null && value !== '';
 
+/** A field of a record that has it as its own key (the SOAP reader's records have no prototype anyway). */
+const ownField = (record: Record<string, unknown> | undefined, name: string): unknown =>
+  record !== undefined && Object.hasOwn(record, name) ? record[name] : undefined;
+
+/** The first value of a field that may repeat. */
+const firstOf = (value: unknown): unknown => (Array.isArray(value) ? (value as unknown[])[0] : value);
+
 function firstByLocalName(document: Document, name: string): Element | undefined {
   return document.getElementsByTagNameNS('*', name)[0] ?? undefined;
 }
 
-/** The text of an element's first child, as the service writes a flag or a reason; "" when it has none. */
+/** The text of an element's first child, as the service writes a reason; "" when it has none. */
 function firstChildText(element: Element): string {
   const first = element.firstChild;
   return first && (first.nodeType === 3 || first.nodeType === 4) ? (first.nodeValue ?? '') : '';
 }
 
 /**
- * Reads the business-tip service's answer. The error indicator is the result's `resultCode`, else its
- * `message` (set for failures the client raised); a `reason` in the answer takes its place when the
- * answer holds no `consumeResult`. Only a `consumeResult` of exactly "true" is a success, whatever the
- * indicator says; the indicator only decides whether the failure text names the server.
+ * Reads the business-tip service's answer. `result` is the `consumeTipResponse` element as the SOAP
+ * client read it from a 2xx answer without a fault; after a failure the client reported, it holds the
+ * failure's `message` instead. Only that response's own `consumeResult` of exactly "true" is a success:
+ * a fault, an error status or another operation's answer never is, whatever else the document holds,
+ * so a lost request is never reported as sent. The indicator (`resultCode`, else `message`, else a
+ * `reason` when there is no `consumeResult`) only decides whether the failure text names the server.
  */
 export function readBusinessTipAnswer(result: Record<string, unknown> | undefined, document: Document | undefined): SendResult {
-  let indicator: unknown = result ? (isPresent(result['resultCode']) ? result['resultCode'] : result['message']) : undefined;
-  let success = false;
-  if (document) {
-    const consumeResult = firstByLocalName(document, 'consumeResult');
-    if (consumeResult) {
-      success = firstChildText(consumeResult) === 'true';
-    } else {
-      const reason = firstByLocalName(document, 'reason');
-      if (reason) indicator = firstChildText(reason);
+  const resultCode = ownField(result, 'resultCode');
+  let indicator: unknown = isPresent(resultCode) ? resultCode : ownField(result, 'message');
+  const consumeResult = firstOf(ownField(result, 'consumeResult'));
+  const success = consumeResult === 'true';
+  if (consumeResult === undefined) {
+    const reason = firstOf(ownField(result, 'reason'));
+    if (typeof reason === 'string') indicator = reason;
+    else if (document) {
+      const element = firstByLocalName(document, 'reason');
+      if (element) indicator = firstChildText(element);
     }
   }
   return { success, message: isPresent(indicator) ? SERVER_UNAVAILABLE_MESSAGE : '' };

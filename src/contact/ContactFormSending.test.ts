@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { composeApp } from '../app/composition';
 import { Kavro } from '../app/Kavro';
 import { SETUP_XML_URL, SetupXml } from '../data/setup/SetupXml';
-import { parseXml } from '../platform/xml/parseXml';
+import { readSoapAnswer } from '../platform/soap/soapAnswer';
 import { FakeDevice } from '../platform/device/FakeDevice';
 import { installFakePlatform, type FakePlatform } from '../platform/FakePlatform';
 import { settingsXml } from '../platform/fakeSettings';
@@ -61,10 +61,8 @@ function maskLog() {
 
 const alerts = () => fakes.dialogs.calls.map((call) => `${call.title}: ${call.message}`);
 
-const tipAnswer = (consumeResult: string): SoapAnswer => ({
-  result: {},
-  document: parseXml(`<Envelope><Body><consumeTipResponse><consumeResult>${consumeResult}</consumeResult></consumeTipResponse></Body></Envelope>`) as Document,
-});
+const tipAnswer = (consumeResult: string): SoapAnswer =>
+  readSoapAnswer('consumeTip', 200, `<Envelope><Body><consumeTipResponse><consumeResult>${consumeResult}</consumeResult></consumeTipResponse></Body></Envelope>`);
 
 /** Lets the test decide when the service answers. */
 function controlledAnswer(): { answer: (value: SoapAnswer) => void } {

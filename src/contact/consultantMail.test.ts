@@ -5,7 +5,10 @@ import type { FakePlatform } from '../platform/FakePlatform';
 import { Consultant, type ConsultantData } from './Consultant';
 import { mailMessage, purposeCodeFor } from './consultantMail';
 import { ConsultantStore } from './ConsultantStore';
-import { dialogTexts, installWithSettings } from './contactTesting';
+import { dialogTexts, installWithSettings, recordingMask } from './contactTesting';
+import { MISSING_VALUES_MESSAGE, VALIDATION_TITLE } from './ConsultantSetupView';
+import { RECORD_INVALID_MESSAGE, RECORD_INVALID_TITLE } from './consultantRecordCheck';
+import { shippedXmlText } from '../data/testing/shippedXml';
 
 const MAIL_URL = 'https://mail.tarvo.example/consultantMail';
 const DATA: ConsultantData = {
@@ -25,15 +28,17 @@ const CATALOGUE = [
 let fakes: FakePlatform;
 let consultant: Consultant;
 let lockUi: ReturnType<typeof vi.spyOn>;
+let events: string[];
 
 async function setUp(name: string, mailUrl: string | undefined = MAIL_URL): Promise<void> {
-  fakes = await installWithSettings(new FakeDevice({ name, desktop: name === 'Linux' }), { CONTACT_FORM_MY_CONSULTANT_EMAIL_FROM: 'noreply@tarvo.example' });
+  fakes = await installWithSettings(new FakeDevice({ name, desktop: name === 'Linux' }), { CONTACT_FORM_MY_CONSULTANT_EMAIL_FROM: 'noreply@tarvo.example', WEB_SERVICES_TIMEOUT: '10000' });
   const store = controller('Store');
-  vi.spyOn(store, 'getCalculatorsStore').mockReturnValue({ toArray: () => CATALOGUE } as never);
+  vi.spyOn(store, 'getCalculatorsStore').mockReturnValue({ toArray: () => CATALOGUE, isLoaded: true } as never);
   vi.spyOn(store, 'getMailUrl').mockReturnValue(mailUrl);
   lockUi = vi.spyOn(controller('UiLock'), 'lockUi').mockImplementation(() => {});
   const consultantStore = new ConsultantStore();
-  consultant = new Consultant(() => consultantStore);
+  events = [];
+  consultant = new Consultant(() => consultantStore, recordingMask(events));
   await consultant.storeData(DATA);
   vi.spyOn(console, 'warn').mockImplementation(() => {});
 }
@@ -88,14 +93,68 @@ describe('the mail to the personal consultant', () => {
 
   it.each<[string, { status: number; body: string } | Error, string]>([
     ['a 200 with "true"', { status: 200, body: 'true' }, 'Informácie: Údaje boli odoslané na zadaný e-mail.'],
-    ['a 200 with "true" anywhere', { status: 200, body: '{"sent":true}' }, 'Informácie: Údaje boli odoslané na zadaný e-mail.'],
+    ['a 200 with "true" and blanks', { status: 200, body: ' true\r\n' }, 'Informácie: Údaje boli odoslané na zadaný e-mail.'],
     ['a 200 with "false"', { status: 200, body: 'false' }, 'Chyba servera: Email sa nepodarilo odoslať.'],
+    ['a 200 with "untrue"', { status: 200, body: 'untrue' }, 'Chyba servera: Email sa nepodarilo odoslať.'],
+    ['a 200 with "true" inside a text', { status: 200, body: '{"sent":true}' }, 'Chyba servera: Email sa nepodarilo odoslať.'],
+    ['a 200 error page containing "true"', { status: 200, body: '<html><body>Error: assert(true) failed</body></html>' }, 'Chyba servera: Email sa nepodarilo odoslať.'],
+    ['a 200 with "TRUE"', { status: 200, body: 'TRUE' }, 'Chyba servera: Email sa nepodarilo odoslať.'],
     ['an error status', { status: 500, body: 'true' }, 'Chyba: Údaje sa nepodarilo odoslať na zadaný e-mail.'],
     ['no answer', new Error('connection refused'), 'Chyba: Údaje sa nepodarilo odoslať na zadaný e-mail.'],
   ])('%s: %s', async (_case, answer, shown) => {
     fakes.http.postAnswer = answer;
     await consultant.sendDataToConsultant('UVER_Splatka', 'X', '');
     expect(dialogTexts(fakes)).toEqual([shown]);
+    expect(events).toEqual(['mask Odosielam...', 'unmask']);
+  });
+
+  it('gives up under the mask after WEB_SERVICES_TIMEOUT when the endpoint never answers, and ignores a late answer', async () => {
+    await setUp('Android');
+    let answer: (value: { status: number; body: string }) => void = () => {};
+    fakes.http.postAnswer = () => new Promise((resolve) => (answer = resolve));
+    vi.useFakeTimers();
+    try {
+      const sent = consultant.sendDataToConsultant('UVER_Splatka', 'X', '');
+      await vi.advanceTimersByTimeAsync(9999);
+      expect([events, dialogTexts(fakes)]).toEqual([['mask Odosielam...'], []]);
+      await vi.advanceTimersByTimeAsync(1);
+      expect(await sent).toMatchObject({ title: 'Chyba' });
+      answer({ status: 200, body: 'true' });
+      await vi.advanceTimersByTimeAsync(0);
+      expect(events).toEqual(['mask Odosielam...', 'unmask']);
+      expect(dialogTexts(fakes)).toEqual(['Chyba: Vypršal časový limit pre volanie služby na serveri.']);
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+
+  it.each<[string, Partial<ConsultantData>, string]>([
+    ["a line break in the client's name", { nameCustomer: 'Ján Novák\r\nBcc: x@evil.example' }, 'Moje meno a priezvisko'],
+    ["a line feed in the consultant's name", { name: 'Peter\nHorváth' }, 'Meno a priezvisko '],
+    ["a NUL in the consultant's name", { name: 'Peter\u0000Horváth' }, 'Meno a priezvisko '],
+    ["a line separator in the client's name", { nameCustomer: 'Ján\u2028Novák' }, 'Moje meno a priezvisko'],
+    ['a line break in a quoted address', { email: '"a\r\nBcc: x@evil.example"@tarvo.example' }, 'E-mail '],
+    ['a quoted address with a comma', { email: '"a@evil.example, b"@tarvo.example' }, 'E-mail '],
+    ['two addresses', { email: 'a@tarvo.example, b@evil.example' }, 'E-mail '],
+    ['names and the address at once', { name: 'P\tH', email: 'x\n@tarvo.example', nameCustomer: 'J\u0085N' }, 'Meno a priezvisko , E-mail , Moje meno a priezvisko'],
+  ])('refuses a stored record with %s with its validation message, and sends nothing', async (_case, change, labels) => {
+    await consultant.storeData({ ...DATA, ...change });
+    await consultant.sendDataToConsultant('UVER_Splatka', 'X', '');
+    expect(fakes.http.posts).toHaveLength(0);
+    expect(dialogTexts(fakes)).toEqual([`Overenie: Pri overovaní došlo ku chybe pri povinných údajoch: ${labels}`]);
+  });
+
+  it('says the refusal in the words of the setup screen', () => {
+    expect([RECORD_INVALID_TITLE, RECORD_INVALID_MESSAGE]).toEqual([VALIDATION_TITLE, MISSING_VALUES_MESSAGE]);
+  });
+
+  it("mails a calculator's own topic when the catalogue had not loaded before", async () => {
+    await setUp('Android');
+    vi.mocked(controller('Store').getCalculatorsStore).mockRestore();
+    fakes.http.texts.set('resources/xml/calculators.xml', shippedXmlText('calculators.xml'));
+    fakes.http.postAnswer = { status: 200, body: 'true' };
+    await consultant.sendDataToConsultant('SPORENI_Ulozka', 'X', '');
+    expect(fakes.http.posts[0]?.fields['message']).toMatch(/^Účel: Zajištění stáří<br>/);
   });
 
   it.each([[undefined], ['[N/A]'], ['javascript:alert(1)']])('posts nothing and reports the failure when the mail address is %s', async (address) => {

@@ -49,11 +49,16 @@ export interface MailOutcome {
 export const MAIL_SENT: MailOutcome = { title: 'Informácie', text: 'Údaje boli odoslané na zadaný e-mail.' };
 export const MAIL_REFUSED: MailOutcome = { title: 'Chyba servera', text: 'Email sa nepodarilo odoslať.' };
 export const MAIL_FAILED: MailOutcome = { title: 'Chyba', text: 'Údaje sa nepodarilo odoslať na zadaný e-mail.' };
+export const MAIL_TIMED_OUT: MailOutcome = { title: 'Chyba', text: 'Vypršal časový limit pre volanie služby na serveri.' };
 
-/** A 2xx answer is a success only when its text says "true" somewhere; any other answer failed. */
+/**
+ * Where the mail endpoint's answer is judged: a 2xx answer whose text, without surrounding blanks,
+ * is exactly "true" is a success. Anything else that came with a 2xx ("untrue", an error page that
+ * mentions "true") is the server's refusal, and every other answer a failure.
+ */
 export function mailOutcomeOf(answer: { status: number; body: string } | undefined): MailOutcome {
   if (!answer || answer.status < 200 || answer.status > 299) return MAIL_FAILED;
-  return answer.body.includes('true') ? MAIL_SENT : MAIL_REFUSED;
+  return answer.body.trim() === 'true' ? MAIL_SENT : MAIL_REFUSED;
 }
 
 /** The endpoint's address from the catalogue, when it is a web address; the shipped "[N/A]" and anything else mean none is known. */

@@ -46,10 +46,14 @@ const REFUSALS: Readonly<Record<string, string>> = {
 
 export const SERVER_UNAVAILABLE_MESSAGE = 'Vyhľadávaný server nie je dostupný.';
 
-/** The answer's result code: `resultCode`, or failing that the client's error `message`; none without a result. */
+/**
+ * The result code of the `login` operation's own response element (the SOAP client refuses any
+ * other answer); none without one. Only `resultCode` itself counts: no other field of the answer
+ * (a `message`, a repeated or nested element, a key it inherits) may stand in for it, so an answer
+ * that doesn't say SUCCESS there never logs anyone in.
+ */
 export function loginResultCode(result: Record<string, unknown> | undefined): unknown {
-  if (!result) return undefined;
-  return result['resultCode'] ?? result['message'];
+  return result !== undefined && Object.hasOwn(result, 'resultCode') ? result['resultCode'] : undefined;
 }
 
 /** What a result code means for the log-in; anything unknown is an unreachable server. */

@@ -247,6 +247,15 @@ export class Store {
     return this.calculatorsXml;
   }
 
+  /**
+   * The calculators store once its load has ended (whatever the outcome): a calculator can be reached
+   * from the portfolio before anything has asked for the catalogue, which then only starts loading.
+   */
+  whenCalculatorsStoreLoaded(): Promise<CalculatorsXml> {
+    const store = this.getCalculatorsStore();
+    return store.isLoaded ? Promise.resolve(store) : new Promise((resolve) => store.onLoad(() => resolve(store)));
+  }
+
   getMailUrl(): string | undefined {
     return this.consultantMailUrl;
   }

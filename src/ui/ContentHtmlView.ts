@@ -202,7 +202,8 @@ export class ContentHtmlView extends BaseView {
 
   private report(link: Element): void {
     this.onLink?.({
-      href: link.getAttribute('href'),
+      // Trimmed once, here where it is read: blanks around a target must not change what it means.
+      href: link.getAttribute('href')?.trim() ?? null,
       index: link.getAttribute('index'),
       className: link.getAttribute('class') ?? '',
       element: link,

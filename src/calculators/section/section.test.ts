@@ -6,7 +6,9 @@ import { Kavro } from '../../app/Kavro';
 import type { ViewFactoryMap } from '../../app/views';
 import { FakeDevice } from '../../platform/device/FakeDevice';
 import { installFakePlatform } from '../../platform/FakePlatform';
+import { NavigationView } from '../../ui/NavigationView';
 import { BaseView, findViewByItemId } from '../../ui/View';
+import { shippedXmlText } from '../../data/testing/shippedXml';
 import type { SingleResultScreen } from '../screens/SingleResultScreen';
 import { shippedContent } from '../testing/shippedContent';
 import { CalculatorsScreenPhone } from './CalculatorsScreenPhone';
@@ -96,6 +98,19 @@ describe('calculators section on phones', () => {
       expect(factory).toHaveBeenLastCalledWith(topic, 'phone');
       expect(barTitle(screen.element)).toBe(`FORM ${topic}`);
     }
+  });
+
+  it("gives a calculator reached from the portfolio, before the catalogue was asked for, its own topic", async () => {
+    const factory = vi.fn(fakeContactForm);
+    const fakes = installFakePlatform(new FakeDevice({ name: 'Web', desktop: true, ...PHONE }));
+    Kavro.decideLayout();
+    composeApp({ views: { ContactForm: factory } });
+    fakes.http.texts.set('resources/xml/calculators.xml', shippedXmlText('calculators.xml'));
+    const portfolio = new NavigationView({ itemId: 'productsScreenPhone' });
+    document.body.append(portfolio.element);
+    controller('Calculators').openContactForm('SPORENI_Ulozka');
+    await vi.waitFor(() => expect(factory).toHaveBeenCalledTimes(1));
+    expect(factory).toHaveBeenLastCalledWith('value8', 'phone');
   });
 
   it('sizes the description panel with a 15 pixel margin and closes it on a tap', () => {

@@ -1,16 +1,17 @@
 import { Browser } from '@capacitor/browser';
 import { Capacitor } from '@capacitor/core';
-import { isOpenableAddress, type ExternalBrowser } from './ExternalBrowser';
+import { addressToOpen, type ExternalBrowser } from './ExternalBrowser';
 
 export class CapacitorExternalBrowser implements ExternalBrowser {
   open(url: string): boolean {
-    if (!isOpenableAddress(url)) return false;
-    const isWebPage = /^https?:/i.test(url);
-    if (Capacitor.getPlatform() === 'android' && isWebPage) {
-      void Browser.open({ url });
+    const address = addressToOpen(url);
+    if (!address) return false;
+    if (address.kind === 'web page' && Capacitor.getPlatform() === 'android') {
+      void Browser.open({ url: address.href });
     } else {
-      // Mail and telephone addresses go to the system's handler; web pages to a new window.
-      window.open(url, isWebPage ? '_blank' : '_self', 'noopener');
+      // Mail and telephone addresses go to the system's handler; web pages never leave through the
+      // app's own window, only through a new one.
+      window.open(address.href, address.kind === 'web page' ? '_blank' : '_self', 'noopener');
     }
     return true;
   }

@@ -5,7 +5,8 @@ export class FakeHttp implements Http {
   readonly texts = new Map<string, string>();
   readonly gets: string[] = [];
   readonly posts: Array<{ url: string; fields: Record<string, string> }> = [];
-  postAnswer: HttpResponse | Error = { status: 200, body: '' };
+  /** What every POST answers; a function may hand out a promise that settles when the test says. */
+  postAnswer: HttpResponse | Error | (() => Promise<HttpResponse>) = { status: 200, body: '' };
 
   getText(url: string): Promise<string> {
     this.gets.push(url);
@@ -15,6 +16,8 @@ export class FakeHttp implements Http {
 
   postForm(url: string, fields: Readonly<Record<string, string>>): Promise<HttpResponse> {
     this.posts.push({ url, fields: { ...fields } });
-    return this.postAnswer instanceof Error ? Promise.reject(this.postAnswer) : Promise.resolve(this.postAnswer);
+    const answer = this.postAnswer;
+    if (typeof answer === 'function') return answer();
+    return answer instanceof Error ? Promise.reject(answer) : Promise.resolve(answer);
   }
 }

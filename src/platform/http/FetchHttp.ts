@@ -15,16 +15,22 @@ export class FetchHttp implements Http {
     return response.text();
   }
 
-  async postForm(url: string, fields: Readonly<Record<string, string>>): Promise<HttpResponse> {
+  async postForm(url: string, fields: Readonly<Record<string, string>>, timeoutMs?: number): Promise<HttpResponse> {
+    const abort = new AbortController();
+    const timer = timeoutMs === undefined ? undefined : setTimeout(() => abort.abort(), timeoutMs);
     try {
       const response = await this.fetchImpl(url, {
         method: 'POST',
         headers: { 'Content-Type': 'application/x-www-form-urlencoded;charset=UTF-8' },
         body: new URLSearchParams(fields).toString(),
+        signal: abort.signal,
       });
       return { status: response.status, body: await response.text() };
     } catch (error) {
-      throw new HttpError(url, 0, error instanceof Error ? error.message : String(error));
+      const reason = abort.signal.aborted ? `no answer within ${timeoutMs} ms` : error instanceof Error ? error.message : String(error);
+      throw new HttpError(url, 0, reason);
+    } finally {
+      if (timer !== undefined) clearTimeout(timer);
     }
   }
 }

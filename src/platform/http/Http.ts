@@ -14,6 +14,9 @@ export class HttpError extends Error {
 export interface Http {
   /** Resolves with the body of a 2xx answer; rejects with `HttpError` otherwise. */
   getText(url: string): Promise<string>;
-  /** Resolves with the answer whatever its status; rejects with `HttpError` when no answer came. */
-  postForm(url: string, fields: Readonly<Record<string, string>>): Promise<HttpResponse>;
+  /**
+   * Resolves with the answer whatever its status; rejects with `HttpError` when no answer came, or
+   * none within `timeoutMs` when one is given (the caller keeps its own timer as well).
+   */
+  postForm(url: string, fields: Readonly<Record<string, string>>, timeoutMs?: number): Promise<HttpResponse>;
 }

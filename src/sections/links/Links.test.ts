@@ -28,7 +28,9 @@ describe('following a link', () => {
     ['a web address', 'https://www.tarvo.example/sporenie', 'https://www.tarvo.example/sporenie'],
     ['a mail address', 'mailto:info@tarvo.example', 'mailto:info@tarvo.example'],
     ['a telephone number', 'tel:+421900123456', 'tel:+421900123456'],
-    ['an address with a port: two colons', 'https://www.tarvo.example:8443/', undefined],
+    ['an address with a port', 'https://www.tarvo.example:8443/a', 'https://www.tarvo.example:8443/a'],
+    ['an address with a colon in its query', 'https://www.tarvo.example/a?t=10:30', 'https://www.tarvo.example/a?t=10:30'],
+    ['an address with a port and a colon in its path', 'http://www.tarvo.example:8080/a:b', 'http://www.tarvo.example:8080/a:b'],
     ['no colon', 'www.tarvo.example', undefined],
     ['no target', null, undefined],
     ['"Thesaurus:" with a capital goes to the browser, which refuses it', 'Thesaurus:uver', undefined],
@@ -46,6 +48,18 @@ describe('following a link', () => {
     expect(fakes.browser.opened).toEqual(opened === undefined ? [] : [opened]);
     expect(thesaurusLink).not.toHaveBeenCalled();
     expect(document.querySelector('.floating-mask')).toBeNull();
+  });
+
+  it.each([
+    ['a dictionary link with a second colon', 'thesaurus:uver:x'],
+    ['a contact link with a second colon', 'contact:value4:x'],
+  ])('ignores %s', async (_case, target) => {
+    fakes = await setUpSections(PHONE);
+    vi.spyOn(console, 'log').mockImplementation(() => undefined);
+    const links = controller('Links');
+    const followed = [vi.spyOn(links, 'thesaurusLink'), vi.spyOn(links, 'contactLink'), vi.spyOn(links, 'navigateToUrl')];
+    links.linkSelected(target);
+    for (const spy of followed) expect(spy).not.toHaveBeenCalled();
   });
 
   it('logs a refused address and opens nothing', async () => {

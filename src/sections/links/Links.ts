@@ -26,7 +26,7 @@ interface EntriesList {
 
 /**
  * Follows the links inside content texts: "thesaurus:" to a dictionary entry, "contact:" to the
- * contact form, anything else to the browser. Which screen a link acts on depends on the section
+ * contact form, anything else to the browser, which opens only web, mail and telephone addresses. Which screen a link acts on depends on the section
  * that is showing, found by the item ids of its screens.
  */
 export class Links {
@@ -34,12 +34,19 @@ export class Links {
     // JSON quoting keeps a hostile target on one line of the log.
     console.log(`processing link: ${JSON.stringify(target ?? '')}`);
     if (!target) return;
-    const pieces = target.split(':');
-    if (pieces.length !== 2) return;
-    const [scheme = '', rest = ''] = pieces;
-    if (scheme === 'thesaurus') this.thesaurusLink(rest);
-    else if (scheme === 'contact') this.contactLink(rest);
-    else this.navigateToUrl(target);
+    const colon = target.indexOf(':');
+    const scheme = colon < 0 ? '' : target.slice(0, colon);
+    if (scheme === 'thesaurus' || scheme === 'contact') {
+      // The app's own links name one thing after their one colon; anything more is no link of ours.
+      const pieces = target.split(':');
+      if (pieces.length !== 2) return;
+      const rest = pieces[1] ?? '';
+      if (scheme === 'thesaurus') this.thesaurusLink(rest);
+      else this.contactLink(rest);
+      return;
+    }
+    // Every other target goes whole: a port or a time in a query carries colons of its own.
+    this.navigateToUrl(target);
   }
 
   /**

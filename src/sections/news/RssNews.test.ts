@@ -99,6 +99,26 @@ describe('loading the news', () => {
     expect(alerts()).toEqual([]);
   });
 
+  const EMPTY_FEED = '<rss version="2.0"><channel><title>Portál</title></channel></rss>';
+
+  it('keeps the kept articles when a valid feed holds no items, and says nothing new came', async () => {
+    fakes.files.files.set(`${LOCAL}news.xml`, feed('Starý'));
+    fakes.files.downloads.set(FEED_URL, EMPTY_FEED);
+    const screen = await showPhone();
+    expect(listTitles(screen)).toEqual(['Starý']);
+    expect(fakes.files.files.get(`${LOCAL}news.xml`)).toBe(feed('Starý'));
+    expect(fakes.files.files.has(`${LOCAL}news-temp.xml`)).toBe(false);
+    expect(alerts()).toEqual([{ title: 'Informácie', message: 'Neprišli žiadne nové články.' }]);
+  });
+
+  it('keeps an empty feed when there was none before, and says nothing new came', async () => {
+    fakes.files.downloads.set(FEED_URL, EMPTY_FEED);
+    const screen = await showPhone();
+    expect(listTitles(screen)).toEqual([]);
+    expect(fakes.files.files.get(`${LOCAL}news.xml`)).toBe(EMPTY_FEED);
+    expect(alerts()).toEqual([{ title: 'Informácie', message: 'Neprišli žiadne nové články.' }]);
+  });
+
   it('offline without a kept copy: the alert, the about-us tab, and the next showing tries again', async () => {
     fakes.network.connected = false;
     await showPhone();
@@ -160,6 +180,20 @@ describe('the phone controls', () => {
     expect(screen.getTitleBar()?.isButtonHidden('newsInfoButtonPhone')).toBe(true);
     await screen.pop();
     expect(screen.getTitleBar()?.isButtonHidden('newsInfoButtonPhone')).toBe(false);
+  });
+
+  it('hides a thumbnail that fails to load, keeping its size, in the list and in the article', async () => {
+    fakes.files.downloads.set(FEED_URL, feed('Prvý'));
+    const screen = await showPhone();
+    const listed = screen.list.element.querySelector('img');
+    listed?.dispatchEvent(new Event('error'));
+    screen.list.select(0);
+    const shown = screen.getActiveItem()?.element.querySelector('img.news-thumbnail');
+    shown?.dispatchEvent(new Event('error'));
+    for (const [image, size] of [[listed, ['80', '60']], [shown, ['120', '90']]] as const) {
+      expect(image?.classList.contains('news-thumbnail-missing')).toBe(true);
+      expect([image?.getAttribute('width'), image?.getAttribute('height')]).toEqual(size);
+    }
   });
 
   it('opens only web addresses from the third-party feed', async () => {

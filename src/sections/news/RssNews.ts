@@ -21,6 +21,8 @@ export const NEWS_FILE = 'news.xml';
 export const NEWS_DOWNLOAD_FILE = 'news-temp.xml';
 export const LOADING_TEXT = 'Načítavam...';
 export const NO_CONNECTION_MESSAGE = 'Pripojenie k internetu nie je k dispozícii.';
+export const INFO_TITLE = 'Informácie';
+export const NOTHING_NEW_MESSAGE = 'Neprišli žiadne nové články.';
 export const ABOUT_US_TAB = 4;
 export const REFRESH_AFTER_BACK_MS = 500;
 
@@ -35,6 +37,8 @@ export class RssNewsController {
   itemsLoaded = false;
   records: RssNews[] = [];
   store: RssNewsStore | undefined;
+  /** The last download was a feed without items: the kept articles stay, and the user hears so. */
+  private nothingNew = false;
   private readonly reader = new RssReader();
 
   /** Subscribes the handlers to their controls' events, once for the run; returns the unsubscribe. */
@@ -83,18 +87,33 @@ export class RssNewsController {
 
   /**
    * Downloads the feed; whatever the outcome, `done` runs. The download replaces the kept copy only
-   * when it reads as a feed, so an error page or a cut-off answer never costs the news kept offline.
+   * when it reads as a feed, so an error page or a cut-off answer never costs the news kept offline;
+   * nor does a feed without a single item, which says only that nothing new came (it is kept when
+   * there was no copy before, so the section still shows its empty list).
    */
   loadFromInternetToLocal(done: () => void): void {
     const downloader = controller('FileDownloader');
+    this.nothingNew = false;
     downloader.downloadFile(Kavro.setup.getSetup('RSS_NEWS_FEED'), NEWS_DOWNLOAD_FILE, (downloaded) => {
       if (!downloaded) {
         done();
         return;
       }
       downloader.readLocalFile(NEWS_DOWNLOAD_FILE, (text) => {
-        if (text !== undefined && this.reader.isFeed(text)) downloader.renameFileInDirectory(NEWS_DOWNLOAD_FILE, NEWS_FILE, () => done());
-        else done();
+        if (text === undefined || !this.reader.isFeed(text)) {
+          done();
+          return;
+        }
+        const keep = (): void => downloader.renameFileInDirectory(NEWS_DOWNLOAD_FILE, NEWS_FILE, () => done());
+        if (this.reader.readRecords(text).count > 0) {
+          keep();
+          return;
+        }
+        this.nothingNew = true;
+        downloader.localFilesExists(NEWS_FILE, (kept) => {
+          if (kept) downloader.removeLocalFile(NEWS_DOWNLOAD_FILE, () => done());
+          else keep();
+        });
       });
     });
   }
@@ -114,6 +133,7 @@ export class RssNewsController {
   rssNewsLoaded(store: RssNewsStore | undefined, records: readonly RssNews[], success: boolean): void {
     getViewportMask().hide();
     if (!success || !store) {
+      this.nothingNew = false;
       showNotificationAlert('Chyba', NO_CONNECTION_MESSAGE);
       Kavro.main?.tabSelect(ABOUT_US_TAB);
       return;
@@ -123,6 +143,10 @@ export class RssNewsController {
     this.itemsLoaded = true;
     if (this.isTablet) this.displayNewsOnTablet();
     else this.displayNewsOnPhone();
+    if (this.nothingNew) {
+      this.nothingNew = false;
+      showNotificationAlert(INFO_TITLE, NOTHING_NEW_MESSAGE);
+    }
   }
 
   displayNewsOnTablet(): void {

@@ -40,6 +40,11 @@ describe('RssReader', () => {
       expected: { thumbnailWidth: 0, thumbnailHeight: 90, thumbnailHeight2: 0 },
     },
     {
+      name: 'its addresses on their own indented lines',
+      text: feed(item(`<title>Odsadené</title>\n  <link>\n    https://portal.example/clanok\n  </link>\n  <guid> https://portal.example/?p=1 </guid>${thumbnail('url=" https://portal.example/n.png\n" width="120" height="90"')}`)),
+      expected: { link: 'https://portal.example/clanok', guid: 'https://portal.example/?p=1', thumbnailUrl: 'https://portal.example/n.png' },
+    },
+    {
       name: 'a date that does not parse',
       text: feed(item('<title>Zlý dátum</title><pubDate>včera večer</pubDate>')),
       expected: { pubDate: undefined, displayDate: '' },

@@ -72,9 +72,10 @@ export class RssReader {
         title: valueOf(item, 'title'),
         description: valueOf(item, 'description'),
         pubDate: parsePubDate(valueOf(item, 'pubDate')),
-        guid: valueOf(item, 'guid'),
-        link: valueOf(item, 'link'),
-        thumbnailUrl: thumbnail?.getAttribute('url') ?? '',
+        // Addresses are trimmed here, once: pretty-printed feeds put them on indented lines of their own.
+        guid: valueOf(item, 'guid').trim(),
+        link: valueOf(item, 'link').trim(),
+        thumbnailUrl: (thumbnail?.getAttribute('url') ?? '').trim(),
         thumbnailWidth: integerAttribute(thumbnail, 'width'),
         thumbnailHeight: integerAttribute(thumbnail, 'height'),
       });

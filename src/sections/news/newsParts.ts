@@ -3,10 +3,20 @@ import { NEWS_PORTAL, NEWS_SOURCE_TEXT } from './newsPortal';
 import { hasThumbnail, type RssNews } from './RssNewsRecord';
 import { isWebAddress, openWebAddress } from './webAddress';
 
-/** The article's thumbnail at the given size, or nothing for an item without a usable one. */
+/** Marks a thumbnail that could not be loaded (offline, a dead address). */
+export const MISSING_THUMBNAIL_CLASS = 'news-thumbnail-missing';
+
+function thumbnailFailed(event: Event): void {
+  (event.currentTarget as Element).classList.add(MISSING_THUMBNAIL_CLASS);
+}
+
+/**
+ * The article's thumbnail at the given size, or nothing for an item without a usable one. One that
+ * fails to load is hidden but keeps its size, so no broken-picture box shows and the row keeps its layout.
+ */
 export function thumbnail(news: RssNews, width: number, height: number, className: string): TemplateResult | typeof nothing {
   if (!hasThumbnail(news)) return nothing;
-  return html`<img class=${className} src=${news.thumbnailUrl} width=${width} height=${height} alt="" loading="lazy" />`;
+  return html`<img class=${className} src=${news.thumbnailUrl} width=${width} height=${height} alt="" loading="lazy" @error=${thumbnailFailed} />`;
 }
 
 function openPortal(event: Event): void {
