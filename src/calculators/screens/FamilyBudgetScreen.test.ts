@@ -53,7 +53,7 @@ describe('family budget', () => {
   });
 
   it.each([
-    [{ zhodnoceni: 0 }, '0&nbsp;€'],
+    [{ zhodnoceni: 0 }, '118&nbsp;800&nbsp;€'],
     [{ pocet_let: 0 }, '0&nbsp;€'],
     [{ prijem_muz: 0, prijem_zena: 0 }, '-839&nbsp;230&nbsp;€'],
   ])('after %j ends at %s', (values, end) => {

@@ -100,12 +100,12 @@ describe('single-result calculators on their start values', () => {
 
 describe('single-result calculators at the edges', () => {
   it.each([
-    ['DUCHOD_MesicniDuchod', [100000, 0, 30], '--'],
-    ['DUCHOD_PotrebnaSuma', [1000, 0, 30], '--'],
-    ['SPORENI_Nasporeno', [200, 0, 30], '--'],
-    ['SPORENI_Ulozka', [100000, 0, 30], '--'],
-    ['UVER_Splatka', [50000, 0, 5], '--'],
-    ['UVER_VysePujcky', [500, 0, 30], '--'],
+    ['DUCHOD_MesicniDuchod', [100000, 0, 30], '278'],
+    ['DUCHOD_PotrebnaSuma', [1000, 0, 30], '360&nbsp;000'],
+    ['SPORENI_Nasporeno', [200, 0, 30], '72&nbsp;000'],
+    ['SPORENI_Ulozka', [100000, 0, 30], '278'],
+    ['UVER_Splatka', [50000, 0, 5], '833'],
+    ['UVER_VysePujcky', [500, 0, 30], '180&nbsp;000'],
     ['JEDNORAZOVA_INVESTICE_CilovaHodnota', [10000, 0, 30], '10&nbsp;000'],
     ['JEDNORAZOVA_INVESTICE_PotrebnyVklad', [100000, 0, 30], '100&nbsp;000'],
     ['DUCHOD_MesicniDuchod', [100000, 4, 0], '--'],
