@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { readTypedNumber } from './readTypedNumber';
+import { readTypedNumber, readTypedValue } from './readTypedNumber';
 
 describe('readTypedNumber', () => {
   it.each([
@@ -32,5 +32,45 @@ describe('readTypedNumber', () => {
 
   it.each(['', 'abc', '   ', '-', 'e5', ',', 'Inf'])('finds no number in %j', (text) => {
     expect(readTypedNumber(text)).toBeUndefined();
+  });
+});
+
+describe('readTypedValue', () => {
+  const LARGEST = 1e15;
+  it.each([
+    ['currency', '250000', 250000],
+    ['currency', ' 1 000,50 € ', 1000.5],
+    ['currency', '12.500', 12500],
+    ['currency', '1.250.000', 1250000],
+    ['currency', '1.250.000,5', 1250000.5],
+    ['currency', '12.50', 12.5],
+    ['currency', '12,5 EUR', 12.5],
+    ['currency', '-300', -300],
+    ['percent', '4,5 %', 4.5],
+    ['percent', '4.125', 4.125],
+    ['percent', '0.125', 0.125],
+    ['years', '5 rokov', 5],
+    ['years', '2,5', 2.5],
+    ['', '1e3', 1000],
+  ])('reads a %s typed as %j as %d', (kind, text, value) => {
+    expect(readTypedValue(text, kind, LARGEST)).toEqual({ value });
+  });
+
+  it.each([
+    ['currency', 'abc', 'unreadable'],
+    ['currency', '', 'unreadable'],
+    ['currency', '12abc', 'unreadable'],
+    ['currency', '12 %', 'unreadable'],
+    ['currency', '12,500', 'unreadable'],
+    ['currency', '12.5000', 'unreadable'],
+    ['currency', '1,234.56', 'unreadable'],
+    ['percent', '1.000.000', 'unreadable'],
+    ['years', '5 €', 'unreadable'],
+    ['currency', 'Infinity', 'unreadable'],
+    ['currency', '1e21', 'too large'],
+    ['currency', '-1 000 000 000 000 000', 'too large'],
+    ['percent', '1e400', 'too large'],
+  ])('refuses a %s typed as %j as %s', (kind, text, problem) => {
+    expect(readTypedValue(text, kind, LARGEST)).toEqual({ problem });
   });
 });
