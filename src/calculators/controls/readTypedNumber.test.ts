@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import { LARGEST_AMOUNT } from '../largestAmount';
 import { readTypedNumber, readTypedValue } from './readTypedNumber';
 
 describe('readTypedNumber', () => {
@@ -36,7 +37,6 @@ describe('readTypedNumber', () => {
 });
 
 describe('readTypedValue', () => {
-  const LARGEST = 1e15;
   it.each([
     ['currency', '250000', 250000],
     ['currency', ' 1 000,50 € ', 1000.5],
@@ -46,6 +46,7 @@ describe('readTypedValue', () => {
     ['currency', '12.50', 12.5],
     ['currency', '12,5 EUR', 12.5],
     ['currency', '-300', -300],
+    ['currency', '9 999 999 999 999,99', 9999999999999.99],
     ['percent', '4,5 %', 4.5],
     ['percent', '4.125', 4.125],
     ['percent', '0.125', 0.125],
@@ -53,7 +54,7 @@ describe('readTypedValue', () => {
     ['years', '2,5', 2.5],
     ['', '1e3', 1000],
   ])('reads a %s typed as %j as %d', (kind, text, value) => {
-    expect(readTypedValue(text, kind, LARGEST)).toEqual({ value });
+    expect(readTypedValue(text, kind, LARGEST_AMOUNT)).toEqual({ value });
   });
 
   it.each([
@@ -68,9 +69,10 @@ describe('readTypedValue', () => {
     ['years', '5 €', 'unreadable'],
     ['currency', 'Infinity', 'unreadable'],
     ['currency', '1e21', 'too large'],
-    ['currency', '-1 000 000 000 000 000', 'too large'],
+    ['currency', '-10 000 000 000 000', 'too large'],
+    ['years', '1e13', 'too large'],
     ['percent', '1e400', 'too large'],
   ])('refuses a %s typed as %j as %s', (kind, text, problem) => {
-    expect(readTypedValue(text, kind, LARGEST)).toEqual({ problem });
+    expect(readTypedValue(text, kind, LARGEST_AMOUNT)).toEqual({ problem });
   });
 });

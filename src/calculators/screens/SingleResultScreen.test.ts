@@ -115,6 +115,7 @@ describe('single-result calculators at the edges', () => {
     ['SPORENI_Nasporeno', [200, 4, 0], '0'],
     ['UVER_VysePujcky', [500, 4, 0], '0'],
     ['UVER_Splatka', [-100, 4, 0], '--'], // −∞ is no amount anyone owes
+    ['JEDNORAZOVA_INVESTICE_CilovaHodnota', [10000, 10, 500], '--'], // 4.97e24, too large to be meant
     ['JEDNORAZOVA_INVESTICE_PotrebnyUrok', [10000, 100000, 0], '--'],
     ['JEDNORAZOVA_INVESTICE_PotrebnyUrok', [10000, 5000, 30], '--'],
     ['JEDNORAZOVA_INVESTICE_PotrebnyUrok', [10000, 10000, 30], '0'],
