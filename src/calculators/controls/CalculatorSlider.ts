@@ -103,6 +103,8 @@ export class CalculatorSlider extends BaseView {
   }
 
   setUserValue(value: number): void {
+    // A value set anew makes a message about an earlier typed text stale.
+    if (this.messageShown) this.showMessage(undefined);
     this.value = value;
     this.displayValue(value, true);
   }
@@ -162,7 +164,6 @@ export class CalculatorSlider extends BaseView {
       this.showMessage(typedValueMessage(text, this.type, typed.problem));
       return;
     }
-    this.showMessage(undefined);
     this.setUserValue(typed.value);
   }
 

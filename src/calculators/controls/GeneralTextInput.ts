@@ -59,6 +59,7 @@ export class GeneralTextInput extends BaseView {
   }
 
   setUserValue(value: string): void {
+    setControlMessage(this.message, undefined);
     this.displayValue(value);
   }
 
