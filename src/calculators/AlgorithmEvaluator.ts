@@ -83,6 +83,11 @@ export class AlgorithmEvaluator {
     return this.generatesCode;
   }
 
+  /** The current date and time the scripts see, in milliseconds. */
+  now(): number {
+    return this.bounds.now();
+  }
+
   evaluate(code: string | undefined, data: Record<string, unknown>, names: readonly string[]): EvaluationResult {
     try {
       if (typeof code !== 'string' || code === '') return { ok: false, reason: 'no script text' };

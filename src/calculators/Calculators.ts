@@ -13,7 +13,13 @@ import { whenCatalogueEntry, type CalculatorEntry } from './calculatorContent';
 import { createCalculatorScreen } from './screens/createCalculatorScreen';
 import { CALCULATORS_LIST_ITEM_ID } from './section/CalculatorsList';
 import { CALCULATORS_SCREEN_PHONE_ITEM_ID } from './section/CalculatorsScreenPhone';
-import { CALCULATORS_DETAIL_ITEM_ID, CALCULATORS_DETAIL_NAV_ITEM_ID, type CalculatorsDetailPane } from './section/CalculatorsScreenTablet';
+import {
+  CALCULATORS_DETAIL_ITEM_ID,
+  CALCULATORS_DETAIL_NAV_ITEM_ID,
+  CALCULATORS_SCREEN_TABLET_ITEM_ID,
+  type CalculatorsDetailPane,
+  type CalculatorsScreenTablet,
+} from './section/CalculatorsScreenTablet';
 import { FloatingCalculatorInfo } from './section/FloatingCalculatorInfo';
 import { ScrollContainer } from './section/ScrollContainer';
 
@@ -59,6 +65,10 @@ export class Calculators {
     navigation.popToRoot();
     navigation.setTitle(entry.subname.toUpperCase());
     pane.show(new ScrollContainer(screen));
+    const result = screen.announcement();
+    findViewByItemId<CalculatorsScreenTablet>(CALCULATORS_SCREEN_TABLET_ITEM_ID)?.announce(
+      result === undefined ? entry.subname : `${entry.subname}. ${result}`,
+    );
   }
 
   showCalculatorInfo(calculatorType: string): void {

@@ -87,15 +87,28 @@ describe('single-result scripts', () => {
 
   const withInput = (type: string, change: Record<string, number>): unknown => result(type, { ...START_VALUES[type], ...change });
 
+  // Without interest every formula falls back to plain sums over the months or years (start values:
+  // 30 years = 360 months, 5 years = 60 months for the loan).
   it.each([
-    ['DUCHOD_MesicniDuchod', NaN],
-    ['DUCHOD_PotrebnaSuma', NaN],
-    ['SPORENI_Nasporeno', NaN],
-    ['SPORENI_Ulozka', NaN],
-    ['UVER_Splatka', NaN],
-    ['UVER_VysePujcky', NaN],
-  ])('%s gives NaN at an interest of 0', (type, expected) => {
+    ['DUCHOD_MesicniDuchod', 278], // 100 000 / 360 = 277.78
+    ['DUCHOD_PotrebnaSuma', 360000], // 1 000 × 360
+    ['SPORENI_Nasporeno', 72000], // 200 × 12 × 30
+    ['SPORENI_Ulozka', 278], // 100 000 / (12 × 30)
+    ['UVER_Splatka', 833], // 50 000 / 60 = 833.33
+    ['UVER_VysePujcky', 180000], // 500 × 360
+  ])('%s gives %i at an interest of 0', (type, expected) => {
     expect(withInput(type, { urok: 0 })).toBe(expected);
+  });
+
+  it.each([
+    ['DUCHOD_MesicniDuchod', Infinity],
+    ['DUCHOD_PotrebnaSuma', 0],
+    ['SPORENI_Nasporeno', 0],
+    ['SPORENI_Ulozka', Infinity],
+    ['UVER_Splatka', Infinity],
+    ['UVER_VysePujcky', 0],
+  ])('%s gives %s at an interest of 0 over zero years, as at any other rate', (type, expected) => {
+    expect(withInput(type, { urok: 0, pocet_let: 0 })).toBe(expected);
   });
 
   it('gives the deposit or the target unchanged at a rate of 0', () => {
@@ -135,8 +148,9 @@ describe('family budget script', () => {
     expect(run()).toEqual(FAMILY_START_RESULTS);
   });
 
-  it('gives 0 at a rate of 0 and for zero years, and negative values when spending exceeds income', () => {
-    expect(run({ zhodnoceni: 0 }).result).toBe(0);
+  it('gives the sum of the remainders at a rate of 0, 0 for zero years, and negative values when spending exceeds income', () => {
+    expect(run({ zhodnoceni: 0 }).result).toBe(118800); // 330 × 12 × 30
+    expect(run({ zhodnoceni: 0, prijem_ostatni: 100.5 }).result).toBe(118980); // 330.5 × 12 × 30
     expect(run({ pocet_let: 0 }).result).toBe(0);
     const over = run({ naklady_najemne: 2000 });
     expect(over.volne_prostredky).toBe(-1270);

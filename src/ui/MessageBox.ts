@@ -11,7 +11,7 @@ interface MessageBoxOptions {
   title: string;
   message: string;
   buttons: readonly string[];
-  prompt?: { value: string };
+  prompt?: { value: string; inputMode?: 'text' | 'decimal' };
 }
 
 /**
@@ -38,7 +38,7 @@ function show(options: MessageBoxOptions): Promise<MessageBoxAnswer> {
         <h2 class="message-box-title" id="message-box-title">${options.title}</h2>
         <p class="message-box-message" id="message-box-message">${options.message}</p>
         ${options.prompt
-          ? html`<input class="message-box-input" type="text" data-item-id="messageBoxInput" aria-labelledby="message-box-title message-box-message" .value=${options.prompt.value}
+          ? html`<input class="message-box-input" type="text" inputmode=${options.prompt.inputMode ?? 'text'} data-item-id="messageBoxInput" aria-labelledby="message-box-title message-box-message" .value=${options.prompt.value}
               @keydown=${(e: KeyboardEvent) => {
                 if (e.key !== 'Enter') return;
                 // Without this the key's default action lands on the control that gets the focus back
@@ -75,7 +75,8 @@ export const MessageBox = {
   confirm(title: string, message: string, buttonLabels: readonly string[]): Promise<string> {
     return show({ title, message, buttons: buttonLabels }).then((answer) => answer.button);
   },
-  prompt(title: string, message: string, buttonLabels: readonly string[], value = ''): Promise<MessageBoxAnswer> {
-    return show({ title, message, buttons: buttonLabels, prompt: { value } });
+  /** `inputMode` "decimal" asks a phone for its number keyboard. */
+  prompt(title: string, message: string, buttonLabels: readonly string[], value = '', inputMode?: 'text' | 'decimal'): Promise<MessageBoxAnswer> {
+    return show({ title, message, buttons: buttonLabels, prompt: inputMode ? { value, inputMode } : { value } });
   },
 };

@@ -43,6 +43,8 @@ describe('CalculatorSlider knob and value', () => {
       drag(control, position, event);
       expect(control.getValue()).toBe(value);
       expect(shown(control)).toBe(text);
+      // the native range sits on the knob scale (41, 300); what it says is the shown text
+      expect(control.slider.getAttribute('aria-valuetext')).toBe(text);
     }
     expect(changes).toEqual([value, value]);
   });
@@ -97,6 +99,7 @@ describe('CalculatorSlider units', () => {
   ])('shows %s %d as %j', (type, value, text) => {
     const { control } = slider({ maxValue: 10000000, type, value });
     expect(shown(control)).toBe(text);
+    expect(control.slider.getAttribute('aria-valuetext')).toBe(text);
   });
 });
 
@@ -110,20 +113,40 @@ describe('CalculatorSlider typed values', () => {
 
   it.each([
     ['250000', 250000, '250\u00a0000 €', '200000'],
-    ['2,5', 2.5, '2,5 €', '2.5'],
+    ['2,5', 2.5, '2,50 €', '2.5'],
     ['1 000', 1000, '1\u00a0000 €', '1000'],
-    ['abc', 0, '0 €', '0'],
-    ['', 0, '0 €', '0'],
-    ['Infinity', Infinity, 'Infinity €', '200000'],
+    ['12.500', 12500, '12\u00a0500 €', '12500'],
+    ['-5 €', -5, '-5 €', '0'],
   ])('takes %j through the prompt unclamped and unstepped', async (typed, value, text, knob) => {
     answer('OK', typed);
     const { control, changes } = slider({ minValue: 0, maxValue: 200000, increment: 500, type: 'currency', value: 100000 });
     await control.icoEditTapped();
-    expect(lastPrompt()).toEqual({ kind: 'prompt', title: '', message: INPUT_DIALOG_MESSAGE, buttons: ['OK', 'Zrušit'], defaultText: '100000' });
+    expect(lastPrompt()).toEqual({
+      kind: 'prompt', title: '', message: INPUT_DIALOG_MESSAGE, buttons: ['OK', 'Zrušit'], defaultText: '100000', inputMode: 'decimal',
+    });
     expect(control.getValue()).toBe(value);
     expect(shown(control)).toBe(text);
+    expect(control.slider.getAttribute('aria-valuetext')).toBe(text);
     expect(control.slider.value).toBe(knob);
     expect(changes).toEqual([value]);
+    expect(control.message.textContent).toBe('');
+  });
+
+  it.each([
+    ['abc', 'Hodnota „abc“ sa nedá prečítať. Zadajte sumu v eurách číslicami, najviac s dvoma desatinnými miestami, napríklad 12 500 alebo 12 500,50.'],
+    ['', 'Nezadali ste hodnotu. Zadajte sumu v eurách číslicami, najviac s dvoma desatinnými miestami, napríklad 12 500 alebo 12 500,50.'],
+    ['12,500', 'Hodnota „12,500“ sa nedá prečítať. Zadajte sumu v eurách číslicami, najviac s dvoma desatinnými miestami, napríklad 12 500 alebo 12 500,50.'],
+    ['1e21', 'Hodnota „1e21“ je príliš veľká. Zadajte sumu v eurách číslicami, najviac s dvoma desatinnými miestami, napríklad 12 500 alebo 12 500,50.'],
+  ])('keeps the value and says what to type when %j is typed', async (typed, message) => {
+    answer('OK', typed);
+    const { control, changes } = slider({ minValue: 100, maxValue: 7000, increment: 50, type: 'currency', value: 400 });
+    await control.icoEditTapped();
+    expect([control.getValue(), shown(control), changes]).toEqual([400, '400 €', []]);
+    expect(control.message.textContent).toBe(message);
+    expect(control.message.getAttribute('role')).toBe('alert');
+    // the next value taken clears the message, whether typed or dragged
+    drag(control, 300);
+    expect(control.message.textContent).toBe('');
   });
 
   it.each([
@@ -136,13 +159,6 @@ describe('CalculatorSlider typed values', () => {
     await control.icoEditTapped();
     expect(lastPrompt()?.defaultText).toBe('4,1');
     expect(control.getValue()).toBe(value);
-  });
-
-  it('falls back to the configured lower end when nothing reads as a number', async () => {
-    answer('OK', 'abc');
-    const { control } = slider({ minValue: 100, maxValue: 7000, increment: 50, value: 400 });
-    await control.icoEditTapped();
-    expect(control.getValue()).toBe(100);
   });
 
   it('changes nothing on "Zrušit"', async () => {

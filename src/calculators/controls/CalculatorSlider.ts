@@ -2,9 +2,11 @@ import { formatCurrencyValue } from '../../app/formatCurrencyValue';
 import { decimalText } from '../decimalText';
 import { BaseView } from '../../ui/View';
 import { ChangeEmitter } from './ChangeEmitter';
-import { element, labelValueRow, pencilIcon, setFigureHtml } from './controlParts';
+import { LARGEST_AMOUNT } from '../largestAmount';
+import { controlMessage, element, labelValueRow, pencilIcon, setControlMessage, setFigureHtml } from './controlParts';
 import { showInputDialog } from './inputDialog';
-import { readTypedNumber } from './readTypedNumber';
+import { readTypedValue } from './readTypedNumber';
+import { typedValueMessage } from './typedValueMessage';
 import { getSuffix, type SliderKind } from './units';
 import '../../styles/calculators.css';
 
@@ -38,6 +40,9 @@ export class CalculatorSlider extends BaseView {
   readonly valueText: HTMLElement;
   readonly slider: HTMLInputElement;
   readonly icoEdit: HTMLButtonElement;
+  /** Why the last typed text was not taken; empty otherwise. */
+  readonly message: HTMLElement;
+  private messageShown = false;
 
   constructor(settings: CalculatorSliderSettings) {
     super('calculator-control calculator-slider');
@@ -59,7 +64,8 @@ export class CalculatorSlider extends BaseView {
     this.slider.setAttribute('aria-label', this.label);
     this.icoEdit = pencilIcon(this.label);
     row.append(this.slider, this.icoEdit);
-    this.element.append(head.row, row);
+    this.message = controlMessage();
+    this.element.append(head.row, row, this.message);
     this.initialize();
   }
 
@@ -97,6 +103,8 @@ export class CalculatorSlider extends BaseView {
   }
 
   setUserValue(value: number): void {
+    // A value set anew makes a message about an earlier typed text stale.
+    if (this.messageShown) this.showMessage(undefined);
     this.value = value;
     this.displayValue(value, true);
   }
@@ -110,15 +118,20 @@ export class CalculatorSlider extends BaseView {
   }
 
   private takeKnobPosition(): void {
+    if (this.messageShown) this.showMessage(undefined);
     this.value = Number(this.slider.value) / this.multiplier + this.valueDiff;
     this.displayValue(this.value, false);
   }
 
-  /** Raises "change" first, so listeners run before the text changes; places the knob when asked. */
+  /**
+   * Raises "change" first, so listeners run before the text changes; places the knob when asked. The
+   * native range runs over the shifted, scaled knob steps, so the slider says the shown text instead.
+   */
   displayValue(value: number, placeKnob: boolean): void {
     this.changes.emit(value);
     const text = this.type === 'currency' ? formatCurrencyValue(value) : decimalText(value);
     setFigureHtml(this.valueText, text + this.getSuffix());
+    this.slider.setAttribute('aria-valuetext', this.valueText.textContent ?? '');
     if (placeKnob) {
       const position = Math.min(Math.max(value - this.valueDiff, 0), this.maxValue) * this.multiplier;
       this.slider.value = String(position);
@@ -137,12 +150,26 @@ export class CalculatorSlider extends BaseView {
     return this.value;
   }
 
-  /** The typed text is taken as it reads: neither held within the range nor moved onto a step. */
+  /**
+   * A typed number is taken as it reads: neither held within the range nor moved onto a step. A text
+   * that does not read as a whole, or a value too large to be meant, leaves the value as it was and
+   * says what to type.
+   */
   async icoEditTapped(): Promise<void> {
     const current = decimalText(this.value);
-    const text = await showInputDialog(this.label, current);
+    const text = await showInputDialog(this.label, current, undefined, 'decimal');
     if (text === undefined || this.isDestroyed) return;
-    this.setUserValue(readTypedNumber(text) ?? this.valueDiff);
+    const typed = readTypedValue(text, this.type, LARGEST_AMOUNT);
+    if ('problem' in typed) {
+      this.showMessage(typedValueMessage(text, this.type, typed.problem));
+      return;
+    }
+    this.setUserValue(typed.value);
+  }
+
+  private showMessage(text: string | undefined): void {
+    setControlMessage(this.message, text);
+    this.messageShown = text !== undefined;
   }
 
   override destroy(): void {

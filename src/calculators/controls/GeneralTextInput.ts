@@ -1,6 +1,6 @@
 import { BaseView } from '../../ui/View';
 import { ChangeEmitter } from './ChangeEmitter';
-import { element, labelValueRow, pencilIcon } from './controlParts';
+import { controlMessage, element, labelValueRow, pencilIcon, setControlMessage } from './controlParts';
 import { showInputDialog } from './inputDialog';
 import '../../styles/calculators.css';
 
@@ -9,9 +9,14 @@ export interface GeneralTextInputSettings {
   label?: string;
   subLabel?: string;
   value?: string;
+  /**
+   * Checks a typed text: undefined takes it, a message refuses it, and the message stays under the
+   * control while the value stays as it was. Without it every text is taken.
+   */
+  check?: (text: string) => string | undefined;
 }
 
-/** Free text typed in the input dialog, taken exactly as typed (the pension calculator's birth date). */
+/** Free text typed in the input dialog, taken exactly as typed once its check lets it (the pension calculator's birth date). */
 export class GeneralTextInput extends BaseView {
   readonly label: string;
   readonly subLabel: string;
@@ -21,6 +26,9 @@ export class GeneralTextInput extends BaseView {
   readonly valueText: HTMLElement;
   readonly subLabelText: HTMLElement;
   readonly icoEdit: HTMLButtonElement;
+  /** Why the last typed text was not taken; empty otherwise. */
+  readonly message: HTMLElement;
+  private readonly check: ((text: string) => string | undefined) | undefined;
 
   constructor(settings: GeneralTextInputSettings) {
     super('calculator-control calculator-text-input');
@@ -28,6 +36,7 @@ export class GeneralTextInput extends BaseView {
     this.label = settings.label ?? '';
     this.subLabel = settings.subLabel ?? '';
     this.value = settings.value ?? '';
+    this.check = settings.check;
     const head = labelValueRow(this.label);
     this.labelText = head.labelText;
     this.valueText = head.valueText;
@@ -35,7 +44,8 @@ export class GeneralTextInput extends BaseView {
     this.subLabelText = element('div', 'calculator-control-sublabel', this.subLabel);
     this.icoEdit = pencilIcon(this.label);
     row.append(this.subLabelText, this.icoEdit);
-    this.element.append(head.row, row);
+    this.message = controlMessage();
+    this.element.append(head.row, row, this.message);
     this.initialize();
   }
 
@@ -49,13 +59,16 @@ export class GeneralTextInput extends BaseView {
   }
 
   setUserValue(value: string): void {
+    setControlMessage(this.message, undefined);
     this.displayValue(value);
   }
 
   async icoEditTapped(): Promise<void> {
     const text = await showInputDialog(this.label, this.value);
     if (text === undefined || this.isDestroyed) return;
-    this.displayValue(text);
+    const problem = this.check?.(text);
+    setControlMessage(this.message, problem);
+    if (problem === undefined) this.displayValue(text);
   }
 
   /** Unlike the slider, the text is shown and kept before "change" is raised. */

@@ -32,6 +32,21 @@ export function pencilIcon(label: string): HTMLButtonElement {
   return button;
 }
 
+/**
+ * The line under a control that says why a typed text was not taken. It is an alert that is always
+ * in the page, empty while all is well, so a screen reader says each message as it is written.
+ */
+export function controlMessage(): HTMLElement {
+  const message = element('div', 'calculator-control-message');
+  message.setAttribute('role', 'alert');
+  return message;
+}
+
+/** Writes a message under a control, or with undefined takes it away. */
+export function setControlMessage(message: HTMLElement, text: string | undefined): void {
+  if (message.textContent !== (text ?? '')) message.textContent = text ?? '';
+}
+
 const ENTITIES: Readonly<Record<string, string>> = { '&nbsp;': '\u00a0', '&euro;': '€', '&amp;': '&' };
 
 /**

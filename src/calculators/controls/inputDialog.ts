@@ -1,3 +1,4 @@
+import type { PromptInputMode } from '../../platform/dialogs/Dialogs';
 import { platform } from '../../platform/Platform';
 
 export const INPUT_DIALOG_MESSAGE = 'Zadajte požadovanú hodnotu:';
@@ -16,8 +17,14 @@ const VALUE_DIALOG: InputDialogTexts = { message: INPUT_DIALOG_MESSAGE, ok: INPU
 /**
  * Asks for a text in a text-input dialog (native on Android, the toolkit's prompt elsewhere, for a
  * value with "OK" and "Zrušit"); resolves with the text on the confirming button, otherwise undefined.
+ * A number asks for the phone's number keyboard with `inputMode` "decimal".
  */
-export async function showInputDialog(title: string, currentText: string, texts = VALUE_DIALOG): Promise<string | undefined> {
-  const answer = await platform().dialogs.prompt(title, texts.message, [texts.ok, texts.cancel], currentText);
+export async function showInputDialog(
+  title: string,
+  currentText: string,
+  texts = VALUE_DIALOG,
+  inputMode?: PromptInputMode,
+): Promise<string | undefined> {
+  const answer = await platform().dialogs.prompt(title, texts.message, [texts.ok, texts.cancel], currentText, inputMode);
   return answer.buttonIndex === 1 ? answer.text : undefined;
 }

@@ -16,3 +16,44 @@ export function readTypedNumber(text: string): number | undefined {
   if (!match) return undefined;
   return Number(match[0].replace(SEPARATORS, '').replace(',', '.'));
 }
+
+/** Why a typed slider value was not taken. */
+export type TypedValueProblem = 'unreadable' | 'too large';
+
+export type TypedValue = { value: number } | { problem: TypedValueProblem };
+
+/** The units a user may write after a value of each kind; they are dropped before reading. */
+const UNITS: Readonly<Record<string, RegExp>> = {
+  currency: /\s*(?:€|eur|eura|eur\.)$/i,
+  percent: /\s*%$/,
+  years: /\s*(?:rok|roky|rokov)$/i,
+  months: /\s*(?:mesiac|mesiace|mesiacov)$/i,
+  childs: /\s*(?:dieťa|deti|detí)$/i,
+};
+
+/*
+ * In Slovak a point between groups of three digits is a thousands separator ("12.500" is twelve
+ * thousand five hundred), and euros have no third decimal, so an amount written that way has its
+ * points dropped. For the other kinds a point is a decimal point ("4.5 %").
+ */
+const POINT_GROUPED = /^[+-]?\d{1,3}(?:\.\d{3})+(?:,\d*)?$/;
+const WHOLE_NUMBER = new RegExp(`^[+-]?${DECIMAL}$`);
+const MORE_THAN_CENTS = /[.,]\d{3,}/;
+
+/**
+ * A value typed for a slider, read whole: a number in the Slovak forms `readTypedNumber` knows,
+ * optionally followed by the kind's unit, and nothing else. An amount takes at most two decimals.
+ * What does not read, and what is infinite or too large to be meant, is refused with the reason.
+ */
+export function readTypedValue(text: string, kind: string, largest: number): TypedValue {
+  let number = text.trim().replace(UNITS[kind] ?? /$^/, '');
+  if (kind === 'currency') {
+    if (POINT_GROUPED.test(number)) number = number.replace(/\./g, '');
+    if (MORE_THAN_CENTS.test(number.replace(/[eE].*$/, ''))) return { problem: 'unreadable' };
+  }
+  if (!WHOLE_NUMBER.test(number)) return { problem: 'unreadable' };
+  const value = readTypedNumber(number);
+  if (value === undefined) return { problem: 'unreadable' };
+  if (!Number.isFinite(value) || Math.abs(value) >= largest) return { problem: 'too large' };
+  return { value };
+}

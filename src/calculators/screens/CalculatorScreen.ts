@@ -11,6 +11,7 @@ import { element } from '../controls/controlParts';
 import { GeneralTextInput } from '../controls/GeneralTextInput';
 import { INFO_PICTURE } from '../controls/pictures';
 import { CalculatorExtras, type FigureLine } from '../extras/CalculatorExtras';
+import { ResultAnnouncer } from './ResultAnnouncer';
 import '../../styles/calculators.css';
 
 export const HELP_LINE = 'Pre zadanie presnejšej hodnoty ukážte na ikonu s ceruzkou.';
@@ -62,6 +63,11 @@ export abstract class CalculatorScreen<Outputs = unknown> extends BaseView {
   readonly calculatorTip: HTMLElement;
   /** Share, schedule and saved scenarios, below the tip box. */
   readonly extras: CalculatorExtras;
+  /** Says the result once it settles after a change of the inputs. */
+  readonly announcer: ResultAnnouncer;
+  private lastShown: { outputs: Outputs; inputs: CalculatorInputs } | undefined;
+  /** The last input step came from the keyboard, whose every press raises the range's "change". */
+  private keyed = false;
   protected code: string | undefined;
   private awaitingScripts = false;
   protected readonly evaluator: AlgorithmEvaluator;
@@ -107,11 +113,20 @@ export abstract class CalculatorScreen<Outputs = unknown> extends BaseView {
       }
     });
     this.extras = new CalculatorExtras(this);
+    this.announcer = new ResultAnnouncer(() => this.announcement());
+    // A range raises "change" when its knob is let go: the result then stands and is said at once.
+    // Arrow keys raise it on every press, so for them the pause decides.
+    this.inputs.addEventListener('pointerdown', () => (this.keyed = false));
+    this.inputs.addEventListener('keydown', () => (this.keyed = true));
+    this.inputs.addEventListener('change', () => {
+      if (!this.keyed) this.announcer.settled();
+    });
     this.element.append(
       header,
       this.inputs,
       element('div', 'calculator-help', HELP_LINE),
       this.result,
+      this.announcer.element,
       this.calculatorInfo,
       this.calculatorTip,
       this.extras.element,
@@ -179,7 +194,12 @@ export abstract class CalculatorScreen<Outputs = unknown> extends BaseView {
     this.restoreInputs();
     if (this.remembersOnOpen) this.inputDataChange();
     else this.calculate();
-    for (const control of this.controls) control.onChange(() => this.inputDataChange());
+    for (const control of this.controls) {
+      control.onChange(() => {
+        this.inputDataChange();
+        this.announcer.changed();
+      });
+    }
     this.hideForConsultantMode();
   }
 
@@ -216,13 +236,27 @@ export abstract class CalculatorScreen<Outputs = unknown> extends BaseView {
     const outputs = this.compute(record);
     if (outputs === undefined) return;
     this.show(outputs, inputs);
+    this.lastShown = { outputs, inputs };
     this.extras.resultShown();
+  }
+
+  /** The result on the screen as words to be said, or undefined before the first calculation. */
+  announcement(): string | undefined {
+    if (!this.lastShown) return undefined;
+    const lines = this.announcedLines(this.resultLines(this.lastShown.outputs, this.lastShown.inputs));
+    return lines.map(([label, value]) => `${label}: ${value}`).join('. ');
+  }
+
+  /** Which result lines are said when the result settles; all of them unless a screen has many. */
+  protected announcedLines(lines: FigureLine[]): FigureLine[] {
+    return lines;
   }
 
   /** Puts a saved record back into the inputs and calculates as after a change. */
   applyInputs(inputs: CalculatorInputs): void {
     this.setInputs(inputs);
     this.inputDataChange();
+    this.announcer.changed();
   }
 
   /** The outputs of a record as label and value lines, without showing them; undefined when the run fails. */
@@ -268,6 +302,7 @@ export abstract class CalculatorScreen<Outputs = unknown> extends BaseView {
   }
 
   override destroy(): void {
+    this.announcer.destroy();
     this.extras.destroy();
     for (const control of this.controls) control.destroy();
     super.destroy();

@@ -53,13 +53,28 @@ describe('family budget', () => {
   });
 
   it.each([
-    [{ zhodnoceni: 0 }, '0&nbsp;€'],
+    [{ zhodnoceni: 0 }, '118&nbsp;800&nbsp;€'],
     [{ pocet_let: 0 }, '0&nbsp;€'],
     [{ prijem_muz: 0, prijem_zena: 0 }, '-839&nbsp;230&nbsp;€'],
   ])('after %j ends at %s', (values, end) => {
     const screen = open();
     set(screen, values);
     expect(screen.result.querySelector('b')?.innerHTML).toBe(end);
+  });
+
+  it('shows typed cents rounded to the cent, and "--" for sums too large to be meant', () => {
+    const screen = open();
+    // 0.1 + 0.2 and the like leave binary tails in the sums: 1000.1 + 800.2 + 100 is 1900.3000000000002
+    set(screen, { prijem_muz: 1000.1, prijem_zena: 800.2, naklady_telefon: 70.26 });
+    expect(boxes(screen).slice(0, 3)).toEqual([
+      'Čistý  príjem celkom: <i><b>1&nbsp;900,30&nbsp;€</b></i>',
+      'Prevádzkové výdavky celkom: <i><b>1&nbsp;270,26&nbsp;€</b></i>',
+      'Finančné produkty celkom: <i><b>300&nbsp;€</b></i><br> Zostávajúce voľné prostriedky celkom: <i><b>330,04&nbsp;€</b></i>',
+    ]);
+    expect(screen.calculatorInfo.innerHTML).toContain('výdavky sú celkom <i>1&nbsp;570,26&nbsp;€</i>');
+    set(screen, { prijem_muz: 9e12, zhodnoceni: 10, pocet_let: 50 });
+    expect(screen.result.innerHTML).toBe('<h1>Výsledok:</h1>Hodnota na konci: <b>--</b>');
+    expect(screen.prijemCelkem.innerHTML).toBe('Čistý  príjem celkom: <i><b>9&nbsp;000&nbsp;000&nbsp;000&nbsp;900,20&nbsp;€</b></i>');
   });
 
   it('shows a negative remainder with its minus sign', () => {

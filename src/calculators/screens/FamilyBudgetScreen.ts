@@ -115,6 +115,11 @@ export class FamilyBudgetScreen extends CalculatorScreen<FamilyBudgetFigures> {
     return lines.map(([label, value]) => [label, plainFigure(printableValueCurrency(value))]);
   }
 
+  /** The remainder and what saving it yields; the subtotals are read with their sliders. */
+  protected override announcedLines(lines: FigureLine[]): FigureLine[] {
+    return lines.slice(-2);
+  }
+
   /** With no figures every amount shows "--". */
   displayResult(figures?: FamilyBudgetFigures, years?: unknown, rate?: unknown): void {
     const a = printableValueCurrency(figures?.prijem_celkem);

@@ -7,7 +7,7 @@ import { installFakePlatform } from '../../platform/FakePlatform';
 import { AlgorithmEvaluator } from '../AlgorithmEvaluator';
 import { shippedContent } from '../testing/shippedContent';
 import { PensionScreen } from './PensionScreen';
-import { parseDate } from './pensionTexts';
+import { parseDate, readBirthDate } from './birthDate';
 
 const NOW = new Date(2024, 5, 15, 12, 0).getTime();
 
@@ -106,19 +106,57 @@ describe('pension screen', () => {
   });
 });
 
-describe('pension texts', () => {
+describe('birth dates', () => {
   it.each([
     ['17.5.1977', [1977, 4, 17]],
     ['17.05.1977', [1977, 4, 17]],
-    ['31.2.1977', [1977, 2, 3]],
-    ['0.5.1977', [1977, 3, 30]],
-    ['1.13.0050', [51, 0, 1]],
-  ] as const)('reads %s', (text, [year, month, day]) => {
+    ['1. 1. 2000', [2000, 0, 1]],
+    [' 1.1.2000 ', [2000, 0, 1]],
+    ['29.2.2000', [2000, 1, 29]],
+  ] as const)('reads %j', (text, [year, month, day]) => {
     const date = parseDate(text);
     expect([date?.getFullYear(), date?.getMonth(), date?.getDate(), date?.getHours()]).toEqual([year, month, day, 0]);
   });
 
-  it.each(['17.5.77', '17/5/1977', ' 17.5.1977', '17.5.1977 ', '', '117.5.1977'])('reads no date from %j', (text) => {
-    expect(parseDate(text)).toBeUndefined();
+  it.each(['17.5.77', '17/5/1977', '1/2/1980', 'zajtra', '', '117.5.1977', '31.2.1977', '29.2.1979', '0.5.1977', '1.13.1977'])(
+    'reads no date from %j',
+    (text) => {
+      expect(parseDate(text)).toBeUndefined();
+    },
+  );
+
+  it.each([
+    ['zajtra', '„zajtra“ nie je dátum, zadajte dátum v tvare 1. 5. 1977.'],
+    ['1/2/1980', '„1/2/1980“ nie je dátum, zadajte dátum v tvare 1. 5. 1977.'],
+    ['  ', 'Dátum narodenia chýba, zadajte dátum v tvare 1. 5. 1977.'],
+    ['31.2.1980', 'Dátum 31.2.1980 neexistuje, zadajte dátum v tvare 1. 5. 1977.'],
+    ['16.6.2024', 'Dátum narodenia 16.6.2024 je v budúcnosti, zadajte dátum v tvare 1. 5. 1977.'],
+  ])('refuses %j with a message that says what to type', (text, problem) => {
+    expect(readBirthDate(text, NOW)).toEqual({ problem });
+  });
+
+  it('takes today as a birth date', () => {
+    expect(readBirthDate('15.6.2024', NOW)).toEqual({ date: new Date(2024, 5, 15) });
+  });
+});
+
+describe('pension screen with typed dates', () => {
+  it.each(['31.2.1980', 'zajtra', '1.1.2090'])('keeps the date, the result and the record when %j is typed, and says what to type', async (typed) => {
+    const fakes = installFakePlatform(new FakeDevice({ name: 'Web', desktop: true, width: 390, height: 844 }));
+    const screen = open();
+    screen.datumNarozeni.setUserValue('1.1.1962');
+    const before = [screen.pomb.textContent, screen.result.innerHTML, screen.calculatorInfo.innerHTML];
+    const remembered = controller('CalculatorsData').DUCHODOVA_KALKULACKA_VyseDuchodu;
+    fakes.dialogs.nextText = typed;
+    await screen.datumNarozeni.icoEditTapped();
+    expect(screen.datumNarozeni.getValue()).toBe('1.1.1962');
+    expect(screen.datumNarozeni.valueText.textContent).toBe('1.1.1962');
+    expect([screen.pomb.textContent, screen.result.innerHTML, screen.calculatorInfo.innerHTML]).toEqual(before);
+    expect(controller('CalculatorsData').DUCHODOVA_KALKULACKA_VyseDuchodu).toBe(remembered);
+    expect(screen.datumNarozeni.message.textContent).toMatch(/zadajte dátum v tvare 1\. 5\. 1977\.$/);
+    fakes.dialogs.nextText = '1. 1. 2000';
+    await screen.datumNarozeni.icoEditTapped();
+    expect([screen.datumNarozeni.getValue(), screen.datumNarozeni.message.textContent]).toEqual(['1. 1. 2000', '']);
+    expect(rows(screen)[0]).toContain('>68</b>');
   });
 });

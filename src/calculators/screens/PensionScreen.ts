@@ -5,7 +5,8 @@ import type { FigureLine } from '../extras/CalculatorExtras';
 import { plainFigure } from './resultTexts';
 import { GeneralTextInput } from '../controls/GeneralTextInput';
 import { CalculatorScreen, type CalculatorScreenOptions } from './CalculatorScreen';
-import { getPrintableResults, informationText, parseDate, PensionResultTable, type PensionOutputs, type PensionTexts } from './pensionTexts';
+import { parseDate, readBirthDate } from './birthDate';
+import { getPrintableResults, informationText, PensionResultTable, type PensionOutputs, type PensionTexts } from './pensionTexts';
 
 export const PENSION_TIP =
   "<b>Tip:</b> Ak máte záujem o konzultáciu svojho zabezpečenia v starobe, neváhajte nás kontaktovať cez tento <span class='link'>kontaktný formulár</span>.";
@@ -56,6 +57,11 @@ export class PensionScreen extends CalculatorScreen<PensionOutputs> {
       label: 'Dátum narodenia',
       subLabel: 'zadajte dátum v tvare 1.5.1977',
       value: '17.5.1977',
+      // A text that is no birth date leaves the last one, and its result, in place.
+      check: (text) => {
+        const read = readBirthDate(text, this.evaluator.now());
+        return 'problem' in read ? read.problem : undefined;
+      },
     });
     this.hrubyPrijem = new CalculatorSlider({
       itemId: 'hruby_prijem',
@@ -133,6 +139,11 @@ export class PensionScreen extends CalculatorScreen<PensionOutputs> {
       ['Potrebná suma na dosporenie min. dôchodku z II. piliera', t.potrebna_castka],
     ];
     return lines.map(([label, html]) => [label, plainFigure(html)]);
+  }
+
+  /** The retirement age, the first pillar alone and both pillars together. */
+  protected override announcedLines(lines: FigureLine[]): FigureLine[] {
+    return [lines[0], lines[1], lines[4]].filter((line): line is FigureLine => line !== undefined);
   }
 
   protected show(outputs: PensionOutputs): void {

@@ -100,12 +100,12 @@ describe('single-result calculators on their start values', () => {
 
 describe('single-result calculators at the edges', () => {
   it.each([
-    ['DUCHOD_MesicniDuchod', [100000, 0, 30], '--'],
-    ['DUCHOD_PotrebnaSuma', [1000, 0, 30], '--'],
-    ['SPORENI_Nasporeno', [200, 0, 30], '--'],
-    ['SPORENI_Ulozka', [100000, 0, 30], '--'],
-    ['UVER_Splatka', [50000, 0, 5], '--'],
-    ['UVER_VysePujcky', [500, 0, 30], '--'],
+    ['DUCHOD_MesicniDuchod', [100000, 0, 30], '278'],
+    ['DUCHOD_PotrebnaSuma', [1000, 0, 30], '360&nbsp;000'],
+    ['SPORENI_Nasporeno', [200, 0, 30], '72&nbsp;000'],
+    ['SPORENI_Ulozka', [100000, 0, 30], '278'],
+    ['UVER_Splatka', [50000, 0, 5], '833'],
+    ['UVER_VysePujcky', [500, 0, 30], '180&nbsp;000'],
     ['JEDNORAZOVA_INVESTICE_CilovaHodnota', [10000, 0, 30], '10&nbsp;000'],
     ['JEDNORAZOVA_INVESTICE_PotrebnyVklad', [100000, 0, 30], '100&nbsp;000'],
     ['DUCHOD_MesicniDuchod', [100000, 4, 0], '--'],
@@ -114,7 +114,8 @@ describe('single-result calculators at the edges', () => {
     ['DUCHOD_PotrebnaSuma', [1000, 4, 0], '0'],
     ['SPORENI_Nasporeno', [200, 4, 0], '0'],
     ['UVER_VysePujcky', [500, 4, 0], '0'],
-    ['UVER_Splatka', [-100, 4, 0], '-Infinity'],
+    ['UVER_Splatka', [-100, 4, 0], '--'], // −∞ is no amount anyone owes
+    ['JEDNORAZOVA_INVESTICE_CilovaHodnota', [10000, 10, 500], '--'], // 4.97e24, too large to be meant
     ['JEDNORAZOVA_INVESTICE_PotrebnyUrok', [10000, 100000, 0], '--'],
     ['JEDNORAZOVA_INVESTICE_PotrebnyUrok', [10000, 5000, 30], '--'],
     ['JEDNORAZOVA_INVESTICE_PotrebnyUrok', [10000, 10000, 30], '0'],
@@ -204,5 +205,43 @@ describe('single-result screen life', () => {
     expect(send).toHaveBeenCalledWith('UVER_VysePujcky', 'VÝŠKA PÔŽIČKY', 'Anuita (mesačná splátka):\t500\nÚroková sadzba pôžičky:\t4\nPočet rokov splácania:\t30\n');
     screen.element.querySelector<HTMLElement>('.calculator-header')?.click();
     expect(actions.showCalculatorInfo).toHaveBeenCalledWith('UVER_VysePujcky');
+  });
+});
+
+describe('the result said aloud', () => {
+  const said = (screen: SingleResultScreen): string => screen.announcer.element.textContent ?? '';
+  const knob = (screen: SingleResultScreen, position: number, event: 'input' | 'change'): void => {
+    const range = screen.sliders[0]?.slider as HTMLInputElement;
+    range.value = String(position);
+    range.dispatchEvent(new Event(event, { bubbles: true }));
+  };
+
+  it('says nothing while a knob moves, and the result once it is let go or rests for half a second', () => {
+    vi.useFakeTimers();
+    try {
+      const screen = open('UVER_Splatka');
+      expect(screen.announcer.element.getAttribute('aria-live')).toBe('polite');
+      // opening says nothing: the screen itself is news
+      vi.advanceTimersByTime(1000);
+      expect(said(screen)).toBe('');
+      for (const position of [10000, 20000, 30000]) knob(screen, position, 'input');
+      vi.advanceTimersByTime(499);
+      expect(said(screen)).toBe('');
+      knob(screen, 30000, 'change');
+      expect(said(screen)).toBe('Mesačná splátka: 552 €');
+      knob(screen, 40000, 'input');
+      vi.advanceTimersByTime(500);
+      expect(said(screen)).toBe('Mesačná splátka: 737 €');
+      // arrow keys raise "change" on every press; they wait for the pause
+      screen.inputs.dispatchEvent(new KeyboardEvent('keydown', { bubbles: true }));
+      knob(screen, 50000, 'input');
+      knob(screen, 50000, 'change');
+      expect(said(screen)).toBe('Mesačná splátka: 737 €');
+      vi.advanceTimersByTime(500);
+      expect(said(screen)).toBe('Mesačná splátka: 921 €');
+      screen.destroy();
+    } finally {
+      vi.useRealTimers();
+    }
   });
 });

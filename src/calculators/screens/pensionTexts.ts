@@ -116,15 +116,3 @@ export function informationText(texts: PensionTexts): string {
     '</i> mesačne. Buďte však obozretný! 2.&nbsp;pilier má stále veľa nejasných parametrov a&nbsp;otáznikov - ak vstúpite do 2.&nbsp;piliera, nemôžete z neho kedykoľvek vystúpiť, pokým štát neschváli opätovne zákon na&nbsp;vystúpenie alebo vstúpenie. Tiež je&nbsp;treba mať na pamäti to, že&nbsp;sporiť v II.&nbsp;pilieri je potrebné minimálne 10 rokov. Rozhodne aj&nbsp;to, či&nbsp;je&nbsp;Vám vyplácaná minimálna mzda.'
   );
 }
-
-const DATE_TEXT = /^(\d{1,2})\.(\d{1,2})\.(\d{4})$/;
-
-/** A birth date written d.m.yyyy, at local midnight; days and months out of range carry over. */
-export function parseDate(text: string): Date | undefined {
-  const match = DATE_TEXT.exec(text);
-  if (!match) return undefined;
-  const date = new Date(2000, 0, 1);
-  date.setFullYear(Number(match[3]), Number(match[2]) - 1, Number(match[1]));
-  date.setHours(0, 0, 0, 0);
-  return date;
-}

@@ -2,18 +2,22 @@ import { describe, expect, it } from 'vitest';
 import { amountText, plainText, printableValueCurrency, printableValueProcent, rateText, twoDecimalsText } from './resultTexts';
 
 describe('result texts', () => {
-  // One "can this be shown" rule: NaN, +∞ and what is not a number show "--"; −∞ goes through.
+  // NaN, +∞ and what is not a number show "--" everywhere; amounts also from LARGEST_AMOUNT up, −∞ included.
   it.each([
     [NaN, '--', '--', '--', '--', '--'],
     [Infinity, '--', '--', '--', '--', '--'],
     [undefined, '--', '--', '--', '--', '--'],
     ['12', '--', '--', '--', '--', '--'],
-    [-Infinity, '-Infinity', '--', '-Infinity', '-Infinity&nbsp;&euro;', '-Infinity&nbsp;&euro;'],
-    [-2.5, '-2,5', '--', '-2,5', '-2,5&nbsp;&euro;', '-2,50&nbsp;&euro;'],
+    [-Infinity, '--', '--', '-Infinity', '--', '--'],
+    [1.7747361605479445e21, '--', '1,7747361605479445e+21', '1,7747361605479445e+21', '--', '--'],
+    [-1e13, '--', '--', '-10000000000000', '--', '--'],
+    [9999999999999.99, '9&nbsp;999&nbsp;999&nbsp;999&nbsp;999,99', '9999999999999,99', '9999999999999,99', '9&nbsp;999&nbsp;999&nbsp;999&nbsp;999,99&nbsp;&euro;', '9&nbsp;999&nbsp;999&nbsp;999&nbsp;999,99&nbsp;&euro;'],
+    [-2.5, '-2,50', '--', '-2,5', '-2,50&nbsp;&euro;', '-2,50&nbsp;&euro;'],
     [0, '0', '0', '0', '0&nbsp;&euro;', '0,00&nbsp;&euro;'],
-    [1234.5, '1&nbsp;234,5', '1234,5', '1234,5', '1&nbsp;234,5&nbsp;&euro;', '1&nbsp;234,50&nbsp;&euro;'],
-    [0.125, '0,125', '0,125', '0,125', '0,125&nbsp;&euro;', '0,13&nbsp;&euro;'],
-    [-0.001, '-0,001', '--', '-0,001', '-0,001&nbsp;&euro;', '0,00&nbsp;&euro;'],
+    [1234.5, '1&nbsp;234,50', '1234,5', '1234,5', '1&nbsp;234,50&nbsp;&euro;', '1&nbsp;234,50&nbsp;&euro;'],
+    [234.55999999999995, '234,56', '234,55999999999995', '234,55999999999995', '234,56&nbsp;&euro;', '234,56&nbsp;&euro;'],
+    [0.125, '0,13', '0,125', '0,125', '0,13&nbsp;&euro;', '0,13&nbsp;&euro;'],
+    [-0.001, '0', '--', '-0,001', '0&nbsp;&euro;', '0,00&nbsp;&euro;'],
   ])('shows %s as amount %s, rate %s, plain %s, currency %s and to the cent %s', (x, amount, rate, plain, currency, cents) => {
     expect([amountText(x), rateText(x), plainText(x), printableValueCurrency(x), printableValueCurrency(x, 2)]).toEqual([amount, rate, plain, currency, cents]);
   });

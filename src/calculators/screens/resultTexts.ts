@@ -1,5 +1,6 @@
 import { formatCurrencyValue } from '../../app/formatCurrencyValue';
 import { decimalText } from '../decimalText';
+import { LARGEST_AMOUNT } from '../largestAmount';
 
 /** What a figure shows when it cannot be shown. */
 export const NO_RESULT = '--';
@@ -8,8 +9,8 @@ export const NO_RESULT = '--';
 export const FIRST_RESULT = '<b>0 &euro;</b>';
 
 /**
- * The one rule for showing a computed figure: a number that is neither NaN nor +∞. −∞ is shown as it
- * comes, because the scripts reach it only from a typed negative amount and the user should see that.
+ * The rule for showing a computed figure that is not an amount (years, a rate): a number that is
+ * neither NaN nor +∞. Amounts have the stricter `isShownAmount`.
  */
 export function isShownNumber(x: unknown): x is number {
   return typeof x === 'number' && !Number.isNaN(x) && x !== Infinity;
@@ -24,14 +25,19 @@ export function toFixedText(x: number, decimals: number): string {
   return Number(text) === 0 && text.startsWith('-') ? text.slice(1) : text;
 }
 
+/** An amount that can be shown: finite and below `LARGEST_AMOUNT` either way (so −∞ shows "--" too). */
+export function isShownAmount(x: unknown): x is number {
+  return typeof x === 'number' && Number.isFinite(x) && Math.abs(x) < LARGEST_AMOUNT;
+}
+
 /** A plain figure (years, a rate), or "--". */
 export function plainText(x: unknown): string {
   return isShownNumber(x) ? decimalText(x) : NO_RESULT;
 }
 
-/** An amount grouped by thousands without its unit, or "--": the single-result calculators' result. */
+/** An amount rounded to its cents and grouped by thousands, without its unit, or "--". */
 export function amountText(x: unknown): string {
-  return isShownNumber(x) ? formatCurrencyValue(x) : NO_RESULT;
+  return isShownAmount(x) ? formatCurrencyValue(x) : NO_RESULT;
 }
 
 /** A yearly rate in percent without its unit; a negative rate cannot be reached, so it shows "--" too. */
@@ -40,11 +46,11 @@ export function rateText(x: unknown): string {
 }
 
 /**
- * An amount with its euro unit, or "--". With `decimals` the value is first rounded to that many places
- * (the pension calculator shows cents); without, it is formatted as it comes.
+ * An amount with its euro unit, or "--". With `decimals` the value always shows that many places (the
+ * pension calculator shows cents); without, whole amounts show without decimals and others with cents.
  */
 export function printableValueCurrency(x: unknown, decimals?: number): string {
-  if (!isShownNumber(x)) return NO_RESULT;
+  if (!isShownAmount(x)) return NO_RESULT;
   return formatCurrencyValue(decimals === undefined ? x : toFixedText(x, decimals)) + '&nbsp;&euro;';
 }
 

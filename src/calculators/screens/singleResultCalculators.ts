@@ -1,4 +1,4 @@
-import { formatCurrencyValue as F } from '../../app/formatCurrencyValue';
+import { amountText as F } from './resultTexts';
 import { decimalText as T } from '../decimalText';
 import type { CalculatorSliderSettings } from '../controls/CalculatorSlider';
 

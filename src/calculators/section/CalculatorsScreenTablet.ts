@@ -9,6 +9,7 @@ import '../../styles/calculators.css';
 
 export const CALCULATORS_DETAIL_NAV_ITEM_ID = 'calculatorsDetailTabletNavView';
 export const CALCULATORS_DETAIL_ITEM_ID = 'calculatorsDetailTablet';
+export const CALCULATORS_SCREEN_TABLET_ITEM_ID = 'calculatorsScreenTablet';
 
 /** The detail pane: one view at a time, the logo panel until a calculator is chosen. */
 export class CalculatorsDetailPane extends TabletDetailPane {
@@ -23,11 +24,13 @@ export class CalculatorsScreenTablet extends BaseView {
   readonly list: CalculatorsList;
   readonly detail: NavigationView;
   readonly detailPane: CalculatorsDetailPane;
+  /** Says which calculator the pane now shows, and its result: the pane changes out of the focus. */
+  readonly announcement: HTMLElement;
   private readonly stopPreparing: () => void;
 
   constructor() {
     super('calculators-screen-tablet');
-    this.itemId = 'calculatorsScreenTablet';
+    this.itemId = CALCULATORS_SCREEN_TABLET_ITEM_ID;
     const column = element('div', 'calculators-tablet-column');
     this.bar = new TitleBar({
       title: 'Kalkulačky',
@@ -39,8 +42,15 @@ export class CalculatorsScreenTablet extends BaseView {
     this.detail = new NavigationView({ itemId: CALCULATORS_DETAIL_NAV_ITEM_ID, backButtonText: BACK_BUTTON_TEXT, className: 'calculators-tablet-detail' });
     this.detailPane = new CalculatorsDetailPane();
     void this.detail.push(this.detailPane, '');
-    this.element.append(column, element('div', 'calculators-tablet-splitter'), this.detail.element);
+    this.announcement = element('div', 'calculator-announcement');
+    this.announcement.setAttribute('role', 'status');
+    this.announcement.setAttribute('aria-live', 'polite');
+    this.element.append(column, element('div', 'calculators-tablet-splitter'), this.detail.element, this.announcement);
     this.stopPreparing = prepareCalculatorsWhenIdle();
+  }
+
+  announce(text: string): void {
+    this.announcement.textContent = text;
   }
 
   override destroy(): void {

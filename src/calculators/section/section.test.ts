@@ -146,6 +146,12 @@ describe('calculators section on tablets', () => {
     expect(pane?.element.querySelector('.LogoPanelTablet')).toBeNull();
     expect(pane?.element.querySelector('[data-calculator-type=UVER_Splatka]')).not.toBeNull();
     expect(screen.list.getSelectedIndex()).toBe(3);
+    // the pane changes away from the focus, so the choice and its result are said
+    expect(screen.announcement.getAttribute('aria-live')).toBe('polite');
+    expect(screen.announcement.textContent).toBe('Mesačná splátka. Mesačná splátka: 921 €');
+    // the pane changes away from the focus, so the choice and its result are said
+    expect(screen.announcement.getAttribute('aria-live')).toBe('polite');
+    expect(screen.announcement.textContent).toBe('Mesačná splátka. Mesačná splátka: 921 €');
 
     controller('Calculators').openContactForm('UVER_Splatka');
     expect(screen.detail.getTitle()).toBe('FORM value3');
@@ -155,6 +161,7 @@ describe('calculators section on tablets', () => {
     tapRow(screen.element, 'Rodinný rozpočet');
     expect(pane?.element.querySelectorAll('.calculator-screen')).toHaveLength(1);
     expect(screen.detail.getTitle()).toBe('RODINNÝ ROZPOČET');
+    expect(screen.announcement.textContent).toBe('Rodinný rozpočet. Zostávajúce voľné prostriedky celkom: 330 €. Hodnota na konci: 188 399 €');
   });
 
   it.each([

@@ -4,6 +4,9 @@ export interface PromptAnswer {
   text: string;
 }
 
+/** The keyboard a prompt's field asks a phone for; "decimal" brings up the number keys. */
+export type PromptInputMode = 'text' | 'decimal';
+
 /**
  * Alert, confirm and text-input dialogs: native on phones and tablets, the toolkit's message boxes
  * elsewhere (`createDialogs` chooses). Callers never ask which they got.
@@ -15,7 +18,8 @@ export interface Dialogs {
   confirm(title: string, message: string, buttonLabels: readonly string[]): Promise<number>;
   /**
    * A one-line text input. `buttonLabels` are the confirming and the cancelling button of the
-   * toolkit's prompt; a native text-input dialog shows the platform's own buttons.
+   * toolkit's prompt; a native text-input dialog shows the platform's own buttons. `inputMode` is
+   * for the toolkit's field; the native dialog has no such choice.
    */
-  prompt(title: string, message: string, buttonLabels: readonly string[], defaultText: string): Promise<PromptAnswer>;
+  prompt(title: string, message: string, buttonLabels: readonly string[], defaultText: string, inputMode?: PromptInputMode): Promise<PromptAnswer>;
 }

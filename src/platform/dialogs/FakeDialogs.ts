@@ -1,4 +1,4 @@
-import type { Dialogs, PromptAnswer } from './Dialogs';
+import type { Dialogs, PromptAnswer, PromptInputMode } from './Dialogs';
 
 export interface DialogCall {
   kind: 'alert' | 'confirm' | 'prompt';
@@ -7,6 +7,8 @@ export interface DialogCall {
   buttons: readonly string[];
   /** The text a prompt opened with. */
   defaultText?: string;
+  /** The keyboard a prompt asked for, when it asked. */
+  inputMode?: PromptInputMode;
 }
 
 /** Records every dialog and answers with the scripted button (1 by default). */
@@ -25,8 +27,8 @@ export class FakeDialogs implements Dialogs {
     return Promise.resolve(this.nextButton);
   }
 
-  prompt(title: string, message: string, buttonLabels: readonly string[], defaultText: string): Promise<PromptAnswer> {
-    this.calls.push({ kind: 'prompt', title, message, buttons: buttonLabels, defaultText });
+  prompt(title: string, message: string, buttonLabels: readonly string[], defaultText: string, inputMode?: PromptInputMode): Promise<PromptAnswer> {
+    this.calls.push({ kind: 'prompt', title, message, buttons: buttonLabels, defaultText, ...(inputMode ? { inputMode } : {}) });
     return Promise.resolve({ buttonIndex: this.nextButton, text: this.nextText });
   }
 }

@@ -1,5 +1,5 @@
 import { MessageBox } from '../../ui/MessageBox';
-import type { Dialogs, PromptAnswer } from './Dialogs';
+import type { Dialogs, PromptAnswer, PromptInputMode } from './Dialogs';
 
 /** The pressed button's number from 1; a box dismissed without a button counts as its last one. */
 function buttonNumber(labels: readonly string[], pressed: string): number {
@@ -17,8 +17,8 @@ export class ToolkitDialogs implements Dialogs {
     return buttonNumber(buttonLabels, await MessageBox.confirm(title, message, buttonLabels));
   }
 
-  async prompt(title: string, message: string, buttonLabels: readonly string[], defaultText: string): Promise<PromptAnswer> {
-    const answer = await MessageBox.prompt(title, message, buttonLabels, defaultText);
+  async prompt(title: string, message: string, buttonLabels: readonly string[], defaultText: string, inputMode?: PromptInputMode): Promise<PromptAnswer> {
+    const answer = await MessageBox.prompt(title, message, buttonLabels, defaultText, inputMode);
     return { buttonIndex: buttonNumber(buttonLabels, answer.button), text: answer.value };
   }
 }
