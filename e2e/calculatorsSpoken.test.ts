@@ -1,9 +1,10 @@
 import type { Page } from 'playwright-core';
-import { describe, expect, inject, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { openApp, useChromium, PHONE, TABLET } from './chromium';
+import { serveApp } from './standIns';
 
 const browser = useChromium();
-const origin = inject('origin');
+const origin = await serveApp();
 
 async function openCalculators(size: { width: number; height: number }, layout: 'phone' | 'tablet'): Promise<Page> {
   const page = await openApp(browser(), origin, size);
