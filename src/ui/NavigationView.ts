@@ -30,6 +30,7 @@
  * Events, on `element` (CustomEvent, not bubbling): `push` and `pop`, detail `{ page, depth }` with
  * the depth after the change. `onChange(listener)` subscribes to both and returns the unsubscribe.
  */
+import { canTakeFocus, deepActiveElement } from './focus';
 import { pushHistoryEntry, type HistoryEntry } from './historyEntries';
 import { TitleBar, type BarButtonOptions } from './TitleBar';
 import { BaseView, type View } from './View';
@@ -65,6 +66,8 @@ interface Entry {
   holder: HTMLElement;
   /** The browser's history entry of a page pushed over another, whose Back pops it. */
   history?: HistoryEntry;
+  /** The control of the page below that had the focus when this page was pushed: it gets it back on the pop. */
+  opener?: HTMLElement;
 }
 
 const DEFAULT_TRANSITION: Required<TransitionOptions> = { type: 'slide', durationMs: 300, easing: 'ease-out' };
@@ -83,10 +86,12 @@ export class NavigationView extends BaseView {
   private settleWaiters: Array<() => void> = [];
   private transitionToken = 0;
   /**
-   * Set by a push or pop over another page: the focus goes to the new title once the change has
-   * settled, because moving it while the slide starts forces a layout in the middle of the push.
+   * Set by a push or pop over another page: the focus goes to the new title (after a pop, to the
+   * control that opened the popped page) once the change has settled, because moving it while the
+   * slide starts forces a layout in the middle of the push.
    */
   private focusTitleWhenSettled = false;
+  private returnFocusTo: HTMLElement | undefined;
   private readonly listeners = new Set<(change: NavigationChange) => void>();
 
   constructor(options: NavigationViewOptions = {}) {
@@ -118,8 +123,9 @@ export class NavigationView extends BaseView {
     const holder = document.createElement('div');
     holder.className = 'navigation-page';
     holder.append(page.element);
-    const entry: Entry = { page, title: title ?? page.title ?? '', holder };
     const previous = this.entries.at(-1);
+    const active = deepActiveElement(this.element.ownerDocument);
+    const entry: Entry = { page, title: title ?? page.title ?? '', holder, opener: active && previous?.holder.contains(active) ? active : undefined };
     this.entries.push(entry);
     this.body.append(holder);
     this.updateBar();
@@ -144,6 +150,7 @@ export class NavigationView extends BaseView {
     this.emit({ kind: 'pop', page: popped.page, depth: this.entries.length });
     // The focus may have been on the page that goes, or on the back button that hides.
     this.focusTitleWhenSettled = true;
+    this.returnFocusTo = popped.opener;
     return this.animate(popped.holder, below.holder, 'back').then(() => true);
   }
 
@@ -272,6 +279,7 @@ export class NavigationView extends BaseView {
     this.transitionToken += 1;
     // The change that cancels this one decides where the focus goes.
     this.focusTitleWhenSettled = false;
+    this.returnFocusTo = undefined;
     if (running.length === 0) return;
     running.forEach((animation) => animation.cancel());
     this.settleNow();
@@ -295,7 +303,10 @@ export class NavigationView extends BaseView {
     this.element.classList.remove('navigation-transitioning');
     if (this.focusTitleWhenSettled) {
       this.focusTitleWhenSettled = false;
-      this.focusTitleUnlessMoved(top);
+      const opener = this.returnFocusTo;
+      this.returnFocusTo = undefined;
+      if (canTakeFocus(opener)) opener.focus({ preventScroll: false });
+      else this.focusTitleUnlessMoved(top);
     }
     this.releaseWaiters();
   }
