@@ -12,7 +12,8 @@
  *
  * Methods:
  * - `show()`: lays the panel over the viewport (as a floating item, so that leaving for the start
- *   screen removes it with everything else) and moves the keyboard focus into it.
+ *   screen removes it with everything else), makes everything beside it inert (out of reach of the
+ *   keyboard, the pointer and the accessibility tree) and moves the keyboard focus into it.
  * - `hide()`: takes it off the screen, gives the focus back, raises `hide`, and destroys it unless
  *   `destroyOnHide` is false.
  * - `setContent(content)`, `getBody()` (the panel element to render into), `isShown()`.
@@ -46,6 +47,8 @@ export class FloatingPanel extends BaseView {
   private content: View | undefined;
   private shown = false;
   private returnFocus: HTMLElement | undefined;
+  /** What `show` made inert, given back by `hide`. */
+  private madeInert: HTMLElement[] = [];
   private readonly hideListeners = new Set<() => void>();
 
   constructor(options: FloatingPanelOptions) {
@@ -97,12 +100,14 @@ export class FloatingPanel extends BaseView {
     if (root) root.addFloating(this);
     else document.body.append(this.element);
     this.element.hidden = false;
+    this.makeSurroundingsInert();
     (this.panel.querySelector<HTMLElement>(FOCUSABLE) ?? this.panel).focus();
   }
 
   hide(): void {
     if (!this.shown) return;
     this.shown = false;
+    this.releaseSurroundings();
     viewportIfCreated()?.remove(this, false);
     this.element.remove();
     if (this.returnFocus?.isConnected) this.returnFocus.focus();
@@ -121,11 +126,28 @@ export class FloatingPanel extends BaseView {
     if (this.isDestroyed) return;
     if (this.shown) {
       this.shown = false;
+      this.releaseSurroundings();
       viewportIfCreated()?.remove(this, false);
     }
     this.content?.destroy();
     this.content = undefined;
     super.destroy();
+  }
+
+  /** Every sibling of the mask and of each of its ancestors up to the body: all the page but the panel. */
+  private makeSurroundingsInert(): void {
+    for (let node: HTMLElement | null = this.element; node && node !== document.body; node = node.parentElement) {
+      for (const sibling of node.parentElement?.children ?? []) {
+        if (sibling === node || !(sibling instanceof HTMLElement) || sibling.inert) continue;
+        sibling.inert = true;
+        this.madeInert.push(sibling);
+      }
+    }
+  }
+
+  private releaseSurroundings(): void {
+    for (const element of this.madeInert) element.inert = false;
+    this.madeInert = [];
   }
 
   private handleKey(event: KeyboardEvent): void {
