@@ -39,6 +39,32 @@ export interface FloatingPanelOptions {
   centered?: boolean;
 }
 
+/** The panels on screen, latest last: only the latest is in reach, everything else is inert. */
+const shownPanels: FloatingPanel[] = [];
+/** What the panels made inert, given back when the latest panel changes. */
+let madeInert: HTMLElement[] = [];
+
+function updateInert(): void {
+  for (const element of madeInert) element.inert = false;
+  madeInert = [];
+  const top = shownPanels.at(-1);
+  // Every sibling of the mask and of each of its ancestors up to the body: all the page but the panel.
+  for (let node: HTMLElement | null = top?.element ?? null; node && node !== document.body; node = node.parentElement) {
+    for (const sibling of node.parentElement?.children ?? []) {
+      if (sibling === node || !(sibling instanceof HTMLElement) || sibling.inert) continue;
+      sibling.inert = true;
+      madeInert.push(sibling);
+    }
+  }
+}
+
+function setShown(panel: FloatingPanel, shown: boolean): void {
+  const index = shownPanels.indexOf(panel);
+  if (index >= 0) shownPanels.splice(index, 1);
+  if (shown) shownPanels.push(panel);
+  updateInert();
+}
+
 const FOCUSABLE = 'button:not([disabled]):not([hidden]), [href], input:not([disabled]), select, textarea, [tabindex]:not([tabindex="-1"])';
 
 export class FloatingPanel extends BaseView {
@@ -47,8 +73,7 @@ export class FloatingPanel extends BaseView {
   private content: View | undefined;
   private shown = false;
   private returnFocus: HTMLElement | undefined;
-  /** What `show` made inert, given back by `hide`. */
-  private madeInert: HTMLElement[] = [];
+
   private readonly hideListeners = new Set<() => void>();
 
   constructor(options: FloatingPanelOptions) {
@@ -100,16 +125,16 @@ export class FloatingPanel extends BaseView {
     if (root) root.addFloating(this);
     else document.body.append(this.element);
     this.element.hidden = false;
-    this.makeSurroundingsInert();
+    setShown(this, true);
     (this.panel.querySelector<HTMLElement>(FOCUSABLE) ?? this.panel).focus();
   }
 
   hide(): void {
     if (!this.shown) return;
     this.shown = false;
-    this.releaseSurroundings();
     viewportIfCreated()?.remove(this, false);
     this.element.remove();
+    setShown(this, false);
     if (this.returnFocus?.isConnected) this.returnFocus.focus();
     this.returnFocus = undefined;
     this.element.dispatchEvent(new CustomEvent('hide'));
@@ -126,28 +151,12 @@ export class FloatingPanel extends BaseView {
     if (this.isDestroyed) return;
     if (this.shown) {
       this.shown = false;
-      this.releaseSurroundings();
       viewportIfCreated()?.remove(this, false);
+      setShown(this, false);
     }
     this.content?.destroy();
     this.content = undefined;
     super.destroy();
-  }
-
-  /** Every sibling of the mask and of each of its ancestors up to the body: all the page but the panel. */
-  private makeSurroundingsInert(): void {
-    for (let node: HTMLElement | null = this.element; node && node !== document.body; node = node.parentElement) {
-      for (const sibling of node.parentElement?.children ?? []) {
-        if (sibling === node || !(sibling instanceof HTMLElement) || sibling.inert) continue;
-        sibling.inert = true;
-        this.madeInert.push(sibling);
-      }
-    }
-  }
-
-  private releaseSurroundings(): void {
-    for (const element of this.madeInert) element.inert = false;
-    this.madeInert = [];
   }
 
   private handleKey(event: KeyboardEvent): void {
