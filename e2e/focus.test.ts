@@ -141,3 +141,35 @@ describe('the purpose list of the tablet', () => {
     await list.waitFor({ state: 'detached' });
   });
 });
+
+describe('less motion', () => {
+  it('turns the intro, pushes and pops into short cross-fades', async () => {
+    const context = await browser().newContext({ viewport: PHONE, deviceScaleFactor: 1, serviceWorkers: 'block', reducedMotion: 'reduce' });
+    const page = await context.newPage();
+    // Every animation the app starts, with its length and the properties it moves.
+    await page.addInitScript(() => {
+      const started: Array<{ duration: number; properties: string[] }> = [];
+      (window as unknown as { started: typeof started }).started = started;
+      const animate = Element.prototype.animate;
+      Element.prototype.animate = function (this: Element, keyframes, options) {
+        const frames = (Array.isArray(keyframes) ? keyframes : []) as Keyframe[];
+        started.push({ duration: Number(typeof options === 'number' ? options : options?.duration ?? 0), properties: Object.keys(frames[0] ?? {}) });
+        return animate.call(this, keyframes, options);
+      };
+    });
+    try {
+      await page.goto(`${origin}/`);
+      await press(page, '[data-item-id="phoneStartKalkulatoryButton"]');
+      await press(page, '.grouped-list-row:has-text("Mesačná splátka")');
+      await page.locator('[data-calculator-type=UVER_Splatka]').waitFor();
+      await settled(page);
+      await press(page, '.title-bar-back:visible');
+      await settled(page);
+      const started = await page.evaluate(() => (window as unknown as { started: Array<{ duration: number; properties: string[] }> }).started);
+      expect(started.length).toBeGreaterThanOrEqual(4);
+      expect(started.filter((animation) => animation.duration > 150 || animation.properties.some((property) => property !== 'opacity' && property !== 'offset'))).toEqual([]);
+    } finally {
+      await context.close();
+    }
+  });
+});

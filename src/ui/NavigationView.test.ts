@@ -175,4 +175,21 @@ describe('NavigationView transitions', () => {
     expect(animations.started.filter((x) => x.state === 'running')).toHaveLength(0);
     expect(view.element.classList.contains('navigation-transitioning')).toBe(false);
   });
+
+  it('with less motion, pushes and pops as short cross-fades', async () => {
+    vi.stubGlobal('matchMedia', (query: string) => ({ matches: query === '(prefers-reduced-motion: reduce)' }));
+    try {
+      const view = new NavigationView();
+      await view.push(page('home'));
+      void view.push(page('a'));
+      await vi.advanceTimersByTimeAsync(150);
+      void view.pop();
+      await vi.advanceTimersByTimeAsync(150);
+      expect(view.getDepth()).toBe(1);
+      expect(animations.started.map((a) => [a.durationMs, Object.keys(a.keyframes[0] ?? {})])).toEqual(Array(4).fill([150, ['opacity']]));
+      expect(animations.started.filter((a) => a.state === 'running')).toHaveLength(0);
+    } finally {
+      vi.unstubAllGlobals();
+    }
+  });
 });

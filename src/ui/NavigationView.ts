@@ -14,7 +14,8 @@
  * - `buttons`: extra bar buttons at the left and right (`BarButtonOptions` of TitleBar, with item ids).
  * - `transition`: `{ type: 'slide' | 'fade' | 'none', durationMs, easing }`; default a 300 ms slide.
  *   Push slides the new page in from the right, pop slides the top page out to the right; a fade
- *   cross-fades the two pages.
+ *   cross-fades the two pages. With less motion (`prefersReducedMotion`) every change is a short
+ *   cross-fade.
  *
  * Methods:
  * - `push(page, title?)`: puts `page` on top; the bar shows `title`, else `page.title`, else "".
@@ -32,6 +33,7 @@
  */
 import { canTakeFocus, deepActiveElement } from './focus';
 import { pushHistoryEntry, type HistoryEntry } from './historyEntries';
+import { motionMs, prefersReducedMotion } from './motion';
 import { TitleBar, type BarButtonOptions } from './TitleBar';
 import { BaseView, type View } from './View';
 
@@ -237,7 +239,9 @@ export class NavigationView extends BaseView {
    */
   private animate(outgoing: HTMLElement, incoming: HTMLElement, direction: 'forward' | 'back'): Promise<void> {
     const done = new Promise<void>((resolve) => this.settleWaiters.push(resolve));
-    const { type, durationMs, easing } = this.transition;
+    const { easing } = this.transition;
+    const durationMs = motionMs(this.transition.durationMs);
+    const type = this.transition.type === 'slide' && prefersReducedMotion() ? 'fade' : this.transition.type;
     if (type === 'none' || durationMs <= 0 || typeof incoming.animate !== 'function') {
       this.settleNow();
       return done;
