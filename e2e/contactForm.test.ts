@@ -109,7 +109,9 @@ describe.each([
     expect(await takeAlert(page)).toBe('Chyba: PSČ musí mít 5 číslic');
     expect(await focusedAndInvalid(item(form, 'postCodeField'))).toEqual([true, 'true']);
     expect(await item(form, 'postCodeField').inputValue()).toBe('851');
-    await item(form, 'postCodeField').fill('85101');
+    // The field takes typing at once, with the mark gone.
+    await page.keyboard.type('01');
+    expect(await item(form, 'postCodeField').inputValue()).toBe('85101');
     expect(await focusedAndInvalid(item(form, 'postCodeField'))).toEqual([true, null]);
     await item(form, 'confirmCheckbox').uncheck();
   });

@@ -30,6 +30,9 @@ function show(options: MessageBoxOptions): Promise<MessageBoxAnswer> {
     dialog.setAttribute('role', 'alertdialog');
     dialog.setAttribute('aria-labelledby', `${id}-title`);
     dialog.setAttribute('aria-describedby', `${id}-message`);
+    // The browser puts the focus back on its own when the box closes, but a text field given it that
+    // way takes no typing; focusing it again makes it a working field.
+    const before = document.activeElement instanceof HTMLElement ? document.activeElement : undefined;
     let answered = false;
     const answer = (button: string): void => {
       if (answered) return;
@@ -38,6 +41,10 @@ function show(options: MessageBoxOptions): Promise<MessageBoxAnswer> {
       const value = input?.value ?? '';
       dialog.close();
       dialog.remove();
+      if ((before instanceof HTMLInputElement || before instanceof HTMLTextAreaElement) && before.isConnected && document.activeElement === before) {
+        before.blur();
+        before.focus();
+      }
       resolve({ button, value });
     };
     render(
