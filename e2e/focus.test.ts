@@ -110,6 +110,20 @@ describe.each([
   });
 });
 
+describe('the log-in screen', () => {
+  it('keeps the start screen behind it out of reach, and gives it back when it goes', async () => {
+    const page = await openApp(browser(), origin, PHONE);
+    await press(page, '[data-item-id="phoneLoginBtn"]');
+    const login = page.getByRole('dialog', { name: 'Prihlásenie' });
+    await login.waitFor();
+    expect(await readerSees(page, 'Sekcie')).toBe(false);
+    await press(page, '[data-item-id="loginBackButton"]');
+    await login.waitFor({ state: 'detached' });
+    expect(await readerSees(page, 'Sekcie')).toBe(true);
+    await page.context().close();
+  });
+});
+
 describe('the purpose list of the tablet', () => {
   let page: Page;
 

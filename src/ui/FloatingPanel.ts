@@ -24,6 +24,7 @@
  */
 import { render, type TemplateResult } from 'lit-html';
 import { toCssLength, type Length } from './length';
+import { enterModal } from './modalLayer';
 import { BaseView, type View } from './View';
 import { viewportIfCreated } from './Viewport';
 
@@ -39,32 +40,6 @@ export interface FloatingPanelOptions {
   centered?: boolean;
 }
 
-/** The panels on screen, latest last: only the latest is in reach, everything else is inert. */
-const shownPanels: FloatingPanel[] = [];
-/** What the panels made inert, given back when the latest panel changes. */
-let madeInert: HTMLElement[] = [];
-
-function updateInert(): void {
-  for (const element of madeInert) element.inert = false;
-  madeInert = [];
-  const top = shownPanels.at(-1);
-  // Every sibling of the mask and of each of its ancestors up to the body: all the page but the panel.
-  for (let node: HTMLElement | null = top?.element ?? null; node && node !== document.body; node = node.parentElement) {
-    for (const sibling of node.parentElement?.children ?? []) {
-      if (sibling === node || !(sibling instanceof HTMLElement) || sibling.inert) continue;
-      sibling.inert = true;
-      madeInert.push(sibling);
-    }
-  }
-}
-
-function setShown(panel: FloatingPanel, shown: boolean): void {
-  const index = shownPanels.indexOf(panel);
-  if (index >= 0) shownPanels.splice(index, 1);
-  if (shown) shownPanels.push(panel);
-  updateInert();
-}
-
 const FOCUSABLE = 'button:not([disabled]):not([hidden]), [href], input:not([disabled]), select, textarea, [tabindex]:not([tabindex="-1"])';
 
 export class FloatingPanel extends BaseView {
@@ -73,6 +48,7 @@ export class FloatingPanel extends BaseView {
   private content: View | undefined;
   private shown = false;
   private returnFocus: HTMLElement | undefined;
+  private leaveModal: (() => void) | undefined;
 
   private readonly hideListeners = new Set<() => void>();
 
@@ -125,7 +101,7 @@ export class FloatingPanel extends BaseView {
     if (root) root.addFloating(this);
     else document.body.append(this.element);
     this.element.hidden = false;
-    setShown(this, true);
+    this.leaveModal = enterModal(this.element);
     (this.panel.querySelector<HTMLElement>(FOCUSABLE) ?? this.panel).focus();
   }
 
@@ -134,7 +110,7 @@ export class FloatingPanel extends BaseView {
     this.shown = false;
     viewportIfCreated()?.remove(this, false);
     this.element.remove();
-    setShown(this, false);
+    this.leaveModal?.();
     if (this.returnFocus?.isConnected) this.returnFocus.focus();
     this.returnFocus = undefined;
     this.element.dispatchEvent(new CustomEvent('hide'));
@@ -152,7 +128,7 @@ export class FloatingPanel extends BaseView {
     if (this.shown) {
       this.shown = false;
       viewportIfCreated()?.remove(this, false);
-      setShown(this, false);
+      this.leaveModal?.();
     }
     this.content?.destroy();
     this.content = undefined;
