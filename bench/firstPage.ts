@@ -5,7 +5,8 @@
  *   draws the same start-screen buttons with the same styles;
  * - opening the first calculator of a run with the CPU slowed 4× (a tap on its row to its result
  *   on screen);
- * - the heap after 100 and after 500 cycles of section switches and calculator opens.
+ * - the heap after 100 and after 500 cycles of section switches and calculator opens;
+ * - with less motion asked for, the time from the intro's logo to a start screen that takes taps.
  * Each figure is the median of several fresh page loads, printed against its goal.
  */
 import { execFileSync } from 'node:child_process';
@@ -28,6 +29,7 @@ const GOAL_WORK_RATIO = 2;
 const GOAL_CALCULATOR_MS = 100;
 const GOAL_HEAP_GROWTH_MB = 1;
 const CPU_SLOWDOWN = 4;
+const GOAL_LESS_MOTION_START_MS = 1000;
 
 const median = (values: readonly number[]): number => {
   const sorted = [...values].sort((a, b) => a - b);
@@ -116,6 +118,36 @@ async function openFirstCalculator(browser: Browser, origin: string): Promise<nu
 }
 
 /**
+ * Resolves with the times from the page's start to the intro's logo in the DOM and to the start
+ * screen in place: in the DOM, shown, and no animation running on it or on the intro.
+ */
+const LOGO_TO_START = `window.logoToStart = new Promise((resolve) => {
+  const times = {};
+  const look = () => {
+    const logo = document.querySelector('.intro-logo');
+    if (logo && times.logo === undefined) times.logo = performance.now();
+    const start = document.querySelector('.startup-screen');
+    const holder = start && start.closest('.navigation-page');
+    const still = holder && !holder.hidden && holder.getAnimations().length === 0 && document.querySelector('.navigation-transitioning') === null;
+    if (still) resolve({ ...times, start: performance.now() });
+    else requestAnimationFrame(look);
+  };
+  requestAnimationFrame(look);
+});`;
+
+/** One fresh start with less motion asked for: milliseconds from the intro's logo to the start screen. */
+async function lessMotionStart(browser: Browser, origin: string): Promise<number> {
+  const context = await browser.newContext({ viewport: PHONE, deviceScaleFactor: 1, serviceWorkers: 'block', reducedMotion: 'reduce' });
+  await context.route((address) => address.hostname !== '127.0.0.1', (route) => route.abort('blockedbyclient'));
+  const page = await context.newPage();
+  await page.addInitScript(LOGO_TO_START);
+  await page.goto(`${origin}/`);
+  const times = await page.evaluate<{ logo: number; start: number }>('window.logoToStart');
+  await context.close();
+  return times.start - times.logo;
+}
+
+/**
  * Waits until the start-up's background work has finished and no mask stands. The content update
  * begins only after the intro's logo has faded in (3 s with the shipped settings); it has run once
  * its code was fetched and the network has gone quiet after it.
@@ -153,6 +185,8 @@ export async function runFirstPageBench(): Promise<void> {
     }
     const calculatorRuns: number[] = [];
     for (let run = 0; run < RUNS; run++) calculatorRuns.push(await openFirstCalculator(browser, app.origin));
+    const lessMotionRuns: number[] = [];
+    for (let run = 0; run < RUNS; run++) lessMotionRuns.push(await lessMotionStart(browser, app.origin));
     const heap = await runMemoryLoop(browser, app.origin, TABLET);
 
     const gzipKb = median(appRuns.map((figures) => figures.gzipBytes)) / 1024;
@@ -160,18 +194,21 @@ export async function runFirstPageBench(): Promise<void> {
     const plainWork = median(plainRuns.map((figures) => figures.workMs));
     const calculatorMs = median(calculatorRuns);
     const growthMb = (heap.atEnd - heap.atStartOfRange) / (1024 * 1024);
+    const lessMotionMs = median(lessMotionRuns);
     const mb = (bytes: number): string => (bytes / (1024 * 1024)).toFixed(2);
 
     console.log(`\nFirst page (medians of ${RUNS} fresh loads, phone window):`);
     console.log(`  JavaScript before the start screen: ${gzipKb.toFixed(1)} KB gzip`);
     console.log(`  work to the start screen (script, style, layout): app ${appWork.toFixed(1)} ms, plain lit-html page ${plainWork.toFixed(1)} ms (${(appWork / plainWork).toFixed(2)}×)`);
     console.log(`  first calculator opened, CPU slowed ${CPU_SLOWDOWN}×: ${calculatorMs.toFixed(1)} ms`);
+    console.log(`  less motion asked for, the intro's logo to the start screen in place: ${lessMotionMs.toFixed(0)} ms`);
     console.log(`  heap (tablet window) after cycle 0: ${mb(heap.atStart)} MB, 100: ${mb(heap.atStartOfRange)} MB, 500: ${mb(heap.atEnd)} MB`);
     console.log('\nGoals:');
     const check = (ok: boolean, text: string): void => console.log(`  ${ok ? 'met ' : 'MISS'}  ${text}`);
     check(gzipKb <= GOAL_GZIP_KB, `JavaScript before the start screen ${gzipKb.toFixed(1)} KB gzip (goal ≤ ${GOAL_GZIP_KB} KB)`);
     check(appWork <= GOAL_WORK_RATIO * plainWork, `work to the start screen ${(appWork / plainWork).toFixed(2)}× the plain page (goal ≤ ${GOAL_WORK_RATIO}×)`);
     check(calculatorMs < GOAL_CALCULATOR_MS, `first calculator at ${CPU_SLOWDOWN}× CPU ${calculatorMs.toFixed(1)} ms (goal < ${GOAL_CALCULATOR_MS} ms)`);
+    check(lessMotionMs < GOAL_LESS_MOTION_START_MS, `less motion, logo to start screen ${lessMotionMs.toFixed(0)} ms (goal < ${GOAL_LESS_MOTION_START_MS} ms)`);
     check(growthMb < GOAL_HEAP_GROWTH_MB, `heap growth from cycle 100 to 500: ${growthMb.toFixed(2)} MB (goal < ${GOAL_HEAP_GROWTH_MB} MB)`);
   } finally {
     await browser.close();

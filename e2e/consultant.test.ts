@@ -13,8 +13,8 @@ async function receivedMails(): Promise<ReceivedMail[]> {
 }
 
 const RECORD = {
-  nameConsultantField: 'Peter Horváth',
-  phoneConsultantField: '0905111222',
+  nameConsultantField: 'Jana Šťastná',
+  phoneConsultantField: '+421 905 111 222',
   emailConsultantField: 'peter.horvath@tarvo.example',
   nameField: 'Ján Novák <b>VIP</b>',
   addressField: 'Hlavná 1, Bratislava',
@@ -64,11 +64,15 @@ describe.each([
     expect(await takeAlert(page)).toBe(`Overenie: Pri overovaní došlo ku chybe pri povinných údajoch: ${missing}`);
   });
 
-  it('clears a consultant e-mail without a dot in its domain and reports it', async () => {
+  it('keeps a refused e-mail typed, names its rule, and gives the field the focus, marked invalid', async () => {
     for (const [itemId, value] of Object.entries({ ...RECORD, emailConsultantField: 'peter@localhost' })) await item(screen, itemId).fill(value);
     await item(screen, 'saveButton').click();
-    expect(await takeAlert(page)).toBe(`Overenie: Pri overovaní došlo ku chybe pri povinných údajoch: ${layout === 'phone' ? 'E-mail ' : 'E-mail'}`);
-    expect(await item(screen, 'emailConsultantField').inputValue()).toBe('');
+    expect(await takeAlert(page)).toBe('Overenie: E-mail: zadajte adresu v tvare meno@domena.sk');
+    const field = item(screen, 'emailConsultantField');
+    expect(await field.inputValue()).toBe('peter@localhost');
+    expect(await field.evaluate((element) => [element === document.activeElement, element.getAttribute('aria-invalid')])).toEqual([true, 'true']);
+    expect(await screen.locator('input[required]').count()).toBe(6);
+    expect(await screen.locator('input').evaluateAll((inputs) => inputs.map((input) => input.getAttribute('autocomplete')))).toEqual(['off', 'off', 'off', 'name', 'street-address', 'tel']);
   });
 
   it('saves the record, and keeps it across a restart', async () => {
@@ -85,9 +89,10 @@ describe.each([
     await item(page, `contactFormButton${layout === 'phone' ? 'Phone' : 'Tablet'}`).click();
     const form = page.locator(`.contact-form-${layout}`);
     await form.waitFor({ state: 'visible' });
+    // The name splits at its last blank: first names, then the surname.
     expect([await item(form, 'firstNameField').inputValue(), await item(form, 'lastNameField').inputValue(), await item(form, 'phoneNumberField').inputValue()]).toEqual([
-      'Ján',
-      'Novák',
+      'Ján Novák',
+      '<b>VIP</b>',
       '+421905123456',
     ]);
   });
@@ -106,7 +111,7 @@ describe.each([
     expect(mail).toMatchObject({
       fromName: 'Ján Novák <b>VIP</b>',
       fromEmail: 'noreply@tarvo.example',
-      name: 'Peter Horváth',
+      name: 'Jana Šťastná',
       email: 'peter.horvath@tarvo.example',
       subject: 'Požiadavka z aplikácie Zentiq – klient Ján Novák <b>VIP</b>',
       fieldOrder: ['fromName', 'fromEmail', 'name', 'email', 'subject', 'message'],

@@ -85,9 +85,37 @@ describe.each([
     await form.waitFor({ state: 'visible' });
   });
 
+  const focusedAndInvalid = (control: Locator): Promise<[boolean, string | null]> =>
+    control.evaluate((element) => [element === document.activeElement, element.getAttribute('aria-invalid')]);
+
   it('refuses to send without consent', async () => {
     await item(form, 'sendButton').click();
     expect(await takeAlert(page)).toBe('Chyba: Pre odoslanie kontaktného formulára je nevyhnutné vyznačiť súhlas.');
+    expect(await focusedAndInvalid(item(form, 'confirmCheckbox'))).toEqual([true, 'true']);
+  });
+
+  it('marks the required fields and the autofill of each, and after a refusal focuses the field it names', async () => {
+    const fields = form.locator('input[type="text"], textarea');
+    expect(await fields.evaluateAll((controls) => controls.map((control) => `${control.getAttribute('name')}:${control.getAttribute('autocomplete')}:${(control as HTMLInputElement).required}`))).toEqual([
+      'firstName:given-name:true',
+      'lastName:family-name:true',
+      'phoneNumber:tel:true',
+      'email:email:false',
+      'postCode:postal-code:true',
+      'city:address-level2:true',
+      'message:off:false',
+    ]);
+    await item(form, 'confirmCheckbox').check();
+    await fill(form, { ...PERSON, postCodeField: '851' });
+    await item(form, 'sendButton').click();
+    expect(await takeAlert(page)).toBe('Chyba: PSČ musí mít 5 číslic');
+    expect(await focusedAndInvalid(item(form, 'postCodeField'))).toEqual([true, 'true']);
+    expect(await item(form, 'postCodeField').inputValue()).toBe('851');
+    // The field takes typing at once, with the mark gone.
+    await page.keyboard.type('01');
+    expect(await item(form, 'postCodeField').inputValue()).toBe('85101');
+    expect(await focusedAndInvalid(item(form, 'postCodeField'))).toEqual([true, null]);
+    await item(form, 'confirmCheckbox').uncheck();
   });
 
   it('sends, says "Odesláno" and empties the fields, keeping the consent', async () => {
@@ -107,7 +135,7 @@ describe.each([
       purpose: 'Zajištění stáří',
       firstname: 'Ján',
       surname: 'Nováček',
-      phone: '+421905 123 456',
+      phone: '+421905123456',
       zipCode: '85101',
       city: 'Bratislava',
       note: 'Volajte po 16:00 </note><apiKey>x</apiKey>',

@@ -65,20 +65,34 @@ describe('saving the my-consultant screen', () => {
   });
 
   it.each<['phone' | 'tablet', Partial<ConsultantData>, ConsultantField[], string]>([
-    ['phone', { email: 'peter@localhost' }, ['email'], 'E-mail '],
-    ['tablet', { phone: '0905111222', email: 'peter@localhost' }, ['email'], 'E-mail'],
-    ['phone', { nameCustomer: 'Jánošík' }, ['nameCustomer'], 'Moje meno a priezvisko'],
-    ['phone', { nameCustomer: 'Ab Cd' }, ['nameCustomer'], 'Moje meno a priezvisko'],
-    ['tablet', { phone: '0905111222', name: 'Horváth' }, ['name'], 'Meno a priezvisko'],
-    ['tablet', { phone: '0905 111 222' }, ['phone'], 'Telefón'],
-    ['phone', { phone: '123456', phoneCustomer: '+42190512345678' }, ['phone', 'phoneCustomer'], 'Telefón , Môj telefón '],
-  ])('%s: %j is cleared and reported as missing', (layout, values, cleared, labels) => {
+    ['phone', { email: 'peter@localhost' }, ['email'], 'E-mail: zadajte adresu v tvare meno@domena.sk'],
+    ['phone', { nameCustomer: 'Jánošík' }, ['nameCustomer'], 'Meno a priezvisko: zadajte meno a priezvisko oddelené medzerou (aspoň 6 znakov)'],
+    ['phone', { nameCustomer: 'Ab Cd' }, ['nameCustomer'], 'Meno a priezvisko: zadajte meno a priezvisko oddelené medzerou (aspoň 6 znakov)'],
+    ['tablet', { name: 'Horváth' }, ['name'], 'Meno a priezvisko: zadajte meno a priezvisko oddelené medzerou (aspoň 6 znakov)'],
+    ['tablet', { phone: '0905-111-222' }, ['phone'], 'Telefón: zadajte 6 až 15 číslic alebo znak + a 9 až 13 číslic (medzery sú dovolené)'],
+    ['phone', { phone: '123456', phoneCustomer: '+42190512345678' }, ['phone', 'phoneCustomer'], 'Telefón: zadajte 9 až 15 číslic alebo znak + a 9 až 13 číslic (medzery sú dovolené)'],
+    // a missing field and a broken rule are both named, the focus goes to the first field in order
+    ['phone', { name: '', email: 'peter@localhost' }, ['name', 'email'], 'Pri overovaní došlo ku chybe pri povinných údajoch: Meno a priezvisko \nE-mail: zadajte adresu v tvare meno@domena.sk'],
+  ])('%s: %j stays typed, is marked invalid and named by its rule', (layout, values, failing, message) => {
     const screen = layout === 'phone' ? new ConsultantSetupPhone() : new ConsultantSetupTablet();
     document.body.append(screen.element);
     fill(screen, { ...VALID, ...values });
     expect(save(screen)).toBeUndefined();
-    for (const field of cleared) expect(screen.getValue(field)).toBe('');
-    expect(alerts()[0]?.[1]).toBe(`Pri overovaní došlo ku chybe pri povinných údajoch: ${labels}`);
+    expect(screen.getValues()).toEqual({ ...VALID, ...values });
+    const invalid = [...screen.element.querySelectorAll('[aria-invalid="true"]')].map((field) => field.getAttribute('name'));
+    expect(invalid).toEqual(failing);
+    expect(document.activeElement?.getAttribute('name')).toBe(failing[0]);
+    expect(alerts()[0]?.slice(0, 2)).toEqual(['Overenie', message]);
+  });
+
+  it.each<['phone' | 'tablet', Partial<ConsultantData>]>([
+    ['tablet', { name: 'Jana Šťastná', phone: '+421 905 111 222', phoneCustomer: '0905 111 222' }],
+    ['phone', { nameCustomer: 'Ľubomír Ďurčo' }],
+  ])('%s: saves real names and grouped numbers as typed: %j', (layout, values) => {
+    const screen = layout === 'phone' ? new ConsultantSetupPhone() : new ConsultantSetupTablet();
+    document.body.append(screen.element);
+    fill(screen, { ...VALID, ...values });
+    expect(save(screen)).toEqual({ ...VALID, ...values });
   });
 
   it("keeps a one-word consultant name on the phone, which does not check it", () => {

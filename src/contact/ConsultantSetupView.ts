@@ -3,7 +3,7 @@ import { showNotificationAlert } from '../app/notifications';
 import { onItem } from '../ui/itemEvents';
 import { BaseView, viewOfElement } from '../ui/View';
 import { CONSULTANT_DATA_FIELDS, type ConsultantData } from './ConsultantData';
-import { isValidEmail, isValidName, isValidPhone, type SetupLayout } from './consultantValueRules';
+import { EMAIL_RULE_TEXT, isValidEmail, isValidName, isValidPhone, NAME_RULE_TEXT, phoneRuleText, type SetupLayout } from './consultantValueRules';
 import { COMPANY_NAME } from './ContactFormView';
 import '../styles/contact.css';
 
@@ -27,33 +27,40 @@ interface FieldDefinition {
   phoneLabel: string;
   capitalize: boolean;
   inputMode: string;
+  /** What the browser may fill in: the client's own fields only, the consultant's are someone else's. */
+  autocomplete: string;
 }
 
 /** The six fields in the order shown and checked for being filled in. */
 const FIELDS: readonly FieldDefinition[] = [
-  { field: 'name', itemId: 'nameConsultantField', labelItemId: 'nameConsultantLabel', phoneLabel: 'Meno a priezvisko ', capitalize: true, inputMode: 'text' },
-  { field: 'phone', itemId: 'phoneConsultantField', labelItemId: 'phoneConsultantLabel', phoneLabel: 'Telefón ', capitalize: false, inputMode: 'tel' },
-  { field: 'email', itemId: 'emailConsultantField', labelItemId: 'emailConsultantLabel', phoneLabel: 'E-mail ', capitalize: false, inputMode: 'email' },
-  { field: 'nameCustomer', itemId: 'nameField', labelItemId: 'nameCustomerLabel', phoneLabel: 'Moje meno a priezvisko', capitalize: true, inputMode: 'text' },
-  { field: 'addressCustomer', itemId: 'addressField', labelItemId: 'addressCustomerLabel', phoneLabel: 'Moja adresa trvalého bydliska ', capitalize: true, inputMode: 'text' },
-  { field: 'phoneCustomer', itemId: 'phoneField', labelItemId: 'phoneCustomerLabel', phoneLabel: 'Môj telefón ', capitalize: false, inputMode: 'tel' },
+  { field: 'name', itemId: 'nameConsultantField', labelItemId: 'nameConsultantLabel', phoneLabel: 'Meno a priezvisko ', capitalize: true, inputMode: 'text', autocomplete: 'off' },
+  { field: 'phone', itemId: 'phoneConsultantField', labelItemId: 'phoneConsultantLabel', phoneLabel: 'Telefón ', capitalize: false, inputMode: 'tel', autocomplete: 'off' },
+  { field: 'email', itemId: 'emailConsultantField', labelItemId: 'emailConsultantLabel', phoneLabel: 'E-mail ', capitalize: false, inputMode: 'email', autocomplete: 'off' },
+  { field: 'nameCustomer', itemId: 'nameField', labelItemId: 'nameCustomerLabel', phoneLabel: 'Moje meno a priezvisko', capitalize: true, inputMode: 'text', autocomplete: 'name' },
+  { field: 'addressCustomer', itemId: 'addressField', labelItemId: 'addressCustomerLabel', phoneLabel: 'Moja adresa trvalého bydliska ', capitalize: true, inputMode: 'text', autocomplete: 'street-address' },
+  { field: 'phoneCustomer', itemId: 'phoneField', labelItemId: 'phoneCustomerLabel', phoneLabel: 'Môj telefón ', capitalize: false, inputMode: 'tel', autocomplete: 'tel' },
 ];
 
-type Rule = (value: string) => boolean;
+interface Rule {
+  passes: (value: string) => boolean;
+  /** Names the rule to the user when a value breaks it. */
+  text: string;
+}
 
 /**
  * The value rules each layout applies, in their order. The phone does not check the consultant's
  * name; the tablet does. The address has no rule.
  */
 function rulesFor(layout: SetupLayout): ReadonlyArray<[ConsultantField, Rule]> {
-  const phone: Rule = (value) => isValidPhone(value, layout);
+  const phone: Rule = { passes: (value) => isValidPhone(value, layout), text: phoneRuleText(layout) };
+  const name: Rule = { passes: isValidName, text: NAME_RULE_TEXT };
   const rules: Array<[ConsultantField, Rule]> = [
     ['phone', phone],
-    ['email', isValidEmail],
-    ['nameCustomer', isValidName],
+    ['email', { passes: isValidEmail, text: EMAIL_RULE_TEXT }],
+    ['nameCustomer', name],
     ['phoneCustomer', phone],
   ];
-  if (layout === 'tablet') rules.unshift(['name', isValidName]);
+  if (layout === 'tablet') rules.unshift(['name', name]);
   return rules;
 }
 
@@ -69,6 +76,8 @@ export function missingValuesMessage(values: Readonly<Record<ConsultantField, st
 }
 
 const required = html`<span class="contact-form-required">*</span>`;
+/** The label's asterisk: the field itself says it is required, so a reader need not read "star". */
+const requiredMark = html`<span class="contact-form-required" aria-hidden="true">*</span>`;
 
 let instances = 0;
 let handlersConnected = false;
@@ -116,11 +125,11 @@ export abstract class ConsultantSetupView extends BaseView {
       const controlId = `${id}-${definition.field}`;
       return {
         label: html`<label class="contact-form-label consultant-setup-label" for=${controlId} data-item-id=${definition.labelItemId}
-          >${labelText(definition, layout)}${required}</label
+          >${labelText(definition, layout)}${requiredMark}</label
         >`,
-        control: html`<input id=${controlId} class="contact-form-input" type="text" data-item-id=${definition.itemId} name=${definition.field}
-          inputmode=${definition.inputMode} autocomplete="off" autocorrect="off" spellcheck="false"
-          autocapitalize=${definition.capitalize ? 'words' : 'off'} />`,
+        control: html`<input id=${controlId} class="contact-form-input" type="text" data-item-id=${definition.itemId} name=${definition.field} required
+          inputmode=${definition.inputMode} autocomplete=${definition.autocomplete} autocorrect="off" spellcheck="false"
+          autocapitalize=${definition.capitalize ? 'words' : 'off'} @input=${(event: Event) => (event.currentTarget as HTMLElement).removeAttribute('aria-invalid')} />`,
       };
     });
     render(
@@ -170,33 +179,38 @@ export abstract class ConsultantSetupView extends BaseView {
     for (const control of this.fields.values()) control.blur();
   }
 
-  doChangePhone(field: ConsultantField, value: string): void {
-    if (!isValidPhone(value, this.layout)) this.setValue(field, '');
+  /**
+   * The fields whose value breaks the layout's rule for it, each with the rule's text. A refused
+   * value stays as typed, so that the user can mend it.
+   */
+  validationValues(): Array<{ field: ConsultantField; text: string }> {
+    return rulesFor(this.layout)
+      .filter(([field, rule]) => this.getValue(field) !== '' && !rule.passes(this.getValue(field)))
+      .map(([field, rule]) => ({ field, text: rule.text }));
   }
 
-  doChangeEmail(field: ConsultantField, value: string): void {
-    if (!isValidEmail(value)) this.setValue(field, '');
-  }
-
-  doChangeName(field: ConsultantField, value: string): void {
-    if (!isValidName(value)) this.setValue(field, '');
-  }
-
-  /** Clears every field whose value breaks the layout's rule for it. */
-  validationValues(): void {
-    for (const [field, rule] of rulesFor(this.layout)) if (!rule(this.getValue(field))) this.setValue(field, '');
-  }
-
-  /** The "Uložiť" button: rules, then the mandatory check, then `change` with the values. */
+  /**
+   * The "Uložiť" button: the mandatory check and the rules, then `change` with the values. A failure
+   * marks its fields invalid, puts the focus on the first of them (where it stays once the alert is
+   * answered) and names what is missing and which rules were broken.
+   */
   saveForm(): void {
-    this.defocusAllElements();
-    this.validationValues();
     const values = this.getValues();
+    const refused = this.validationValues();
     const missing = missingValuesMessage(values, this.layout);
-    if (missing !== undefined) {
-      showNotificationAlert(VALIDATION_TITLE, missing);
+    const failing = new Set<ConsultantField>([...FIELDS.filter((definition) => values[definition.field] === '').map((definition) => definition.field), ...refused.map((entry) => entry.field)]);
+    for (const [field, control] of this.fields) {
+      if (failing.has(field)) control.setAttribute('aria-invalid', 'true');
+      else control.removeAttribute('aria-invalid');
+    }
+    if (failing.size > 0) {
+      const first = FIELDS.find((definition) => failing.has(definition.field));
+      if (first) this.fields.get(first.field)?.focus();
+      const texts = [...(missing === undefined ? [] : [missing]), ...refused.map((entry) => entry.text)];
+      showNotificationAlert(VALIDATION_TITLE, [...new Set(texts)].join('\n'));
       return;
     }
+    this.defocusAllElements();
     this.element.dispatchEvent(new CustomEvent<ConsultantData>('change', { detail: values }));
   }
 

@@ -65,7 +65,10 @@ export class ContactFormPicker extends BaseView {
     const chosen = await this.picker.chosen;
     this.picker = undefined;
     if (this.isDestroyed) return;
-    if (chosen !== undefined) this.value = chosen;
+    if (chosen !== undefined) {
+      this.value = chosen;
+      this.field.removeAttribute('aria-invalid');
+    }
     this.field.focus();
   }
 

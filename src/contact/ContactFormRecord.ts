@@ -1,3 +1,5 @@
+import { phoneWithoutBlanks } from './consultantValueRules';
+
 /** What the form collects; `type`, `apiKey` and `sourceCode` are added on the way to the service. */
 export interface ContactFormRecord {
   /** A topic code from the picker; after mapping, the purpose text. */
@@ -28,22 +30,22 @@ export interface SendResult {
 export type SendResultCallback = (result: SendResult) => void;
 
 /**
- * Cleans a record in place: trims the texts, then drops the first blank of the phone and of the post
- * code. Only the first: "851 01" becomes five digits, and a phone written in three groups keeps the
- * blank between its last two.
+ * Cleans a record in place: trims the texts, drops every blank of the phone (they only group its
+ * digits) and the first blank of the post code, so that "851 01" becomes five digits.
  */
 export function cleanContactFormRecord(record: ContactFormRecord): void {
   for (const field of CONTACT_FORM_TEXT_FIELDS) record[field] = (record[field] ?? '').trim();
-  record.phoneNumber = record.phoneNumber.replace(' ', '');
+  record.phoneNumber = phoneWithoutBlanks(record.phoneNumber);
   record.postCode = record.postCode.replace(' ', '');
 }
 
 /**
- * What a recorded personal consultant's client puts into a new form: the customer name cut at single
- * blanks, its first piece as the first name and its second as the last name (further pieces are
- * dropped), and the customer phone.
+ * What a recorded personal consultant's client puts into a new form: the customer name split at its
+ * last blank, the first names before it and the surname after it, and the customer phone.
  */
 export function prefillFromConsultant(data: { nameCustomer: string; phoneCustomer: string }): Pick<ContactFormRecord, 'firstName' | 'lastName' | 'phoneNumber'> {
-  const pieces = data.nameCustomer.split(' ');
-  return { firstName: pieces[0] ?? '', lastName: pieces[1] ?? '', phoneNumber: data.phoneCustomer };
+  const name = data.nameCustomer.trim();
+  const cut = name.search(/\s\S*$/);
+  if (cut < 0) return { firstName: name, lastName: '', phoneNumber: data.phoneCustomer };
+  return { firstName: name.slice(0, cut).trim(), lastName: name.slice(cut).trim(), phoneNumber: data.phoneCustomer };
 }

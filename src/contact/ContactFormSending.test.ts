@@ -106,7 +106,7 @@ describe('send sequence before the request', () => {
     await sendForm(formWith().controls, maskLog().mask);
     const [businessTip] = fakes.soap.calls[0]?.parameters ?? [];
     expect(JSON.stringify(businessTip)).toContain('"name":"zipCode","value":"85101"');
-    expect(JSON.stringify(businessTip)).toContain('"name":"phone","value":"0905123 456"');
+    expect(JSON.stringify(businessTip)).toContain('"name":"phone","value":"0905123456"');
   });
 });
 

@@ -4,6 +4,7 @@ import { platform } from '../platform/Platform';
 import { getViewportMask } from '../ui/Mask';
 import { ERROR_TITLE, onPhoneOrTabletDevice, showContactAlert } from './ContactForm';
 import type { ContactFormRecord, SendResult } from './ContactFormRecord';
+import { firstInvalidField, type ContactFormField } from './ContactFormValidation';
 
 export const CONSENT_MISSING_MESSAGE = 'Pre odoslanie kontaktného formulára je nevyhnutné vyznačiť súhlas.';
 export const NO_CONNECTION_MESSAGE = 'Pripojenie k internetu nie je k dispozícii.';
@@ -16,6 +17,8 @@ export interface ContactFormControls {
   /** A new record from the eight controls, as they stand. */
   readRecord(): ContactFormRecord;
   resetFields(): void;
+  /** Marks the control that failed and gives it the focus; undefined clears the marks. */
+  markInvalid?(field: ContactFormField | 'confirm' | undefined): void;
 }
 
 /** The modal loading mask over the whole screen. */
@@ -33,6 +36,7 @@ export interface SendingMask {
 export async function sendForm(form: ContactFormControls, mask: SendingMask = getViewportMask()): Promise<void> {
   const contactForm = controller('ContactForm');
   if (!form.checkConfirmEnabled()) {
+    form.markInvalid?.('confirm');
     contactForm.showValidationMessage(CONSENT_MISSING_MESSAGE);
     return;
   }
@@ -42,6 +46,8 @@ export async function sendForm(form: ContactFormControls, mask: SendingMask = ge
     showContactAlert(ERROR_TITLE, NO_CONNECTION_MESSAGE);
     return;
   }
+  // Before the alert, so that the focus comes back to the field once the alert is answered.
+  form.markInvalid?.(firstInvalidField(record));
   if (!contactForm.validateData(record)) return;
 
   mask.show(SENDING_MASK_TEXT);

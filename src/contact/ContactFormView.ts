@@ -8,6 +8,7 @@ import { CONTACT_TOPIC_OPTIONS, NO_CONTACT_TOPIC } from './contactTopics';
 import { ContactFormPicker } from './ContactFormPicker';
 import { prefillFromConsultant, type ContactFormRecord, type ContactFormTextField } from './ContactFormRecord';
 import { sendForm, type ContactFormControls } from './ContactFormSending';
+import type { ContactFormField } from './ContactFormValidation';
 import { DisclaimerPanel } from './DisclaimerPanel';
 import '../styles/contact.css';
 
@@ -32,20 +33,24 @@ interface TextFieldDefinition {
   required: boolean;
   multiline?: boolean;
   inputMode?: string;
+  autocomplete: string;
 }
 
 /** The seven text fields in the order they are shown, with their labels. */
 const TEXT_FIELDS: readonly TextFieldDefinition[] = [
-  { field: 'firstName', itemId: 'firstNameField', label: 'Meno', required: true },
-  { field: 'lastName', itemId: 'lastNameField', label: 'Priezvisko', required: true },
-  { field: 'phoneNumber', itemId: 'phoneNumberField', label: 'Telefón', required: true, inputMode: 'tel' },
-  { field: 'email', itemId: 'emailField', label: 'E-mail', required: false, inputMode: 'email' },
-  { field: 'postCode', itemId: 'postCodeField', label: 'PSČ', required: true },
-  { field: 'city', itemId: 'cityField', label: 'Mesto', required: true },
-  { field: 'message', itemId: 'messageField', label: 'Vaša poznámka', required: false, multiline: true },
+  { field: 'firstName', itemId: 'firstNameField', label: 'Meno', required: true, autocomplete: 'given-name' },
+  { field: 'lastName', itemId: 'lastNameField', label: 'Priezvisko', required: true, autocomplete: 'family-name' },
+  { field: 'phoneNumber', itemId: 'phoneNumberField', label: 'Telefón', required: true, inputMode: 'tel', autocomplete: 'tel' },
+  { field: 'email', itemId: 'emailField', label: 'E-mail', required: false, inputMode: 'email', autocomplete: 'email' },
+  { field: 'postCode', itemId: 'postCodeField', label: 'PSČ', required: true, autocomplete: 'postal-code' },
+  { field: 'city', itemId: 'cityField', label: 'Mesto', required: true, autocomplete: 'address-level2' },
+  { field: 'message', itemId: 'messageField', label: 'Vaša poznámka', required: false, multiline: true, autocomplete: 'off' },
 ];
 
 const required = html`<span class="contact-form-required">*</span>`;
+/** The label's asterisk: the field itself says it is required, so a reader need not read "star". */
+const requiredMark = html`<span class="contact-form-required" aria-hidden="true">*</span>`;
+const clearInvalid = (event: Event): void => (event.currentTarget as HTMLElement).removeAttribute('aria-invalid');
 
 let instances = 0;
 let handlersConnected = false;
@@ -108,16 +113,16 @@ export abstract class ContactFormView extends BaseView implements ContactFormCon
 
   private template(id: string): TemplateResult {
     const label = (forId: string, text: string, isRequired: boolean) =>
-      html`<label class="contact-form-label" for=${forId}>${text}${isRequired ? required : null}</label>`;
+      html`<label class="contact-form-label" for=${forId}>${text}${isRequired ? requiredMark : null}</label>`;
     const fieldRows = [
       { label: label(`${id}-subject`, 'Účel', true), control: html`<div data-slot="subject"></div>` },
       ...TEXT_FIELDS.map((definition) => {
         const controlId = `${id}-${definition.field}`;
         const control = definition.multiline
           ? html`<textarea id=${controlId} class="contact-form-input contact-form-textarea" data-item-id=${definition.itemId} name=${definition.field}
-              autocomplete="off" rows="4"></textarea>`
+              autocomplete=${definition.autocomplete} ?required=${definition.required} rows="4" @input=${clearInvalid}></textarea>`
           : html`<input id=${controlId} class="contact-form-input" type="text" data-item-id=${definition.itemId} name=${definition.field}
-              autocomplete="off" inputmode=${definition.inputMode ?? 'text'} />`;
+              autocomplete=${definition.autocomplete} ?required=${definition.required} inputmode=${definition.inputMode ?? 'text'} @input=${clearInvalid} />`;
         return { label: label(controlId, definition.label, definition.required), control };
       }),
     ];
@@ -132,7 +137,7 @@ export abstract class ContactFormView extends BaseView implements ContactFormCon
           }
         }}>Polia označené ${required} sú povinné.<br /><br />Odoslaním tohto formulára súhlasím s <span class="contact-form-link">podmienkami</span> ochrany osobných údajov.</div>`,
       consent: html`<div class="contact-form-consent">
-        <input id=${`${id}-confirm`} type="checkbox" class="contact-form-checkbox" data-item-id="confirmCheckbox" name="confirm" />
+        <input id=${`${id}-confirm`} type="checkbox" class="contact-form-checkbox" data-item-id="confirmCheckbox" name="confirm" required @change=${clearInvalid} />
         <label class="contact-form-consent-label" for=${`${id}-confirm`}>${CONSENT_LABEL}</label>
       </div>`,
       sendButton: html`<button type="button" class="button button-primary contact-form-send" data-item-id="sendButton">Odoslať</button>`,
@@ -175,6 +180,15 @@ export abstract class ContactFormView extends BaseView implements ContactFormCon
   resetFields(): void {
     this.picker.value = NO_CONTACT_TOPIC;
     for (const control of this.fields.values()) control.value = '';
+  }
+
+  markInvalid(field: ContactFormField | 'confirm' | undefined): void {
+    const controls: Array<[ContactFormField | 'confirm', HTMLElement]> = [['subject', this.picker.field], ['confirm', this.confirm], ...this.fields];
+    for (const [name, control] of controls) {
+      if (name === field) control.setAttribute('aria-invalid', 'true');
+      else control.removeAttribute('aria-invalid');
+    }
+    controls.find(([name]) => name === field)?.[1].focus();
   }
 
   showValidationMessage(text: string): void {

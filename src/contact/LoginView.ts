@@ -1,4 +1,6 @@
 import { html, render, type TemplateResult } from 'lit-html';
+import { enterModal } from '../ui/modalLayer';
+import { motionMs, prefersReducedMotion } from '../ui/motion';
 import { TitleBar } from '../ui/TitleBar';
 import { BaseView } from '../ui/View';
 import { viewportIfCreated } from '../ui/Viewport';
@@ -58,6 +60,7 @@ export abstract class LoginView extends BaseView implements LoginScreen {
   private readonly userName: HTMLInputElement;
   private readonly password: HTMLInputElement;
   private leaving = false;
+  private leaveModal: (() => void) | undefined;
 
   protected constructor(layout: LoginLayout, texts: LoginTexts) {
     super(`login-screen login-screen-${layout}`);
@@ -109,6 +112,7 @@ export abstract class LoginView extends BaseView implements LoginScreen {
     const root = viewportIfCreated();
     if (root) root.addFloating(this);
     else document.body.append(this.element);
+    this.leaveModal = enterModal(this.element);
     void slide(this.element, '100%', '0');
     this.userName.focus({ preventScroll: true });
   }
@@ -117,6 +121,7 @@ export abstract class LoginView extends BaseView implements LoginScreen {
   doBack(): void {
     if (this.leaving || this.isDestroyed) return;
     this.leaving = true;
+    this.leaveModal?.();
     void slide(this.element, '0', '100%').then(() => {
       if (!this.isDestroyed) this.element.hidden = true;
     });
@@ -127,6 +132,11 @@ export abstract class LoginView extends BaseView implements LoginScreen {
     }, DESTROY_AFTER_BACK_MS);
   }
 
+  override destroy(): void {
+    this.leaveModal?.();
+    super.destroy();
+  }
+
   /** Raises `login` with the two fields as typed (blanks included) and this screen. */
   doLogin(): void {
     const detail: LoginRequest = { userName: this.userName.value, password: this.password.value, screen: this };
@@ -134,11 +144,19 @@ export abstract class LoginView extends BaseView implements LoginScreen {
   }
 }
 
-/** A linear horizontal slide; where there is no animation the screen simply stands at its end. */
+/**
+ * A linear horizontal slide; where there is no animation the screen simply stands at its end. With
+ * less motion it is a short fade in place instead.
+ */
 function slide(element: HTMLElement, from: string, to: string): Promise<void> {
-  element.style.transform = `translateX(${to})`;
+  const still = prefersReducedMotion();
+  element.style.transform = still ? '' : `translateX(${to})`;
+  if (still) element.style.opacity = to === '0' ? '1' : '0';
   if (typeof element.animate !== 'function') return Promise.resolve();
-  const animation = element.animate([{ transform: `translateX(${from})` }, { transform: `translateX(${to})` }], { duration: SLIDE_MS, easing: 'linear' });
+  const keyframes = still
+    ? [{ opacity: from === '0' ? 1 : 0 }, { opacity: to === '0' ? 1 : 0 }]
+    : [{ transform: `translateX(${from})` }, { transform: `translateX(${to})` }];
+  const animation = element.animate(keyframes, { duration: motionMs(SLIDE_MS), easing: 'linear' });
   return animation.finished.then(
     () => undefined,
     () => undefined,

@@ -10,8 +10,10 @@ describe('phone rule', () => {
     ['+42190512345678', false, false], // a plus and 14 digits
     ['421905123456789', true, true], // 15 digits
     ['4219051234567890', false, false], // 16 digits
-    ['0905 123 456', true, false], // blanks: the phone tests the digits alone
-    ['+421 905 123 456', true, false],
+    ['0905 123 456', true, true], // blanks only group the digits
+    ['+421 905 111 222', true, true],
+    ['+421 905 111 222 33', false, false], // a plus and 14 digits once the blanks are gone
+    ['123 456', false, true],
     ['123456', false, true], // 6 to 8 digits pass only on the tablet
     ['12345678', false, true],
     ['12345', false, false],
@@ -30,9 +32,13 @@ describe('name rule', () => {
     ['Ab Cd', false], // five characters
     ['Abc De', true],
     ['Jánošík', false], // one word
-    ['Ľubica Nová', false], // an accented first letter
-    ['Ján Čierny', false], // the surname begins with an accented letter and nothing else follows a blank
+    ['Ľubica Nová', true], // an accented first letter
+    ['Ján Čierny', true], // the surname begins with an accented letter
+    ['Jana Šťastná', true],
     ['Ján Čierny Novák', true],
+    // every Slovak letter, small and capital, as the first letter of a first name and of a surname
+    ...[...'áäčďéíĺľňóôŕšťúýžÁÄČĎÉÍĹĽŇÓÔŔŠŤÚÝŽ'].map((letter): [string, boolean] => [`${letter}ano ${letter}ova`, true]),
+    ['Ján 1ovák', false], // a digit is no letter
     [' Ján Novák', false], // begins with a blank
     ['1an Novak', false],
     ['Jan  Novak', true],

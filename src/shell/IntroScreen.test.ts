@@ -92,4 +92,23 @@ describe('IntroScreen', () => {
     await vi.advanceTimersByTimeAsync(1000);
     expect(screen.getDepth()).toBe(0);
   });
+
+  it('with less motion, has the start screen in place within a second of the logo: every fade and the wait short', async () => {
+    vi.stubGlobal('matchMedia', (query: string) => ({ matches: query === '(prefers-reduced-motion: reduce)' }));
+    try {
+      const { screen, start, finished, logoCard } = intro('Android');
+      screen.startRunning(finished);
+      await vi.advanceTimersByTimeAsync(150);
+      expect(finished).toHaveBeenCalledTimes(1);
+      screen.startApplication();
+      await vi.advanceTimersByTimeAsync(150);
+      expect(screen.getActiveItem()).toBe(start);
+      await vi.advanceTimersByTimeAsync(150);
+      expect([logoCard().hidden, start.element.parentElement?.hidden]).toEqual([true, false]);
+      expect(Math.max(...animations.started.map((a) => a.durationMs))).toBe(150);
+      expect(animations.started.flatMap((a) => a.keyframes).every((frame) => !('transform' in frame))).toBe(true);
+    } finally {
+      vi.unstubAllGlobals();
+    }
+  });
 });

@@ -1,6 +1,7 @@
 import { html, render } from 'lit-html';
 import { Kavro } from '../app/Kavro';
 import { fade } from '../ui/fade';
+import { motionMs } from '../ui/motion';
 import { NavigationView } from '../ui/NavigationView';
 import { BaseView, type View } from '../ui/View';
 import { createStartScreen } from './startScreens';
@@ -67,10 +68,11 @@ export class IntroScreen extends NavigationView {
       // Nothing turns once it can't be seen.
       this.loader.style.animation = 'none';
     });
+    // The wait lets the busy picture fade out first; with less motion that fade is short too.
     setTimeout(() => {
       if (this.isDestroyed) return;
       void this.push(this.createStart());
       shown();
-    }, START_SCREEN_DELAY_MS);
+    }, motionMs(START_SCREEN_DELAY_MS));
   }
 }

@@ -68,6 +68,12 @@ export class KavroTabPanel extends BaseView {
     this.tabBar.setActiveTab(index);
   }
 
+  /** Puts the keyboard focus on the shown section's title (see `ScreenWrapper.focusTitle`). */
+  focusSectionTitle(): void {
+    const wrapper = this.panelContainer.getActiveItem();
+    if (wrapper instanceof ScreenWrapper) wrapper.focusTitle();
+  }
+
   getActivePanel(): number {
     return this.activePanel;
   }

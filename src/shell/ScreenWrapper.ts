@@ -1,4 +1,5 @@
 import { LOAD_FAILED_MESSAGE, type NowOrLater } from '../app/onFirstUse';
+import { focusFirstTitle } from '../ui/focus';
 import { BaseView, type View } from '../ui/View';
 
 export const RETRY_LABEL = 'Skúsiť znova';
@@ -19,6 +20,8 @@ export class ScreenWrapper extends BaseView {
   private content: View | undefined;
   /** Counts the builds, so that a screen arriving after its card was left (or rebuilt) is dropped. */
   private builds = 0;
+  /** Set while the section was just opened from the start screen and its screen is still on its way. */
+  private focusTitleOnArrival = false;
 
   constructor(options: ScreenWrapperOptions) {
     super('screen-wrapper');
@@ -57,6 +60,19 @@ export class ScreenWrapper extends BaseView {
     this.content = content;
     this.element.append(content.element);
     content.onShown?.();
+    if (this.focusTitleOnArrival) {
+      this.focusTitleOnArrival = false;
+      focusFirstTitle(content.element);
+    }
+  }
+
+  /**
+   * Puts the keyboard focus on the section's title, now or as soon as its screen arrives: a section
+   * opened from the start screen says where the user has landed.
+   */
+  focusTitle(): void {
+    if (this.content) focusFirstTitle(this.content.element);
+    else this.focusTitleOnArrival = true;
   }
 
   /** A section whose code can't be loaded says so in its card; "Skúsiť znova" and the next visit try again. */
@@ -78,6 +94,7 @@ export class ScreenWrapper extends BaseView {
 
   destroyContent(): void {
     this.builds++;
+    this.focusTitleOnArrival = false;
     const content = this.content;
     this.content = undefined;
     if (content) {

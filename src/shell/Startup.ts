@@ -5,6 +5,7 @@ import { whenReady } from '../app/onFirstUse';
 import { viewFactory } from '../app/views';
 import { pushHistoryEntry, type HistoryEntry } from '../ui/historyEntries';
 import { onItem } from '../ui/itemEvents';
+import { itemIdSelector } from '../ui/View';
 import { setItemHidden } from '../ui/PictureButton';
 import { viewport } from '../ui/Viewport';
 import { IntroScreen } from './IntroScreen';
@@ -27,6 +28,8 @@ export interface ButtonHandler {
  */
 export class Startup {
   private sectionHistory: HistoryEntry | undefined;
+  /** The start screen's tile that opened the shown section: back on the start screen, it has the focus again. */
+  private usedTile: string | undefined;
 
   /**
    * Every button's handler: log-in and log-out in each layout, then one per section and layout, made
@@ -36,7 +39,15 @@ export class Startup {
     const handler = (itemId: string, run: () => void): ButtonHandler => ({ itemId, name: `${itemId}Selected`, run });
     return [
       ...LAYOUTS.flatMap((layout) => [handler(`${layout}LoginBtn`, () => this.openLogin(layout)), handler(`${layout}LogoutBtn`, () => this.logout())]),
-      ...LAYOUTS.flatMap((layout) => sections().map((section, index) => handler(startButtonItemId(layout, section), () => this.startApp(layout, index)))),
+      ...LAYOUTS.flatMap((layout) =>
+        sections().map((section, index) => {
+          const itemId = startButtonItemId(layout, section);
+          return handler(itemId, () => {
+            this.usedTile = itemId;
+            this.startApp(layout, index);
+          });
+        }),
+      ),
     ];
   }
 
@@ -58,7 +69,11 @@ export class Startup {
     this.sectionHistory?.drop();
     this.sectionHistory = undefined;
     viewport().removeAll();
-    viewport().setActiveItem(createStartScreen(Kavro.layout));
+    const start = createStartScreen(Kavro.layout);
+    viewport().setActiveItem(start);
+    const tile = this.usedTile;
+    this.usedTile = undefined;
+    if (tile) start.element.querySelector<HTMLElement>(itemIdSelector(tile))?.focus();
   }
 
   /** Shows the log-in or the log-out button of the layout's start screen, as consultant mode says. */
@@ -90,6 +105,7 @@ export class Startup {
     main.setActivePanel(index);
     viewport().add(main);
     viewport().setActiveItem(main);
+    main.focusSectionTitle();
     // The browser's Back from a section goes to the start screen, as the section's "Späť" does.
     this.sectionHistory ??= pushHistoryEntry(() => {
       this.sectionHistory = undefined;

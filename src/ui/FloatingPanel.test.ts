@@ -51,4 +51,17 @@ describe('FloatingPanel', () => {
     expect(panel.isDestroyed).toBe(true);
     expect(document.querySelector('.floating-mask')).toBeNull();
   });
+
+  it('makes what lies behind it inert while shown, and gives back only what it made inert', () => {
+    const screen = root.getActiveItem()?.element as HTMLElement;
+    const outside = document.body.appendChild(document.createElement('aside'));
+    const already = document.body.appendChild(Object.assign(document.createElement('div'), { inert: true }));
+    const panel = new FloatingPanel({ width: 300, height: 200 });
+    panel.show();
+    expect([screen.inert, outside.inert, already.inert, Boolean(panel.element.inert)]).toEqual([true, true, true, false]);
+    panel.hide();
+    expect([screen.inert, outside.inert, already.inert]).toEqual([false, false, true]);
+    outside.remove();
+    already.remove();
+  });
 });

@@ -12,7 +12,8 @@
  *
  * Methods:
  * - `show()`: lays the panel over the viewport (as a floating item, so that leaving for the start
- *   screen removes it with everything else) and moves the keyboard focus into it.
+ *   screen removes it with everything else), makes everything beside it inert (out of reach of the
+ *   keyboard, the pointer and the accessibility tree) and moves the keyboard focus into it.
  * - `hide()`: takes it off the screen, gives the focus back, raises `hide`, and destroys it unless
  *   `destroyOnHide` is false.
  * - `setContent(content)`, `getBody()` (the panel element to render into), `isShown()`.
@@ -23,6 +24,7 @@
  */
 import { render, type TemplateResult } from 'lit-html';
 import { toCssLength, type Length } from './length';
+import { enterModal } from './modalLayer';
 import { BaseView, type View } from './View';
 import { viewportIfCreated } from './Viewport';
 
@@ -46,6 +48,8 @@ export class FloatingPanel extends BaseView {
   private content: View | undefined;
   private shown = false;
   private returnFocus: HTMLElement | undefined;
+  private leaveModal: (() => void) | undefined;
+
   private readonly hideListeners = new Set<() => void>();
 
   constructor(options: FloatingPanelOptions) {
@@ -97,6 +101,7 @@ export class FloatingPanel extends BaseView {
     if (root) root.addFloating(this);
     else document.body.append(this.element);
     this.element.hidden = false;
+    this.leaveModal = enterModal(this.element);
     (this.panel.querySelector<HTMLElement>(FOCUSABLE) ?? this.panel).focus();
   }
 
@@ -105,6 +110,7 @@ export class FloatingPanel extends BaseView {
     this.shown = false;
     viewportIfCreated()?.remove(this, false);
     this.element.remove();
+    this.leaveModal?.();
     if (this.returnFocus?.isConnected) this.returnFocus.focus();
     this.returnFocus = undefined;
     this.element.dispatchEvent(new CustomEvent('hide'));
@@ -122,6 +128,7 @@ export class FloatingPanel extends BaseView {
     if (this.shown) {
       this.shown = false;
       viewportIfCreated()?.remove(this, false);
+      this.leaveModal?.();
     }
     this.content?.destroy();
     this.content = undefined;

@@ -18,11 +18,21 @@ interface MessageBoxOptions {
  * Modal message boxes on <dialog>. Messages are plain text. Escape answers with the last button,
  * which by convention cancels.
  */
+let boxes = 0;
+
 function show(options: MessageBoxOptions): Promise<MessageBoxAnswer> {
   return new Promise((resolve) => {
     const dialog = document.createElement('dialog');
     dialog.className = 'message-box';
-    dialog.setAttribute('aria-labelledby', 'message-box-title');
+    // An alert dialog: a reader announces its title as the name and its message as the description.
+    // Each box has its own ids, since a box may open while another is still on its way out.
+    const id = `message-box-${++boxes}`;
+    dialog.setAttribute('role', 'alertdialog');
+    dialog.setAttribute('aria-labelledby', `${id}-title`);
+    dialog.setAttribute('aria-describedby', `${id}-message`);
+    // The browser puts the focus back on its own when the box closes, but a text field given it that
+    // way takes no typing; focusing it again makes it a working field.
+    const before = document.activeElement instanceof HTMLElement ? document.activeElement : undefined;
     let answered = false;
     const answer = (button: string): void => {
       if (answered) return;
@@ -31,14 +41,18 @@ function show(options: MessageBoxOptions): Promise<MessageBoxAnswer> {
       const value = input?.value ?? '';
       dialog.close();
       dialog.remove();
+      if ((before instanceof HTMLInputElement || before instanceof HTMLTextAreaElement) && before.isConnected && document.activeElement === before) {
+        before.blur();
+        before.focus();
+      }
       resolve({ button, value });
     };
     render(
       html`<form method="dialog" class="message-box-form" @submit=${(e: Event) => e.preventDefault()}>
-        <h2 class="message-box-title" id="message-box-title">${options.title}</h2>
-        <p class="message-box-message" id="message-box-message">${options.message}</p>
+        <h2 class="message-box-title" id=${`${id}-title`}>${options.title}</h2>
+        <p class="message-box-message" id=${`${id}-message`}>${options.message}</p>
         ${options.prompt
-          ? html`<input class="message-box-input" type="text" inputmode=${options.prompt.inputMode ?? 'text'} data-item-id="messageBoxInput" aria-labelledby="message-box-title message-box-message" .value=${options.prompt.value}
+          ? html`<input class="message-box-input" type="text" inputmode=${options.prompt.inputMode ?? 'text'} data-item-id="messageBoxInput" aria-labelledby=${`${id}-title ${id}-message`} .value=${options.prompt.value}
               @keydown=${(e: KeyboardEvent) => {
                 if (e.key !== 'Enter') return;
                 // Without this the key's default action lands on the control that gets the focus back

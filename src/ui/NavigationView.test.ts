@@ -138,6 +138,28 @@ describe('NavigationView transitions', () => {
     still.element.remove();
   });
 
+  it.each<[string, (row: HTMLButtonElement) => void, string]>([
+    ['gets it back', () => undefined, 'row'],
+    ['was removed meanwhile: the title', (row) => row.remove(), 'title'],
+    ['was hidden meanwhile: the title', (row) => (row.hidden = true), 'title'],
+  ])('gives the focus back on a pop to the control that opened the page, unless it %s', async (_case, meanwhile, expected) => {
+    const view = new NavigationView({ transition: { type: 'slide', durationMs: 300 } });
+    document.body.append(view.element);
+    const list = page('list', 'LIST');
+    const row = Object.assign(document.createElement('button'), { className: 'row' });
+    list.element.append(row);
+    await view.push(list);
+    row.focus();
+    void view.push(page('detail', 'DETAIL'));
+    await vi.advanceTimersByTimeAsync(300);
+    meanwhile(row);
+    void view.pop();
+    await vi.advanceTimersByTimeAsync(300);
+    expect(document.activeElement?.classList.contains('row') ? 'row' : document.activeElement?.classList.contains('title-bar-title') ? 'title' : 'other').toBe(expected);
+    view.destroy();
+    view.element.remove();
+  });
+
   it('settles a running transition at once when the next change comes', async () => {
     const view = new NavigationView({ transition: { type: 'slide', durationMs: 300 } });
     const [home, a, b] = [page('home'), page('a'), page('b')];
@@ -152,5 +174,22 @@ describe('NavigationView transitions', () => {
     expect(shownPages(view)).toEqual([b]);
     expect(animations.started.filter((x) => x.state === 'running')).toHaveLength(0);
     expect(view.element.classList.contains('navigation-transitioning')).toBe(false);
+  });
+
+  it('with less motion, pushes and pops as short cross-fades', async () => {
+    vi.stubGlobal('matchMedia', (query: string) => ({ matches: query === '(prefers-reduced-motion: reduce)' }));
+    try {
+      const view = new NavigationView();
+      await view.push(page('home'));
+      void view.push(page('a'));
+      await vi.advanceTimersByTimeAsync(150);
+      void view.pop();
+      await vi.advanceTimersByTimeAsync(150);
+      expect(view.getDepth()).toBe(1);
+      expect(animations.started.map((a) => [a.durationMs, Object.keys(a.keyframes[0] ?? {})])).toEqual(Array(4).fill([150, ['opacity']]));
+      expect(animations.started.filter((a) => a.state === 'running')).toHaveLength(0);
+    } finally {
+      vi.unstubAllGlobals();
+    }
   });
 });

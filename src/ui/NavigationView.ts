@@ -14,7 +14,8 @@
  * - `buttons`: extra bar buttons at the left and right (`BarButtonOptions` of TitleBar, with item ids).
  * - `transition`: `{ type: 'slide' | 'fade' | 'none', durationMs, easing }`; default a 300 ms slide.
  *   Push slides the new page in from the right, pop slides the top page out to the right; a fade
- *   cross-fades the two pages.
+ *   cross-fades the two pages. With less motion (`prefersReducedMotion`) every change is a short
+ *   cross-fade.
  *
  * Methods:
  * - `push(page, title?)`: puts `page` on top; the bar shows `title`, else `page.title`, else "".
@@ -30,7 +31,9 @@
  * Events, on `element` (CustomEvent, not bubbling): `push` and `pop`, detail `{ page, depth }` with
  * the depth after the change. `onChange(listener)` subscribes to both and returns the unsubscribe.
  */
+import { canTakeFocus, deepActiveElement } from './focus';
 import { pushHistoryEntry, type HistoryEntry } from './historyEntries';
+import { motionMs, prefersReducedMotion } from './motion';
 import { TitleBar, type BarButtonOptions } from './TitleBar';
 import { BaseView, type View } from './View';
 
@@ -65,6 +68,8 @@ interface Entry {
   holder: HTMLElement;
   /** The browser's history entry of a page pushed over another, whose Back pops it. */
   history?: HistoryEntry;
+  /** The control of the page below that had the focus when this page was pushed: it gets it back on the pop. */
+  opener?: HTMLElement;
 }
 
 const DEFAULT_TRANSITION: Required<TransitionOptions> = { type: 'slide', durationMs: 300, easing: 'ease-out' };
@@ -83,10 +88,12 @@ export class NavigationView extends BaseView {
   private settleWaiters: Array<() => void> = [];
   private transitionToken = 0;
   /**
-   * Set by a push or pop over another page: the focus goes to the new title once the change has
-   * settled, because moving it while the slide starts forces a layout in the middle of the push.
+   * Set by a push or pop over another page: the focus goes to the new title (after a pop, to the
+   * control that opened the popped page) once the change has settled, because moving it while the
+   * slide starts forces a layout in the middle of the push.
    */
   private focusTitleWhenSettled = false;
+  private returnFocusTo: HTMLElement | undefined;
   private readonly listeners = new Set<(change: NavigationChange) => void>();
 
   constructor(options: NavigationViewOptions = {}) {
@@ -118,8 +125,9 @@ export class NavigationView extends BaseView {
     const holder = document.createElement('div');
     holder.className = 'navigation-page';
     holder.append(page.element);
-    const entry: Entry = { page, title: title ?? page.title ?? '', holder };
     const previous = this.entries.at(-1);
+    const active = deepActiveElement(this.element.ownerDocument);
+    const entry: Entry = { page, title: title ?? page.title ?? '', holder, opener: active && previous?.holder.contains(active) ? active : undefined };
     this.entries.push(entry);
     this.body.append(holder);
     this.updateBar();
@@ -144,6 +152,7 @@ export class NavigationView extends BaseView {
     this.emit({ kind: 'pop', page: popped.page, depth: this.entries.length });
     // The focus may have been on the page that goes, or on the back button that hides.
     this.focusTitleWhenSettled = true;
+    this.returnFocusTo = popped.opener;
     return this.animate(popped.holder, below.holder, 'back').then(() => true);
   }
 
@@ -230,7 +239,9 @@ export class NavigationView extends BaseView {
    */
   private animate(outgoing: HTMLElement, incoming: HTMLElement, direction: 'forward' | 'back'): Promise<void> {
     const done = new Promise<void>((resolve) => this.settleWaiters.push(resolve));
-    const { type, durationMs, easing } = this.transition;
+    const { easing } = this.transition;
+    const durationMs = motionMs(this.transition.durationMs);
+    const type = this.transition.type === 'slide' && prefersReducedMotion() ? 'fade' : this.transition.type;
     if (type === 'none' || durationMs <= 0 || typeof incoming.animate !== 'function') {
       this.settleNow();
       return done;
@@ -272,6 +283,7 @@ export class NavigationView extends BaseView {
     this.transitionToken += 1;
     // The change that cancels this one decides where the focus goes.
     this.focusTitleWhenSettled = false;
+    this.returnFocusTo = undefined;
     if (running.length === 0) return;
     running.forEach((animation) => animation.cancel());
     this.settleNow();
@@ -295,7 +307,10 @@ export class NavigationView extends BaseView {
     this.element.classList.remove('navigation-transitioning');
     if (this.focusTitleWhenSettled) {
       this.focusTitleWhenSettled = false;
-      this.focusTitleUnlessMoved(top);
+      const opener = this.returnFocusTo;
+      this.returnFocusTo = undefined;
+      if (canTakeFocus(opener)) opener.focus({ preventScroll: false });
+      else this.focusTitleUnlessMoved(top);
     }
     this.releaseWaiters();
   }

@@ -47,4 +47,19 @@ describe('picker', () => {
     expect(await picker.chosen).toBeUndefined();
     expect(document.querySelector('dialog')).toBeNull();
   });
+
+  it.each<[string, string, string[], number]>([
+    // the key pressed on the chosen row, the tab stops after it, the focused row
+    ['ArrowDown', 'value1', ['-1', '0'], 1],
+    ['ArrowUp', 'value1', ['0', '-1'], 0],
+    ['End', 'value1', ['-1', '0'], 1],
+    ['Home', 'value2', ['0', '-1'], 0],
+  ])('keeps a list to one tab stop that %s moves (chosen %s)', (key, current, stops, focused) => {
+    openPicker({ ...settings('list'), current });
+    const rows = [...document.querySelectorAll<HTMLElement>('.picker-row')];
+    expect(rows.filter((row) => row.tabIndex === 0)).toEqual([rows.find((row) => row.dataset['value'] === current)]);
+    document.activeElement?.dispatchEvent(new KeyboardEvent('keydown', { key, bubbles: true }));
+    expect(rows.map((row) => row.getAttribute('tabindex'))).toEqual(stops);
+    expect(document.activeElement).toBe(rows[focused]);
+  });
 });

@@ -87,11 +87,13 @@ function renderList(dialog: HTMLDialogElement, settings: PickerSettings, finish:
   dialog.addEventListener('click', (event) => {
     if (event.target === dialog) finish(undefined);
   });
+  // One tab stop for the whole list (the chosen row, else the first); the arrows move inside it.
+  const stop = Math.max(0, settings.options.findIndex((option) => option.value === settings.current));
   render(
     html`<ul class="picker-list" role="listbox" aria-label=${settings.label}>
       ${settings.options.map(
-        (option) =>
-          html`<li role="option" tabindex="0" class="picker-row" aria-selected=${option.value === settings.current ? 'true' : 'false'}
+        (option, index) =>
+          html`<li role="option" tabindex=${index === stop ? '0' : '-1'} class="picker-row" aria-selected=${option.value === settings.current ? 'true' : 'false'}
             data-value=${option.value}
             @click=${() => finish(option.value)}
             @keydown=${(event: KeyboardEvent) => {
@@ -113,12 +115,15 @@ const ROW_STEPS: Record<string, (index: number, count: number) => number> = {
   End: (_index, count) => count - 1,
 };
 
-/** Up, Down, Home and End move the focus among the list's rows. */
+/** Up, Down, Home and End move the focus among the list's rows, and the list's one tab stop with it. */
 function moveAmongRows(event: KeyboardEvent): void {
   const step = ROW_STEPS[event.key];
   const row = event.currentTarget as HTMLElement;
   if (!step || !row.parentElement) return;
   const rows = [...row.parentElement.querySelectorAll<HTMLElement>('.picker-row')];
   event.preventDefault();
-  rows[step(rows.indexOf(row), rows.length)]?.focus();
+  const next = rows[step(rows.indexOf(row), rows.length)];
+  if (!next) return;
+  for (const each of rows) each.tabIndex = each === next ? 0 : -1;
+  next.focus();
 }

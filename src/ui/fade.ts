@@ -1,10 +1,14 @@
+import { motionMs } from './motion';
+
 /**
  * Fades through the Web Animations API. `fade(element, from, to, durationMs, easing = 'linear')`
  * resolves when the fade has ended; the end opacity is then written to the element's own style and
  * the animation released, so a later plain style change (or another fade) takes effect. Without
- * animation support, or with a duration of 0, the end opacity is set at once.
+ * animation support, or with a duration of 0, the end opacity is set at once. With less motion
+ * (`motionMs`) a fade is short.
  */
-export function fade(element: HTMLElement, from: number, to: number, durationMs: number, easing = 'linear'): Promise<void> {
+export function fade(element: HTMLElement, from: number, to: number, requestedMs: number, easing = 'linear'): Promise<void> {
+  const durationMs = motionMs(requestedMs);
   if (typeof element.animate !== 'function' || durationMs <= 0) {
     element.style.opacity = String(to);
     return Promise.resolve();

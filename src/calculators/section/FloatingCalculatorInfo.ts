@@ -13,16 +13,21 @@ import '../../styles/calculators.css';
 export class FloatingCalculatorInfo extends BaseView {
   readonly calculatorType: string;
   readonly text: ContentHtmlView;
-  readonly close: HTMLImageElement;
+  /** The close cross: a real button, so that a keyboard reaches it and a reader names it. */
+  readonly close: HTMLButtonElement;
 
   constructor(settings: { calculatorType: string; width: number }) {
     super('floating-calculator-info');
     this.calculatorType = settings.calculatorType;
-    this.close = element('img', 'floating-calculator-info-close');
-    this.close.src = CLOSE_PICTURE;
-    this.close.alt = 'Zavrieť';
-    this.close.width = 30;
-    this.close.height = 30;
+    this.close = element('button', 'floating-calculator-info-close');
+    this.close.type = 'button';
+    this.close.setAttribute('aria-label', 'Zavrieť');
+    const cross = element('img', 'floating-calculator-info-cross');
+    cross.src = CLOSE_PICTURE;
+    cross.alt = '';
+    cross.width = 30;
+    cross.height = 30;
+    this.close.append(cross);
     this.close.style.marginLeft = `${settings.width - 50}px`;
     this.text = new ContentHtmlView({
       className: 'floating-calculator-info-text',
