@@ -24,6 +24,9 @@ const silent = new Set<string>();
 const start = () => startOnce(fakes, consoleLog);
 const temp = (name: string) => `${name}-temp.xml`;
 const ALL_TEMP_FILES = UPDATABLE_XML_FILES.map(temp);
+/** A picture is written under a temporary name, then renamed. */
+const PICTURE_TEMP = `${PICTURE}.temp`;
+const PICTURE_RENAME = `${PICTURE_TEMP}>${PICTURE}`;
 const ALL_RENAMES = [...UPDATABLE_XML_FILES.map((name) => `${temp(name)}>${name}.xml`), 'config-temp.xml>config.xml'];
 
 beforeEach(async () => {
@@ -104,8 +107,8 @@ describe('one whole first start', () => {
 describe('the update over the cases that matter', () => {
   it('first start online with the shipped catalogue downloads every file, the pictures and the catalogue', async () => {
     const run = await start();
-    expect(run.downloads).toEqual([PICTURE, ...ALL_TEMP_FILES, 'config-temp.xml']);
-    expect(run.renames).toEqual(ALL_RENAMES);
+    expect(run.downloads).toEqual([PICTURE_TEMP, ...ALL_TEMP_FILES, 'config-temp.xml']);
+    expect(run.renames).toEqual([PICTURE_RENAME, ...ALL_RENAMES]);
     expect(contentSeen(run.store, fakes)).toEqual(allAt(2));
     expect(fakes.files.files.get(`${LOCAL}config.xml`)).toBe(server.catalogue());
     expect(run.store.getImageUrl(PICTURE)).toBe(LOCAL + PICTURE);
@@ -140,12 +143,12 @@ describe('the update over the cases that matter', () => {
     server.publish();
     for (let run = 0; run < 2; run += 1) {
       const next = await start();
-      expect(next.downloads).toEqual([PICTURE]);
+      expect(next.downloads).toEqual([PICTURE_TEMP]);
       expect(fakes.files.files.get(LOCAL + PICTURE)).toBe('png md5-b');
     }
     server.versions.places = 3;
     server.publish();
-    expect((await start()).downloads).toEqual([PICTURE, 'places-temp.xml', 'config-temp.xml']);
+    expect((await start()).downloads).toEqual([PICTURE_TEMP, 'places-temp.xml', 'config-temp.xml']);
     expect((await start()).downloads).toEqual([]);
   });
 
@@ -180,8 +183,8 @@ describe('the update over the cases that matter', () => {
     server.missing.add('consultant');
     server.publish();
     const run = await start();
-    expect(run.downloads).toEqual([PICTURE, ...ALL_TEMP_FILES.slice(0, 5)]);
-    expect(run.renames).toEqual([]);
+    expect(run.downloads).toEqual([PICTURE_TEMP, ...ALL_TEMP_FILES.slice(0, 5)]);
+    expect(run.renames).toEqual([PICTURE_RENAME]);
     expect(run.lines).toEqual(
       expect.arrayContaining([
         "Nelze nacist serverova metadata pro soubor 'consultant' - v aktualizaci nelze pokracovat",
@@ -204,6 +207,8 @@ describe('the update over the cases that matter', () => {
 });
 
 type Fault = { step: string; inject: () => void };
+
+const usedCharacters = (): number => [...fakes.files.files.values()].reduce((total, text) => total + text.length, 0);
 
 const failDownload = (url: string, how: 'fail' | 'no answer' | 'corrupt' | 'error page' | 'wrong root'): (() => void) => () => {
   const answers = {
@@ -230,14 +235,20 @@ function faults(): Fault[] {
   for (const name of [...UPDATABLE_XML_FILES.map(temp), 'config-temp.xml']) {
     list.push({ step: `rename of ${name} fails`, inject: () => (fakes.files.renameFault = (from) => (from === name ? 'fail' : undefined)) });
     list.push({ step: `the app ends before renaming ${name}`, inject: () => (fakes.files.renameFault = (from) => (from === name ? 'no answer' : undefined)) });
+    list.push({ step: `the write of ${name} fails`, inject: () => (fakes.files.writeFault = (path) => path === LOCAL + name) });
+  }
+  list.push({ step: 'the write of the list of renames fails', inject: () => (fakes.files.writeFault = (path) => path === `${LOCAL}set-renames.txt`) });
+  // A full storage at every point of the run: from no room at all to room for the whole new set.
+  for (const room of [0, 30, 60, 120, 180, 240, 300, 360]) {
+    list.push({ step: `the storage is full after ${room} more characters`, inject: () => (fakes.files.capacity = usedCharacters() + room) });
   }
   return list;
 }
 
 describe('fault injection at every step', () => {
-  /** Each store reads its previous copy or its new one, never nothing. */
+  /** The stores read one whole set: every previous copy or every new one, never a mix and never nothing. */
   function expectConsistent(seen: Record<UpdatableXmlFile, string | undefined>): void {
-    for (const name of UPDATABLE_XML_FILES) expect([`${name}-v2`, `${name}-v3`]).toContain(seen[name]);
+    expect([allAt(2), allAt(3)]).toContainEqual(seen);
   }
 
   it.each(faults().map((fault) => [fault.step, fault] as const))('%s: the next start is whole, and a clean run repairs it', async (_step, fault) => {
@@ -253,6 +264,8 @@ describe('fault injection at every step', () => {
     }
 
     fakes.files.renameFault = undefined;
+    fakes.files.writeFault = undefined;
+    fakes.files.capacity = Infinity;
     silent.clear();
     await useSettings(fakes, { SERVER_UPDATABLE: false });
     expectConsistent(contentSeen((await start()).store, fakes));
@@ -291,13 +304,12 @@ describe('pictures', () => {
     failDownload(pictureUrl('md5-a'), how)();
     const first = await start();
     expect(first.lines).toContain('Chyba pri stahovani obrazku');
-    expect(first.store.localConfig?.findImage(PICTURE)).toBeDefined();
     expect(first.store.getImageUrl(PICTURE)).toBe(PICTURE);
     expect(fakes.files.files.has(LOCAL + PICTURE)).toBe(false);
 
     server.publish();
     const second = await start();
-    expect(second.downloads).toEqual([PICTURE]);
+    expect(second.downloads).toEqual([PICTURE_TEMP]);
     expect(second.store.getImageUrl(PICTURE)).toBe(LOCAL + PICTURE);
   });
 
@@ -311,7 +323,7 @@ describe('pictures', () => {
     expect(run.store.getImageUrl(PICTURE)).toBe(PICTURE);
     expect(fakes.files.files.has(LOCAL + PICTURE)).toBe(false);
     server.publish();
-    expect((await start()).downloads).toEqual([PICTURE]);
+    expect((await start()).downloads).toEqual([PICTURE_TEMP]);
   });
 
   it.each(['../outside.png', '/etc/passwd', 'http://evil.test/x.png', 'resources/../../x.png'])(

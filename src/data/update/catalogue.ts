@@ -1,3 +1,4 @@
+import { isSafeRelativeName } from '../../platform/files/FileStore';
 import { parseXml } from '../../platform/xml/parseXml';
 import { algorithmSchema } from '../records/Algorithm';
 import { configSchema, type Config } from '../records/Config';
@@ -43,4 +44,12 @@ export function matchUrlStores(a: ConfigXml | undefined, b: ConfigXml | undefine
   const first = a?.at(0);
   const second = b?.at(0);
   return first !== undefined && second !== undefined && first.url.includes(second.url);
+}
+
+/** Where pictures live below the local files directory; a picture named elsewhere could replace a content file. */
+export const PICTURES_DIRECTORY = 'resources/images/';
+
+/** True for a relative name below the pictures' directory, the only names a picture is written or shown under. */
+export function isPictureName(name: string): boolean {
+  return name.startsWith(PICTURES_DIRECTORY) && isSafeRelativeName(name);
 }

@@ -1,6 +1,7 @@
 /**
  * The device's persistent file store, addressed by absolute paths. `rootPath` ends in "/" and every
- * other path is that root followed by a relative name.
+ * other path is that root followed by a relative name. A write or rename that resolves has been
+ * kept: one the storage refused (it is full) rejects with `FileStoreError`.
  */
 export interface FileStore {
   rootPath(): Promise<string>;
@@ -16,6 +17,11 @@ export interface FileStore {
    * Resolves false, writing nothing, when no 2xx answer arrives in full or `signal` aborts first.
    */
   download(url: string, path: string, signal?: AbortSignal): Promise<boolean>;
+  /**
+   * Like `download`, for a text: the bytes are turned into text by `decode` and kept as UTF-8.
+   * Resolves false, writing nothing, when `decode` throws.
+   */
+  downloadText(url: string, path: string, decode: (bytes: Uint8Array) => string, signal?: AbortSignal): Promise<boolean>;
   /** The address by which the web view shows the file at `path`, or undefined when it cannot show it by address. */
   displayUrl(path: string): string | undefined;
 }
