@@ -1,5 +1,5 @@
 import { isSafeRelativeName } from '../../platform/files/FileStore';
-import { parseXml } from '../../platform/xml/parseXml';
+import { readXml, XmlReadError } from '../../platform/xml/parseXml';
 import { algorithmSchema } from '../records/Algorithm';
 import { configSchema, type Config } from '../records/Config';
 import { placeSchema } from '../records/Place';
@@ -24,8 +24,20 @@ const ROOT_ELEMENTS: Record<UpdatableXmlFile | 'config', string> = {
   config: configSchema.root,
 };
 
+/** Why a text is no file of its kind (too large, a DTD, not well-formed, another root), or undefined when it is one. */
+export function contentFileProblem(kind: UpdatableXmlFile | 'config', text: string): string | undefined {
+  let root: string;
+  try {
+    root = readXml(text).documentElement.nodeName;
+  } catch (error) {
+    if (error instanceof XmlReadError) return error.detail;
+    throw error;
+  }
+  return root === ROOT_ELEMENTS[kind] ? undefined : `its root element is <${root}>, not <${ROOT_ELEMENTS[kind]}>`;
+}
+
 export function readsAsContentFile(kind: UpdatableXmlFile | 'config', text: string): boolean {
-  return parseXml(text)?.documentElement.nodeName === ROOT_ELEMENTS[kind];
+  return contentFileProblem(kind, text) === undefined;
 }
 
 export type ConfigMetadata = Pick<Config, 'name' | 'url' | 'version'>;
