@@ -76,27 +76,25 @@ function versionsIn(catalogue: string): Record<string, string | undefined> {
   return Object.fromEntries(CONTENT_FILES.map((name) => [name, new RegExp(`<name>${name}</name>\\s*<url>[^<]*</url>\\s*<version>(\\d+)</version>`).exec(catalogue)?.[1]]));
 }
 
-/** The content files and catalogue the device keeps, by name. */
+/** The content files and catalogue the device keeps, by name (kept as a text, or as a Blob by older builds). */
 async function keptFiles(page: Page): Promise<Record<string, string>> {
-  return page.evaluate(
-    () =>
-      new Promise<Record<string, string>>((resolve, reject) => {
-        const open = indexedDB.open('Disc');
-        open.onerror = () => reject(open.error);
-        open.onsuccess = () => {
-          const all = open.result.transaction('FileStorage').objectStore('FileStorage').getAll();
-          all.onerror = () => reject(all.error);
-          all.onsuccess = () => {
-            const files: Record<string, string> = {};
-            for (const entry of all.result as Array<{ path: string; content?: unknown }>) {
-              const name = /^\/DATA\/ZentiqSK\/([a-z]+\.xml)$/.exec(entry.path)?.[1];
-              if (name && typeof entry.content === 'string') files[name] = entry.content;
-            }
-            resolve(files);
-          };
-        };
-      }),
-  );
+  return page.evaluate(async () => {
+    const entries = await new Promise<Array<{ path: string; content?: unknown }>>((resolve, reject) => {
+      const open = indexedDB.open('Disc');
+      open.onerror = () => reject(open.error);
+      open.onsuccess = () => {
+        const all = open.result.transaction('FileStorage').objectStore('FileStorage').getAll();
+        all.onerror = () => reject(all.error);
+        all.onsuccess = () => resolve(all.result as Array<{ path: string; content?: unknown }>);
+      };
+    });
+    const files: Record<string, string> = {};
+    for (const { path, content } of entries) {
+      const name = /^\/DATA\/ZentiqSK\/([a-z]+\.xml)$/.exec(path)?.[1];
+      if (name) files[name] = content instanceof Blob ? await content.text() : String(content);
+    }
+    return files;
+  });
 }
 
 beforeAll(async () => {

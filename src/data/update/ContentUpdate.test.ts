@@ -26,9 +26,6 @@ const silent = new Set<string>();
 const start = () => startOnce(fakes, consoleLog);
 const temp = (name: string) => `${name}-temp.xml`;
 const ALL_TEMP_FILES = UPDATABLE_XML_FILES.map(temp);
-/** A picture is written under a temporary name, then renamed. */
-const PICTURE_TEMP = `${PICTURE}.temp`;
-const PICTURE_RENAME = `${PICTURE_TEMP}>${PICTURE}`;
 const ALL_RENAMES = [...UPDATABLE_XML_FILES.map((name) => `${temp(name)}>${name}.xml`), 'config-temp.xml>config.xml'];
 
 beforeEach(async () => {
@@ -109,8 +106,8 @@ describe('one whole first start', () => {
 describe('the update over the cases that matter', () => {
   it('first start online with the shipped catalogue downloads every file, the pictures and the catalogue', async () => {
     const run = await start();
-    expect(run.downloads).toEqual([PICTURE_TEMP, ...ALL_TEMP_FILES, 'config-temp.xml']);
-    expect(run.renames).toEqual([PICTURE_RENAME, ...ALL_RENAMES]);
+    expect(run.downloads).toEqual([PICTURE, ...ALL_TEMP_FILES, 'config-temp.xml']);
+    expect(run.renames).toEqual(ALL_RENAMES);
     expect(contentSeen(run.store, fakes)).toEqual(allAt(2));
     expect(fakes.files.files.get(`${LOCAL}config.xml`)).toBe(server.catalogue());
     expect(run.store.getImageUrl(PICTURE)).toBe(LOCAL + PICTURE);
@@ -145,12 +142,12 @@ describe('the update over the cases that matter', () => {
     server.publish();
     for (let run = 0; run < 2; run += 1) {
       const next = await start();
-      expect(next.downloads).toEqual([PICTURE_TEMP]);
+      expect(next.downloads).toEqual([PICTURE]);
       expect(fakes.files.files.get(LOCAL + PICTURE)).toBe('png md5-b');
     }
     server.versions.places = 3;
     server.publish();
-    expect((await start()).downloads).toEqual([PICTURE_TEMP, 'places-temp.xml', 'config-temp.xml']);
+    expect((await start()).downloads).toEqual([PICTURE, 'places-temp.xml', 'config-temp.xml']);
     expect((await start()).downloads).toEqual([]);
   });
 
@@ -185,8 +182,8 @@ describe('the update over the cases that matter', () => {
     server.missing.add('consultant');
     server.publish();
     const run = await start();
-    expect(run.downloads).toEqual([PICTURE_TEMP, ...ALL_TEMP_FILES.slice(0, 5)]);
-    expect(run.renames).toEqual([PICTURE_RENAME]);
+    expect(run.downloads).toEqual([PICTURE, ...ALL_TEMP_FILES.slice(0, 5)]);
+    expect(run.renames).toEqual([]);
     expect(run.lines).toEqual(
       expect.arrayContaining([
         "Nelze nacist serverova metadata pro soubor 'consultant' - v aktualizaci nelze pokracovat",
@@ -311,7 +308,7 @@ describe('pictures', () => {
 
     server.publish();
     const second = await start();
-    expect(second.downloads).toEqual([PICTURE_TEMP]);
+    expect(second.downloads).toEqual([PICTURE]);
     expect(second.store.getImageUrl(PICTURE)).toBe(LOCAL + PICTURE);
   });
 
@@ -325,7 +322,7 @@ describe('pictures', () => {
     expect(run.store.getImageUrl(PICTURE)).toBe(PICTURE);
     expect(fakes.files.files.has(LOCAL + PICTURE)).toBe(false);
     server.publish();
-    expect((await start()).downloads).toEqual([PICTURE_TEMP]);
+    expect((await start()).downloads).toEqual([PICTURE]);
   });
 
   it.each(['../outside.png', '/etc/passwd', 'http://evil.test/x.png', 'resources/../../x.png'])(
@@ -377,7 +374,7 @@ describe('a stop between the list of renames and its end', () => {
 });
 
 describe('pictures that name a content file', () => {
-  it.each(['products.xml', 'config.xml', 'news.xml', 'resources/products.xml', 'resources/images/places/a.png.temp'])(
+  it.each(['products.xml', 'config.xml', 'news.xml', 'resources/products.xml', 'resources/images/places/a.png.part'])(
     'a picture named %s is never written, and every content file stays',
     async (name) => {
       await start();

@@ -1,6 +1,6 @@
 import { Kavro } from '../../app/Kavro';
 import { controller } from '../../app/controllers';
-import { isSafeRelativeName } from '../../platform/files/FileStore';
+import { DOWNLOAD_PART_SUFFIX, isSafeRelativeName } from '../../platform/files/FileStore';
 import { platform } from '../../platform/Platform';
 import { DOWNLOAD_TIMEOUT_MS } from '../FileDownloader';
 import { IMAGE_ENTRY_TYPE, type Config } from '../records/Config';
@@ -13,9 +13,6 @@ export const UPDATE_WAIT_MS = 5000;
 
 /** Far above any real catalogue (today's has a handful of entries); a longer one is refused whole. */
 export const MAX_CATALOGUE_ENTRIES = 50000;
-
-/** A picture is written under this suffix and renamed to its name only once it has arrived whole. */
-const PICTURE_TEMP_SUFFIX = '.temp';
 
 /** What the update needs of the `Store` controller that runs it. */
 export interface UpdateOwner {
@@ -215,21 +212,14 @@ export class ContentUpdate {
       this.log(`Stahuji obrazek '${entry.url}' do: '${entry.name}`);
       const problem = pictureNameProblem(entry.name);
       if (problem) this.log(problem);
-      const success = !problem && (await this.downloadPicture(entry));
+      // The file store writes it whole or not at all (under a temporary name where a write can be cut off).
+      const success = !problem && (await answer<boolean>((done) => downloader.downloadFile(entry.url, entry.name, done)));
       this.log(success ? 'Stahovani obrazku uspesne' : 'Chyba pri stahovani obrazku');
       if (success) continue;
       this.failedImages.add(entry.name);
       // A copy left from an earlier checksum would otherwise pass for this one at the next start.
       if (!problem) await answer<boolean>((done) => downloader.removeLocalFile(entry.name, done));
     }
-  }
-
-  /** Under a temporary name first, so that a picture cut off by a stop never stands under its own name. */
-  private async downloadPicture(entry: Config): Promise<boolean> {
-    const downloader = controller('FileDownloader');
-    const temp = entry.name + PICTURE_TEMP_SUFFIX;
-    if (!(await answer<boolean>((done) => downloader.downloadFile(entry.url, temp, done)))) return false;
-    return answer<boolean>((done) => downloader.renameFileInDirectory(temp, entry.name, done));
   }
 
   // --- 3. The content files ------------------------------------------------------------------------
@@ -394,7 +384,7 @@ export class ContentUpdate {
 /** Why a picture can't be written under its name, or undefined when it can. */
 function pictureNameProblem(name: string): string | undefined {
   if (!isSafeRelativeName(name)) return `Obrazek '${name}' nelze ulozit - jmeno musi byt relativni cesta uvnitr adresare aplikace`;
-  if (!isPictureName(name) || name.endsWith(PICTURE_TEMP_SUFFIX)) return `Obrazek '${name}' nelze ulozit - jmeno musi lezet v adresari 'resources/images/'`;
+  if (!isPictureName(name) || name.endsWith(DOWNLOAD_PART_SUFFIX)) return `Obrazek '${name}' nelze ulozit - jmeno musi lezet v adresari 'resources/images/'`;
   return undefined;
 }
 

@@ -1,6 +1,6 @@
 import { Capacitor } from '@capacitor/core';
 import { Directory, Encoding, Filesystem } from '@capacitor/filesystem';
-import { FileStoreError, type FileStore } from './FileStore';
+import { DOWNLOAD_PART_SUFFIX, FileStoreError, type FileStore } from './FileStore';
 
 function parentOf(path: string): string {
   return path.slice(0, path.lastIndexOf('/'));
@@ -149,12 +149,22 @@ export class CapacitorFileStore implements FileStore {
     try {
       const bytes = await this.fetchBytes(url, signal);
       if (!bytes) return false;
-      await this.createDirectory(parentOf(path));
+      // `recursive` makes the parent directories in both layers; pictures come by the thousand, so no
+      // separate look for the directory first.
       // Both layers take base64 without an encoding; the browser layer keeps the string as it is.
       const data = bytesToBase64(bytes);
-      const location = await this.locate(path);
-      await Filesystem.writeFile({ ...location, data, recursive: true });
-      await this.confirmWritten(location, path, data);
+      if (!this.native) {
+        // One IndexedDB write: kept whole or not at all.
+        const location = await this.locate(path);
+        await Filesystem.writeFile({ ...location, data, recursive: true });
+        await this.confirmWritten(location, path, data);
+        return true;
+      }
+      // A native write can be cut off half-way: the bytes stand under their own name only once whole.
+      const part = await this.locate(path + DOWNLOAD_PART_SUFFIX);
+      await Filesystem.writeFile({ ...part, data, recursive: true });
+      const target = await this.locate(path);
+      await Filesystem.rename({ from: part.path, to: target.path, directory: part.directory, toDirectory: target.directory });
       return true;
     } catch {
       return false;

@@ -15,6 +15,8 @@ export interface FileStore {
   /**
    * GETs `url` into the file at `path`, creating its parent directories and replacing a file there.
    * Resolves false, writing nothing, when no 2xx answer arrives in full or `signal` aborts first.
+   * The file is replaced whole or not at all: where a write can be cut off, the bytes go to
+   * `path` + DOWNLOAD_PART_SUFFIX first and are renamed once they are all there.
    */
   download(url: string, path: string, signal?: AbortSignal): Promise<boolean>;
   /**
@@ -25,6 +27,9 @@ export interface FileStore {
   /** The address by which the web view shows the file at `path`, or undefined when it cannot show it by address. */
   displayUrl(path: string): string | undefined;
 }
+
+/** The suffix of a download's bytes while they are written; no name of ours ends in it. */
+export const DOWNLOAD_PART_SUFFIX = '.part';
 
 export class FileStoreError extends Error {
   constructor(operation: string, path: string, cause: unknown) {
