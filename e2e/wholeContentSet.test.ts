@@ -168,3 +168,45 @@ describe('a page stopped while the update renames its files', () => {
     90000,
   );
 });
+
+describe('a storage that fills up while the update writes', () => {
+  // Measured: at 200 KB the first update fails (the shipped set stays), at 300 KB the second (the older
+  // stays), from 400 KB both succeed; before writes were read back, 300 KB lost files of the set in use.
+  it.each([200, 300, 400, 500, 700, 1000])(
+    'with a quota of %i KB: the next start, with the server down, shows one whole set and every file of it',
+    async (quotaKb) => {
+      // Without the offline cache, the content is all the origin keeps.
+      const context = await browser().newContext({ viewport: PHONE, deviceScaleFactor: 1, serviceWorkers: 'block' });
+      try {
+        await context.route('**/resources/xml/setup.xml', async (route) => {
+          const answer = await route.fetch();
+          await route.fulfill({ response: answer, body: (await answer.text()).replace('<DEBUG>false</DEBUG>', '<DEBUG>true</DEBUG>') });
+        });
+        const limitQuota = async (page: Page) => {
+          const session = await context.newCDPSession(page);
+          await session.send('Storage.overrideQuotaForOrigin', { origin: running.origin, quotaSize: quotaKb * 1024 });
+        };
+        const ended = (lines: string[]) => () => lines.includes('Soubory jsou aktualni') || lines.includes('AKTUALIZACE NEUSPESNA');
+        for (const site of [older, newer]) {
+          await serve(site);
+          const lines: string[] = [];
+          const page = await openApp(context, lines, limitQuota);
+          await expect.poll(ended(lines), { timeout: 30000 }).toBe(true);
+          await page.close();
+        }
+
+        await context.route('**/calc-config*', (route) => route.abort());
+        const next: string[] = [];
+        const nextPage = await openApp(context, next);
+        await expect.poll(() => next.includes('APLIKACE PRIPRAVENA'), { timeout: 30000 }).toBe(true);
+        const files = await keptFiles(nextPage);
+        const newerKept = CONTENT_FILES.map((name) => (files[`${name}.xml`] ?? '').includes(NEWER));
+        expect(newerKept.every(Boolean) || !newerKept.some(Boolean)).toBe(true);
+        for (const store of ['thesaurus', 'places', 'products', 'algorithms', 'texts']) expect(next).toContain(`Store '${store}' nacten: true`);
+      } finally {
+        await context.close();
+      }
+    },
+    90000,
+  );
+});
