@@ -9,6 +9,7 @@ import { jsInterpreterEngine, nativeEngine, ourEngine, quickjsEngine, type Engin
 import { runContentUpdateBench } from './contentUpdate';
 import { runFirstPageBench } from './firstPage';
 import { runSliderBench } from './slider';
+import { runUpdateScalingBench } from './updateScaling';
 import { measure } from './timing';
 
 const BUDGET_MS = Number(process.env.BENCH_MS ?? 400);
@@ -74,6 +75,8 @@ async function main(): Promise<void> {
   // Runs on the build the slider bench made.
   console.log('');
   await runContentUpdateBench();
+  console.log('');
+  await runUpdateScalingBench();
 }
 
 main().catch((err: unknown) => {

@@ -4,6 +4,7 @@ import path from 'node:path';
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { startStandIns, type RunningStandIns } from '../standInServer';
 import { CONTENT_SITE_DIR, createContentStandIn, FAULTS_PATH, REQUESTS_PATH, type ContentStandIn } from './contentService';
+import { MAX_XML_CHARACTERS } from '../../src/platform/xml/parseXml';
 import { publishContent } from './publishContent';
 
 const CATALOGUE_URL = 'http://content.tarvo.example/sk_version/sk/calc-config?programVersion=2';
@@ -117,14 +118,20 @@ describe('publish-content', () => {
     }
   });
 
-  it('refuses a content file that does not read as its kind, leaving the catalogue as it was', async () => {
+  it.each([
+    { cause: 'another root', body: '<html>oops</html>', message: /products\.xml' is refused .*: its root element is <html>, not <products>/ },
+    { cause: 'not well-formed', body: '<products><product>', message: /products\.xml' is refused .*: it is not well-formed/ },
+    { cause: 'a DTD', body: '<!DOCTYPE products><products/>', message: /products\.xml' is refused .*: it has a document type declaration/ },
+    { cause: 'too large', body: `<products>${' '.repeat(MAX_XML_CHARACTERS)}</products>`, message: /products\.xml' is refused .*: it is too large: \d+ characters, more than \d+/ },
+    { cause: 'bytes not of its encoding', body: Buffer.from([0x3c, 0x70, 0x3e, 0xc3, 0x28, 0x3c, 0x2f, 0x70, 0x3e]), message: /products\.xml' is refused .*: its bytes are not valid utf-8/ },
+  ])('refuses a content file that is $cause, saying so, and leaves the catalogue as it was', async ({ body, message }) => {
     const dir = await mkdtemp(path.join(tmpdir(), 'zentiq-publish-'));
     try {
       await cp(CONTENT_SITE_DIR, dir, { recursive: true });
       const cataloguePath = path.join(dir, 'sk_version', 'sk', 'calc-config');
       const before = await readFile(cataloguePath, 'utf8');
-      await writeFile(path.join(dir, 'sk_version', 'sk', 'products.xml'), '<html>oops</html>');
-      await expect(publishContent(dir, { catalogueUrl: CATALOGUE_URL })).rejects.toThrow(/products\.xml' is not well-formed XML of its kind/);
+      await writeFile(path.join(dir, 'sk_version', 'sk', 'products.xml'), body);
+      await expect(publishContent(dir, { catalogueUrl: CATALOGUE_URL })).rejects.toThrow(message);
       expect(await readFile(cataloguePath, 'utf8')).toBe(before);
     } finally {
       await rm(dir, { recursive: true, force: true });

@@ -2,7 +2,9 @@ import { createHash } from 'node:crypto';
 import { readdir, readFile, writeFile } from 'node:fs/promises';
 import path from 'node:path';
 import { IMAGE_ENTRY_TYPE, configSchema, type Config } from '../../src/data/records/Config';
-import { readsAsContentFile, UPDATABLE_XML_FILES } from '../../src/data/update/catalogue';
+import { contentFileProblem, UPDATABLE_XML_FILES } from '../../src/data/update/catalogue';
+import { decodeXmlBytes } from '../../src/platform/xml/decodeXml';
+import { XmlReadError } from '../../src/platform/xml/parseXml';
 import { readRecords } from '../../src/data/xml/schema';
 import { installTestDomParser } from '../../src/platform/xml/testDomParser';
 
@@ -114,7 +116,15 @@ export async function publishContent(siteDir: string, options: PublishOptions): 
     } catch {
       throw new PublishError(`The content file '${file}' is missing`);
     }
-    if (!readsAsContentFile(name, bytes.toString('utf8'))) throw new PublishError(`The content file '${file}' is not well-formed XML of its kind`);
+    // Read as the app reads a download: by its own encoding, then as its kind.
+    let problem: string | undefined;
+    try {
+      problem = contentFileProblem(name, decodeXmlBytes(bytes));
+    } catch (error) {
+      if (!(error instanceof XmlReadError)) throw error;
+      problem = error.detail;
+    }
+    if (problem) throw new PublishError(`The content file '${file}' is refused as the app would refuse it: ${problem}`);
     const md5 = md5Of(bytes);
     const before = previous.get(name);
     const version = nextVersion(before, md5);

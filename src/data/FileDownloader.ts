@@ -1,5 +1,6 @@
 import { isSafeRelativeName } from '../platform/files/FileStore';
 import { platform } from '../platform/Platform';
+import { decodeXmlBytes } from '../platform/xml/decodeXml';
 
 export const LOCAL_FILES_DIRECTORY = 'ZentiqSK/';
 const PROBE_FILE = 'dummy.txt';
@@ -30,6 +31,8 @@ export class FileDownloader {
   /**
    * Calls back true when `url` was fetched by a plain GET within the time-out and written under `name`
    * (intermediate directories created, an existing file replaced); false otherwise, with nothing written.
+   * A name ending in ".xml" is an XML file: it is decoded by its byte-order mark or declaration and
+   * kept as UTF-8, and bytes that don't fit its encoding fail the download.
    */
   downloadFile(url: string, name: string, callback: (success: boolean) => void): void {
     // The address comes from the downloaded catalogue: only web addresses are fetched, never a local
@@ -38,7 +41,23 @@ export class FileDownloader {
       callback(false);
       return;
     }
-    void this.inDirectory(name, (path) => withTimeout((signal) => platform().files.download(url, path, signal)), false).then(callback);
+    const { files } = platform();
+    const fetchInto = name.endsWith('.xml')
+      ? (path: string, signal: AbortSignal) => files.downloadText(url, path, decodeXmlBytes, signal)
+      : (path: string, signal: AbortSignal) => files.download(url, path, signal);
+    void this.inDirectory(name, (path) => withTimeout((signal) => fetchInto(path, signal)), false).then(callback);
+  }
+
+  /** Calls back true when `text` is kept under `name`, false when the write failed (the storage may be full). */
+  writeLocalFile(name: string, text: string, callback: (success: boolean) => void): void {
+    void this.inDirectory(
+      name,
+      async (path) => {
+        await platform().files.writeText(path, text);
+        return true;
+      },
+      false,
+    ).then(callback);
   }
 
   /** Calls back true when `oldName` now has the name `newName`, replacing any file of that name. */
@@ -80,7 +99,9 @@ export class FileDownloader {
     if (directory === undefined || !isSafeRelativeName(name)) return otherwise;
     try {
       return await action(directory + name);
-    } catch {
+    } catch (error) {
+      // The callers hear only that it failed; the cause is said here, once.
+      console.warn(error instanceof Error ? error.message : String(error));
       return otherwise;
     }
   }

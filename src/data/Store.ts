@@ -1,7 +1,6 @@
 import { Kavro } from '../app/Kavro';
 import { controller } from '../app/controllers';
 import { computeLatLngDistance } from '../app/geo';
-import { isSafeRelativeName } from '../platform/files/FileStore';
 import { platform } from '../platform/Platform';
 import { PositionError } from '../platform/position/PositionService';
 import { AlgorithmsXml } from './stores/AlgorithmsXml';
@@ -12,7 +11,7 @@ import { ProductsXml } from './stores/ProductsXml';
 import { TextsXml } from './stores/TextsXml';
 import { ThesaurusXmlEntries } from './stores/ThesaurusXmlEntries';
 import { UPDATE_LOG_PREFIX, type StoreListener } from './storeListener';
-import { getConfigXmlMetadata, matchUrlStores, type ConfigMetadata } from './update/catalogue';
+import { getConfigXmlMetadata, isPictureName, matchUrlStores, type ConfigMetadata } from './update/catalogue';
 import type { ContentUpdate } from './update/ContentUpdate';
 import { onFirstUse } from '../app/onFirstUse';
 import type { XmlStore } from './xml/XmlStore';
@@ -122,10 +121,24 @@ export class Store {
     this.loadStoreAt(0);
   }
 
+  private markStoresRead: () => void = () => undefined;
+  private readonly storesReadSignal = new Promise<void>((resolve) => (this.markStoresRead = resolve));
+
+  /** Resolves once the loading chain has read every store's file (the update replaces none before). */
+  storesRead(): Promise<void> {
+    return this.storesReadSignal;
+  }
+
+  /** The name under which a downloaded file of the set the stores read is kept (see the update). */
+  localFileOf(name: string): string {
+    return this.update?.fileOfSet(name) ?? name;
+  }
+
   /** Creates and loads the chain's store at `index`; each load, whatever its outcome, starts the next. */
   private loadStoreAt(index: number): void {
     const source = STORE_SOURCES[index];
     if (!source) {
+      this.markStoresRead();
       this.readConsultantMailUrl();
       this.allStoresLoaded();
       return;
@@ -133,7 +146,7 @@ export class Store {
     const store = source.create(this);
     const entry = this.localConfig?.findByName(source.catalogueName);
     if (entry && entry.version > 1) {
-      const path = controller('FileDownloader').fullLocalFilesPath + source.localFile;
+      const path = controller('FileDownloader').fullLocalFilesPath + this.localFileOf(source.localFile);
       store.useLocalFile(path);
       this.log(`Vytvarim store z: ${path}`);
     } else {
@@ -267,7 +280,7 @@ export class Store {
    */
   getImageUrl = (name: string): string => {
     const config = this.localConfig;
-    if (!config || !isSafeRelativeName(name) || !config.findImage(name) || this.update?.failedImages.has(name)) return name;
+    if (!config || !isPictureName(name) || !config.findImage(name) || this.update?.failedImages.has(name)) return name;
     return platform().files.displayUrl(controller('FileDownloader').fullLocalFilesPath + name) ?? name;
   };
 }

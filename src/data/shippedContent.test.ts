@@ -6,7 +6,8 @@ import { placeSchema } from './records/Place';
 import { PRODUCT_AREAS, productSchema } from './records/Product';
 import { textSchema } from './records/Text';
 import { thesaurusEntrySchema } from './records/ThesaurusEntry';
-import { readShipped } from './testing/shippedXml';
+import { readShipped, shippedXmlText } from './testing/shippedXml';
+import { readRecords } from './xml/schema';
 
 const CALCULATOR_TYPES = [
   'JEDNORAZOVA_INVESTICE_CilovaHodnota',
@@ -101,4 +102,15 @@ describe('the shipped content files', () => {
     expect(record?.contactPhone).toContain('{id}');
     expect(record?.contactTablet).toContain('{id}');
   });
+});
+
+describe('room for content a hundred times today', () => {
+  it('a dictionary of 20,000 terms of the shipped average size reads whole', () => {
+    const shipped = shippedXmlText('thesaurus.xml').replace(/<!--[\s\S]*?-->/g, '');
+    const entries = shipped.match(/<entry>[\s\S]*?<\/entry>/g) ?? [];
+    const terms = Array.from({ length: 20000 }, (_, index) => entries[index % entries.length] as string);
+    const { records, success } = readRecords(thesaurusEntrySchema, `<?xml version="1.0" encoding="UTF-8"?>\n<thesaurus>\n${terms.join('\n')}\n</thesaurus>`);
+    expect(success).toBe(true);
+    expect(records).toHaveLength(20000);
+  }, 60000);
 });

@@ -25,6 +25,18 @@ function intro(platformSetting: string, phone = true) {
 }
 
 describe('IntroScreen', () => {
+  it.each(['Android', 'iOS'])('on %s says what the start waits for from the moment the busy picture shows, until it fades', async (setting) => {
+    const { screen, finished } = intro(setting);
+    screen.startRunning(finished);
+    await vi.advanceTimersByTimeAsync(3000);
+    expect(finished).toHaveBeenCalledTimes(1);
+    expect(screen.waitingLine.textContent).toBe('Aktualizujem obsah…');
+    expect(screen.waitingLine.getAttribute('role')).toBe('status');
+    screen.startApplication();
+    await vi.advanceTimersByTimeAsync(1000);
+    expect(screen.waitingLine.textContent).toBe('');
+  });
+
   it('chooses the logo by layout when created', () => {
     expect(intro('Android', true).screen.logo.classList.contains('ZentiqLogoPhone')).toBe(true);
     expect(intro('Android', false).screen.logo.classList.contains('ZentiqLogoTablet')).toBe(true);

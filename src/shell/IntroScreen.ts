@@ -10,6 +10,8 @@ export const LOGO_FADE_MS = 3000;
 export const LOADER_FADE_MS = 1000;
 export const START_SCREEN_DELAY_MS = 1000;
 export const START_SCREEN_FADE_MS = 3000;
+/** The line under the busy picture while the start waits for the content (at most a few seconds). */
+export const WAITING_TEXT = 'Aktualizujem obsah…';
 
 export interface IntroScreenOptions {
   /** Chooses the logo; asked once, at creation. */
@@ -27,6 +29,8 @@ export interface IntroScreenOptions {
 export class IntroScreen extends NavigationView {
   readonly logo: HTMLElement;
   readonly loader: HTMLElement;
+  /** Says what the user waits for, from the moment the busy picture shows. */
+  readonly waitingLine: HTMLElement;
   private readonly createStart: () => View;
   private readonly platformSetting: () => string;
 
@@ -41,16 +45,19 @@ export class IntroScreen extends NavigationView {
         <div class="intro-logo ${phone ? 'ZentiqLogoPhone' : 'ZentiqLogoTablet'}" data-item-id="logo" role="img" aria-label="Zentiq"></div>
         <div class="intro-loader-box">
           <div class="UpdateLoader" data-item-id="loader" role="progressbar" aria-label="Pripravujem aplikáciu"></div>
+          <p class="intro-waiting" data-item-id="introWaiting" role="status"></p>
         </div>`,
       card.element,
     );
     this.logo = card.element.querySelector('.intro-logo') as HTMLElement;
     this.loader = card.element.querySelector('.UpdateLoader') as HTMLElement;
+    this.waitingLine = card.element.querySelector('.intro-waiting') as HTMLElement;
     void this.push(card);
   }
 
   startRunning(finished: () => void): void {
     if (this.platformSetting() !== 'Android') {
+      this.waitingLine.textContent = WAITING_TEXT;
       finished();
       return;
     }
@@ -58,6 +65,7 @@ export class IntroScreen extends NavigationView {
     this.loader.style.opacity = '0';
     void fade(this.logo, 0, 1, LOGO_FADE_MS).then(() => {
       this.loader.style.opacity = '1';
+      this.waitingLine.textContent = WAITING_TEXT;
       finished();
     });
   }
@@ -68,7 +76,10 @@ export class IntroScreen extends NavigationView {
       // Nothing turns once it can't be seen.
       this.loader.style.animation = 'none';
     });
-    // The wait lets the busy picture fade out first; with less motion that fade is short too.
+    // The waiting line goes with the busy picture, by its own transition (shell.css). The wait lets
+    // the busy picture fade out first; with less motion that fade is short too.
+    this.waitingLine.style.opacity = '0';
+    setTimeout(() => (this.waitingLine.textContent = ''), motionMs(LOADER_FADE_MS));
     setTimeout(() => {
       if (this.isDestroyed) return;
       void this.push(this.createStart());

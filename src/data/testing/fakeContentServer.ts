@@ -94,7 +94,7 @@ export interface StartResult {
  * One start of the app on the same device (the fake file store keeps its files): fresh controllers,
  * the update and the store loading, then the start after the position fallback.
  */
-export async function startOnce(fakes: FakePlatform, consoleLog: MockInstance<typeof console.log>): Promise<StartResult> {
+export async function startOnce(fakes: FakePlatform, consoleLog: MockInstance<typeof console.log>, advanceMs = 40000): Promise<StartResult> {
   composeApp();
   consoleLog.mockClear();
   fakes.files.downloadLog.length = 0;
@@ -106,7 +106,7 @@ export async function startOnce(fakes: FakePlatform, consoleLog: MockInstance<ty
     started = true;
   });
   // Room for one download time-out, the position fallback and the start pause.
-  await vi.advanceTimersByTimeAsync(40000);
+  await vi.advanceTimersByTimeAsync(advanceMs);
   const lines = consoleLog.mock.calls
     .map((call) => String(call[0]))
     .filter((line) => line.startsWith(UPDATE_LOG_PREFIX))
@@ -124,7 +124,7 @@ export async function startOnce(fakes: FakePlatform, consoleLog: MockInstance<ty
 export function contentSeen(store: Store, fakes: FakePlatform): Record<UpdatableXmlFile, string | undefined> {
   // No store reads the consultant file; the catalogue decides its copy as it does for the others.
   const downloaded = (store.localConfig?.findByName('consultant')?.version ?? 1) > 1;
-  const consultant = downloaded ? fakes.files.files.get(`${LOCAL}consultant.xml`) : contentFile('consultant', 1);
+  const consultant = downloaded ? fakes.files.files.get(LOCAL + store.localFileOf('consultant.xml')) : contentFile('consultant', 1);
   return {
     places: store.placesXml?.at(0)?.city,
     products: store.productsXml?.at(0)?.itemTitle,

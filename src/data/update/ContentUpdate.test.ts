@@ -1,9 +1,11 @@
 import { afterEach, beforeEach, describe, expect, it, vi, type MockInstance } from 'vitest';
+import { controller } from '../../app/controllers';
 import { installFakePlatform, type FakePlatform } from '../../platform/FakePlatform';
 import { UPDATABLE_XML_FILES, type UpdatableXmlFile } from './catalogue';
 import {
   allAt,
   CATALOGUE_URL,
+  contentFile,
   contentSeen,
   fileUrl,
   FakeContentServer,
@@ -205,6 +207,8 @@ describe('the update over the cases that matter', () => {
 
 type Fault = { step: string; inject: () => void };
 
+const usedCharacters = (): number => [...fakes.files.files.values()].reduce((total, text) => total + text.length, 0);
+
 const failDownload = (url: string, how: 'fail' | 'no answer' | 'corrupt' | 'error page' | 'wrong root'): (() => void) => () => {
   const answers = {
     fail: { status: 404, body: 'Not found' },
@@ -230,14 +234,20 @@ function faults(): Fault[] {
   for (const name of [...UPDATABLE_XML_FILES.map(temp), 'config-temp.xml']) {
     list.push({ step: `rename of ${name} fails`, inject: () => (fakes.files.renameFault = (from) => (from === name ? 'fail' : undefined)) });
     list.push({ step: `the app ends before renaming ${name}`, inject: () => (fakes.files.renameFault = (from) => (from === name ? 'no answer' : undefined)) });
+    list.push({ step: `the write of ${name} fails`, inject: () => (fakes.files.writeFault = (path) => path === LOCAL + name) });
+  }
+  list.push({ step: 'the write of the list of renames fails', inject: () => (fakes.files.writeFault = (path) => path === `${LOCAL}set-renames.txt`) });
+  // A full storage at every point of the run: from no room at all to room for the whole new set.
+  for (const room of [0, 30, 60, 120, 180, 240, 300, 360]) {
+    list.push({ step: `the storage is full after ${room} more characters`, inject: () => (fakes.files.capacity = usedCharacters() + room) });
   }
   return list;
 }
 
 describe('fault injection at every step', () => {
-  /** Each store reads its previous copy or its new one, never nothing. */
+  /** The stores read one whole set: every previous copy or every new one, never a mix and never nothing. */
   function expectConsistent(seen: Record<UpdatableXmlFile, string | undefined>): void {
-    for (const name of UPDATABLE_XML_FILES) expect([`${name}-v2`, `${name}-v3`]).toContain(seen[name]);
+    expect([allAt(2), allAt(3)]).toContainEqual(seen);
   }
 
   it.each(faults().map((fault) => [fault.step, fault] as const))('%s: the next start is whole, and a clean run repairs it', async (_step, fault) => {
@@ -253,6 +263,8 @@ describe('fault injection at every step', () => {
     }
 
     fakes.files.renameFault = undefined;
+    fakes.files.writeFault = undefined;
+    fakes.files.capacity = Infinity;
     silent.clear();
     await useSettings(fakes, { SERVER_UPDATABLE: false });
     expectConsistent(contentSeen((await start()).store, fakes));
@@ -291,7 +303,6 @@ describe('pictures', () => {
     failDownload(pictureUrl('md5-a'), how)();
     const first = await start();
     expect(first.lines).toContain('Chyba pri stahovani obrazku');
-    expect(first.store.localConfig?.findImage(PICTURE)).toBeDefined();
     expect(first.store.getImageUrl(PICTURE)).toBe(PICTURE);
     expect(fakes.files.files.has(LOCAL + PICTURE)).toBe(false);
 
@@ -333,4 +344,137 @@ describe('pictures', () => {
       expect(contentSeen(run.store, fakes)).toEqual(allAt(2));
     },
   );
+});
+
+describe('a stop between the list of renames and its end', () => {
+  it('a list cut off while it was written names no set: the previous set stays, and the list goes', async () => {
+    await start();
+    for (const name of UPDATABLE_XML_FILES) fakes.files.files.set(LOCAL + temp(name), contentFile(name, 3));
+    fakes.files.files.set(`${LOCAL}config-temp.xml`, server.catalogue().replaceAll('<version>2</version>', '<version>3</version>'));
+    fakes.files.files.set(`${LOCAL}set-renames.txt`, 'zentiq content set\nplaces-temp.xml>places.xml\nproducts-te');
+    await useSettings(fakes, { SERVER_UPDATABLE: false });
+    const run = await start();
+    expect(run.renames).toEqual([]);
+    expect(contentSeen(run.store, fakes)).toEqual(allAt(2));
+    expect(fakes.files.files.has(`${LOCAL}set-renames.txt`)).toBe(false);
+  });
+
+  it('a rename that fails at the next start too leaves the new set read from its temporary files', async () => {
+    await start();
+    for (const name of UPDATABLE_XML_FILES) server.versions[name] = 3;
+    server.publish();
+    fakes.files.renameFault = (from) => (from === 'products-temp.xml' ? 'fail' : undefined);
+    const faulted = await start();
+    expect(contentSeen(faulted.store, fakes)).toEqual(allAt(3));
+    const again = await start();
+    expect(again.lines).toContain('Prerusenou aktualizaci nelze dokoncit - v aktualizaci nelze pokracovat');
+    expect(again.downloads).toEqual([]);
+    expect(contentSeen(again.store, fakes)).toEqual(allAt(3));
+  });
+});
+
+describe('pictures that name a content file', () => {
+  it.each(['products.xml', 'config.xml', 'news.xml', 'resources/products.xml', 'resources/images/places/a.png.part'])(
+    'a picture named %s is never written, and every content file stays',
+    async (name) => {
+      await start();
+      const before = new Map(fakes.files.files);
+      server.pictures = [{ name, md5: 'md5-x' }];
+      server.versions.text = 3;
+      server.publish();
+      const run = await start();
+      expect(run.lines).toContain(`Obrazek '${name}' nelze ulozit - jmeno musi lezet v adresari 'resources/images/'`);
+      expect(fakes.files.downloadLog.map(({ url }) => url)).not.toContain(pictureUrl('md5-x'));
+      for (const file of ['products.xml', 'config.xml', 'places.xml']) expect(fakes.files.files.has(LOCAL + file)).toBe(true);
+      expect(fakes.files.files.get(`${LOCAL}products.xml`)).toBe(before.get(`${LOCAL}products.xml`));
+      expect(contentSeen(run.store, fakes)).toEqual({ ...allAt(2), text: 'text-v3' });
+      expect((await start()).downloads).toEqual([]);
+    },
+  );
+
+  it('a picture cut off by a stop never stands under its own name', async () => {
+    fakes.files.downloads.set(pictureUrl('md5-a'), 'no answer');
+    await startOnce(fakes, consoleLog, 10000);
+    expect(fakes.files.files.has(LOCAL + PICTURE)).toBe(false);
+  });
+});
+
+describe('a long catalogue', () => {
+  const manyPictures = (count: number) => Array.from({ length: count }, (_, index) => ({ name: `resources/images/p${index}.png`, md5: 'm' }));
+
+  it('one far longer than any real content is refused with a log line, and the app starts', async () => {
+    server.pictures = manyPictures(80000);
+    server.publish();
+    const run = await start();
+    expect(run.lines).toContain("Serverovy soubor 'config.xml' ma 80007 polozek, vic nez 50000 - v aktualizaci nelze pokracovat");
+    expect(run.downloads).toEqual([]);
+    expect(run.started).toBe(true);
+  }, 60000);
+
+  it('one of 45,000 pictures none of which answers is walked to its end', async () => {
+    server.pictures = manyPictures(45000);
+    server.publish();
+    fakes.files.downloads.delete(pictureUrl('m'));
+    const run = await startOnce(fakes, consoleLog, 120000);
+    expect(run.lines.filter((line) => line === 'Chyba pri stahovani obrazku')).toHaveLength(45000);
+    expect(run.lines).toContain('Soubory jsou aktualni');
+    expect(run.started).toBe(true);
+  }, 60000);
+});
+
+describe('the encoding of a downloaded file', () => {
+  const windows1250 = (text: string) => Uint8Array.from([...text].map((char) => ({ Č: 0xc8, Š: 0x8a, ľ: 0xbe, Ť: 0x8d })[char] ?? char.charCodeAt(0)));
+
+  it('a windows-1250 file is read by its declaration, letters and all', async () => {
+    await start();
+    server.versions.places = 3;
+    server.publish();
+    const file = '<?xml version="1.0" encoding="windows-1250"?><places><place><city>Čadca, Šaľa, Ťahanovce</city></place></places>';
+    fakes.files.downloads.set(fileUrl('places'), windows1250(file));
+    const run = await start();
+    expect(run.store.placesXml?.at(0)?.city).toBe('Čadca, Šaľa, Ťahanovce');
+  });
+
+  it.each([
+    { name: 'five bytes that are no UTF-8', bytes: Uint8Array.from([...new TextEncoder().encode('<places><place><city>'), 0xc3, 0x28, 0xa0, 0xa1, 0xff, ...new TextEncoder().encode('</city></place></places>')]) },
+    { name: 'an encoding this app does not read', bytes: new TextEncoder().encode('<?xml version="1.0" encoding="x-unknown"?><places/>') },
+  ])('$name: the file is refused and the previous copy stays', async ({ bytes }) => {
+    await start();
+    server.versions.places = 3;
+    server.publish();
+    fakes.files.downloads.set(fileUrl('places'), bytes);
+    const run = await start();
+    expect(run.lines).toContain("Soubor 'places' nebyl uspesne synchronizovan - v aktualizaci nelze pokracovat");
+    expect(contentSeen(run.store, fakes)).toEqual(allAt(2));
+  });
+});
+
+describe('the wait for the update', () => {
+  /** Whether the start came within the wait, the position fallback and the start pause. */
+  const startedInTime = async () => (await startOnce(fakes, consoleLog, 5000 + 3000 + 500)).started;
+
+  it('a server catalogue that stalls holds the start at most 5 s, and the set on the device is read', async () => {
+    await start();
+    silent.add(CATALOGUE_URL);
+    const run = await startOnce(fakes, consoleLog, 8500);
+    expect(run.started).toBe(true);
+    expect(contentSeen(run.store, fakes)).toEqual(allAt(2));
+  });
+
+  it('pictures that never answer hold the start at most 5 s; the update goes on, and its set shows from the next start', async () => {
+    await start();
+    server.pictures = Array.from({ length: 5 }, (_, index) => ({ name: `resources/images/p${index}.png`, md5: `md5-${index}` }));
+    for (const name of UPDATABLE_XML_FILES) server.versions[name] = 3;
+    server.publish();
+    for (let index = 0; index < 5; index += 1) fakes.files.downloads.set(pictureUrl(`md5-${index}`), 'no answer');
+    const run = await startOnce(fakes, consoleLog, 8500);
+    expect(run.started).toBe(true);
+    expect(contentSeen(run.store, fakes)).toEqual(allAt(2));
+    await vi.advanceTimersByTimeAsync(5 * 30000);
+    // The stores keep what they read (the consultant file is read from disk whenever it is asked for).
+    expect({ ...contentSeen(run.store, fakes), consultant: undefined }).toEqual({ ...allAt(2), consultant: undefined });
+    await useSettings(fakes, { SERVER_UPDATABLE: false });
+    expect(await startedInTime()).toBe(true);
+    expect(contentSeen(controller('Store'), fakes)).toEqual(allAt(3));
+  });
 });

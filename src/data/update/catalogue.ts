@@ -1,4 +1,5 @@
-import { parseXml } from '../../platform/xml/parseXml';
+import { isSafeRelativeName } from '../../platform/files/FileStore';
+import { readXml, XmlReadError } from '../../platform/xml/parseXml';
 import { algorithmSchema } from '../records/Algorithm';
 import { configSchema, type Config } from '../records/Config';
 import { placeSchema } from '../records/Place';
@@ -23,8 +24,20 @@ const ROOT_ELEMENTS: Record<UpdatableXmlFile | 'config', string> = {
   config: configSchema.root,
 };
 
+/** Why a text is no file of its kind (too large, a DTD, not well-formed, another root), or undefined when it is one. */
+export function contentFileProblem(kind: UpdatableXmlFile | 'config', text: string): string | undefined {
+  let root: string;
+  try {
+    root = readXml(text).documentElement.nodeName;
+  } catch (error) {
+    if (error instanceof XmlReadError) return error.detail;
+    throw error;
+  }
+  return root === ROOT_ELEMENTS[kind] ? undefined : `its root element is <${root}>, not <${ROOT_ELEMENTS[kind]}>`;
+}
+
 export function readsAsContentFile(kind: UpdatableXmlFile | 'config', text: string): boolean {
-  return parseXml(text)?.documentElement.nodeName === ROOT_ELEMENTS[kind];
+  return contentFileProblem(kind, text) === undefined;
 }
 
 export type ConfigMetadata = Pick<Config, 'name' | 'url' | 'version'>;
@@ -43,4 +56,12 @@ export function matchUrlStores(a: ConfigXml | undefined, b: ConfigXml | undefine
   const first = a?.at(0);
   const second = b?.at(0);
   return first !== undefined && second !== undefined && first.url.includes(second.url);
+}
+
+/** Where pictures live below the local files directory; a picture named elsewhere could replace a content file. */
+export const PICTURES_DIRECTORY = 'resources/images/';
+
+/** True for a relative name below the pictures' directory, the only names a picture is written or shown under. */
+export function isPictureName(name: string): boolean {
+  return name.startsWith(PICTURES_DIRECTORY) && isSafeRelativeName(name);
 }

@@ -1,4 +1,5 @@
 import { platform } from '../../platform/Platform';
+import { decodeXmlBytes } from '../../platform/xml/decodeXml';
 import { readRecords, type Identified, type ReadResult, type Schema } from './schema';
 
 /** Where a store reads from: its shipped file, a file in the device's file store, or an address. */
@@ -109,7 +110,8 @@ export class XmlStore<R extends Identified> {
       case 'file':
         return platform().files.readText(source.path);
       case 'address':
-        return platform().http.getText(source.url);
+        // A downloaded XML file names its own encoding; bytes that don't fit it refuse the load.
+        return platform().http.getBytes(source.url).then(decodeXmlBytes);
     }
   }
 

@@ -1,13 +1,12 @@
 import { Capacitor } from '@capacitor/core';
 import { Directory, Encoding, Filesystem } from '@capacitor/filesystem';
-import { FileStoreError, type FileStore } from './FileStore';
+import { DOWNLOAD_PART_SUFFIX, FileStoreError, type FileStore } from './FileStore';
 
 function parentOf(path: string): string {
   return path.slice(0, path.lastIndexOf('/'));
 }
 
-async function blobToBase64(blob: Blob): Promise<string> {
-  const bytes = new Uint8Array(await blob.arrayBuffer());
+function bytesToBase64(bytes: Uint8Array): string {
   let binary = '';
   for (let i = 0; i < bytes.length; i += 0x8000) binary += String.fromCharCode(...bytes.subarray(i, i + 0x8000));
   return btoa(binary);
@@ -22,6 +21,11 @@ interface Location {
 /**
  * The app's data directory on Capacitor (IndexedDB in a browser). Paths below the root are handed to
  * the plugin relative to its data directory: its browser layer creates nested directories only then.
+ *
+ * The browser layer answers a write once IndexedDB has taken the request, before the transaction
+ * is kept; a full origin then drops the write after it was reported done. So in a browser every
+ * write is read back before it counts, and a rename removes its source only once the copy reads back.
+ * Files are kept there as strings (base64 for bytes): a store holding many Blobs slows every save.
  */
 export class CapacitorFileStore implements FileStore {
   private root: Promise<string> | undefined;
@@ -56,12 +60,30 @@ export class CapacitorFileStore implements FileStore {
     }
   }
 
-  async writeText(path: string, text: string): Promise<void> {
+  /** The file's content as the browser layer keeps it, or undefined when there is none. */
+  private async storedContent(location: Location): Promise<string | undefined> {
     try {
-      await Filesystem.writeFile({ ...(await this.locate(path)), data: text, encoding: Encoding.UTF8, recursive: true });
+      const { data } = await Filesystem.readFile(location);
+      return typeof data === 'string' ? data : undefined;
+    } catch {
+      return undefined;
+    }
+  }
+
+  /** In a browser, throws unless the file now holds `expected`. */
+  private async confirmWritten(location: Location, path: string, expected: string): Promise<void> {
+    if (this.native) return;
+    if ((await this.storedContent(location)) !== expected) throw new FileStoreError('write', path, 'the storage did not keep it (it may be full)');
+  }
+
+  async writeText(path: string, text: string): Promise<void> {
+    const location = await this.locate(path);
+    try {
+      await Filesystem.writeFile({ ...location, data: text, encoding: Encoding.UTF8, recursive: true });
     } catch (error) {
       throw new FileStoreError('write', path, error);
     }
+    await this.confirmWritten(location, path, text);
   }
 
   async readText(path: string): Promise<string> {
@@ -92,37 +114,69 @@ export class CapacitorFileStore implements FileStore {
 
   /**
    * Native renames replace the target in one step. The browser layer's own rename deletes the source
-   * before writing the target, so there the file is copied over the target first and the source
-   * removed after: stopping in between leaves both files, never neither.
+   * before writing the target, so there the file is copied over the target first, the copy read
+   * back, and only then the source removed: stopping in between leaves both files, never neither.
    */
   async rename(directory: string, fromName: string, toName: string): Promise<void> {
     const base = directory.endsWith('/') ? directory : `${directory}/`;
+    const from = await this.locate(base + fromName);
+    const to = await this.locate(base + toName);
+    const options = { from: from.path, to: to.path, directory: from.directory, toDirectory: to.directory };
     try {
-      const from = await this.locate(base + fromName);
-      const to = await this.locate(base + toName);
-      const options = { from: from.path, to: to.path, directory: from.directory, toDirectory: to.directory };
       if (this.native) {
         await Filesystem.rename(options);
-      } else {
-        await Filesystem.copy(options);
-        await Filesystem.deleteFile(from);
+        return;
       }
+      const source = await this.storedContent(from);
+      if (source === undefined) throw new Error('no such file');
+      await Filesystem.copy(options);
+      await this.confirmWritten(to, base + toName, source);
+      await Filesystem.deleteFile(from);
     } catch (error) {
       throw new FileStoreError('rename', base + fromName, error);
     }
   }
 
+  /** Fetches the whole body before anything is written, so a cut-off answer leaves the old file alone. */
+  private async fetchBytes(url: string, signal?: AbortSignal): Promise<Uint8Array | undefined> {
+    const response = await this.fetchImpl(url, { cache: 'no-store', signal });
+    if (!response.ok) return undefined;
+    const bytes = new Uint8Array(await response.arrayBuffer());
+    return signal?.aborted ? undefined : bytes;
+  }
+
   async download(url: string, path: string, signal?: AbortSignal): Promise<boolean> {
     try {
-      const response = await this.fetchImpl(url, { cache: 'no-store', signal });
-      if (!response.ok) return false;
-      // The whole body arrives before anything is written, so a cut-off answer leaves the old file alone.
-      const blob = await response.blob();
-      if (signal?.aborted) return false;
+      const bytes = await this.fetchBytes(url, signal);
+      if (!bytes) return false;
+      // `recursive` makes the parent directories in both layers; pictures come by the thousand, so no
+      // separate look for the directory first.
+      // Both layers take base64 without an encoding; the browser layer keeps the string as it is.
+      const data = bytesToBase64(bytes);
+      if (!this.native) {
+        // One IndexedDB write: kept whole or not at all.
+        const location = await this.locate(path);
+        await Filesystem.writeFile({ ...location, data, recursive: true });
+        await this.confirmWritten(location, path, data);
+        return true;
+      }
+      // A native write can be cut off half-way: the bytes stand under their own name only once whole.
+      const part = await this.locate(path + DOWNLOAD_PART_SUFFIX);
+      await Filesystem.writeFile({ ...part, data, recursive: true });
+      const target = await this.locate(path);
+      await Filesystem.rename({ from: part.path, to: target.path, directory: part.directory, toDirectory: target.directory });
+      return true;
+    } catch {
+      return false;
+    }
+  }
+
+  async downloadText(url: string, path: string, decode: (bytes: Uint8Array) => string, signal?: AbortSignal): Promise<boolean> {
+    try {
+      const bytes = await this.fetchBytes(url, signal);
+      if (!bytes) return false;
       await this.createDirectory(parentOf(path));
-      // The browser layer keeps a Blob as it is; native layers take base64.
-      const data = this.native ? await blobToBase64(blob) : blob;
-      await Filesystem.writeFile({ ...(await this.locate(path)), data, recursive: true });
+      await this.writeText(path, decode(bytes));
       return true;
     } catch {
       return false;

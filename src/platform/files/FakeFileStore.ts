@@ -1,15 +1,19 @@
 import { FileStoreError, type FileStore } from './FileStore';
 
 /**
- * What an address answers a fake download: its body with status 200, another status with a body, or
- * no answer at all (the download then waits until it is aborted).
+ * What an address answers a fake download: its body with status 200 (a text, or bytes as they
+ * came), another status with a body, or no answer at all (the download then waits until it is aborted).
  */
-export type FakeDownloadAnswer = string | { status: number; body: string } | 'no answer';
+export type FakeDownloadAnswer = string | Uint8Array | { status: number; body: string } | 'no answer';
 
 /** A rename that fails, or one that never ends (the app was stopped while it ran). */
 export type FakeRenameFault = 'fail' | 'no answer';
 
-/** An in-memory file store for tests. `downloads` maps an address to its answer; any other address fails. */
+/**
+ * An in-memory file store for tests. `downloads` maps an address to its answer; any other address
+ * fails. `capacity` (in characters over every file) refuses a write that would pass it, as a full
+ * storage does.
+ */
 export class FakeFileStore implements FileStore {
   readonly files = new Map<string, string>();
   readonly directories = new Set<string>();
@@ -18,6 +22,9 @@ export class FakeFileStore implements FileStore {
   readonly renameLog: Array<{ from: string; to: string }> = [];
   /** Decides, per rename, whether it fails or never ends; undefined lets it succeed. */
   renameFault: ((fromName: string) => FakeRenameFault | undefined) | undefined;
+  /** Decides, per path, whether a write (a text, a download) fails; undefined lets it succeed. */
+  writeFault: ((path: string) => boolean) | undefined;
+  capacity = Infinity;
 
   constructor(private readonly root = '/data/') {}
 
@@ -30,9 +37,26 @@ export class FakeFileStore implements FileStore {
     return Promise.resolve();
   }
 
-  writeText(path: string, text: string): Promise<void> {
+  private used(): number {
+    let total = 0;
+    for (const text of this.files.values()) total += text.length;
+    return total;
+  }
+
+  /** Keeps the text, or throws as a full or faulty storage does, keeping what was there. */
+  private put(path: string, text: string): void {
+    if (this.writeFault?.(path)) throw new FileStoreError('write', path, 'injected fault');
+    if (this.capacity !== Infinity && this.used() - (this.files.get(path)?.length ?? 0) + text.length > this.capacity) throw new FileStoreError('write', path, 'the storage is full');
     this.files.set(path, text);
-    return Promise.resolve();
+  }
+
+  writeText(path: string, text: string): Promise<void> {
+    try {
+      this.put(path, text);
+      return Promise.resolve();
+    } catch (error) {
+      return Promise.reject(error as Error);
+    }
   }
 
   readText(path: string): Promise<string> {
@@ -63,16 +87,37 @@ export class FakeFileStore implements FileStore {
     return Promise.resolve();
   }
 
-  download(url: string, path: string, signal?: AbortSignal): Promise<boolean> {
+  private async fetchBody(url: string, path: string, signal?: AbortSignal): Promise<string | Uint8Array | undefined> {
     this.downloadLog.push({ url, path });
     const answer = this.downloads.get(url);
     if (answer === 'no answer') {
-      return new Promise<boolean>((resolve) => signal?.addEventListener('abort', () => resolve(false)));
+      await new Promise<void>((resolve) => signal?.addEventListener('abort', () => resolve()));
+      return undefined;
     }
-    const { status, body } = typeof answer === 'string' ? { status: 200, body: answer } : (answer ?? { status: 0, body: '' });
-    if (status < 200 || status > 299) return Promise.resolve(false);
-    this.files.set(path, body);
-    return Promise.resolve(true);
+    const { status, body } = typeof answer === 'string' || answer instanceof Uint8Array ? { status: 200, body: answer } : (answer ?? { status: 0, body: '' });
+    return status < 200 || status > 299 ? undefined : body;
+  }
+
+  async download(url: string, path: string, signal?: AbortSignal): Promise<boolean> {
+    const body = await this.fetchBody(url, path, signal);
+    if (body === undefined) return false;
+    try {
+      this.put(path, typeof body === 'string' ? body : new TextDecoder().decode(body));
+      return true;
+    } catch {
+      return false;
+    }
+  }
+
+  async downloadText(url: string, path: string, decode: (bytes: Uint8Array) => string, signal?: AbortSignal): Promise<boolean> {
+    const body = await this.fetchBody(url, path, signal);
+    if (body === undefined) return false;
+    try {
+      this.put(path, decode(typeof body === 'string' ? new TextEncoder().encode(body) : body));
+      return true;
+    } catch {
+      return false;
+    }
   }
 
   displayUrl(path: string): string {

@@ -1,6 +1,7 @@
 /**
  * The device's persistent file store, addressed by absolute paths. `rootPath` ends in "/" and every
- * other path is that root followed by a relative name.
+ * other path is that root followed by a relative name. A write or rename that resolves has been
+ * kept: one the storage refused (it is full) rejects with `FileStoreError`.
  */
 export interface FileStore {
   rootPath(): Promise<string>;
@@ -14,11 +15,21 @@ export interface FileStore {
   /**
    * GETs `url` into the file at `path`, creating its parent directories and replacing a file there.
    * Resolves false, writing nothing, when no 2xx answer arrives in full or `signal` aborts first.
+   * The file is replaced whole or not at all: where a write can be cut off, the bytes go to
+   * `path` + DOWNLOAD_PART_SUFFIX first and are renamed once they are all there.
    */
   download(url: string, path: string, signal?: AbortSignal): Promise<boolean>;
+  /**
+   * Like `download`, for a text: the bytes are turned into text by `decode` and kept as UTF-8.
+   * Resolves false, writing nothing, when `decode` throws.
+   */
+  downloadText(url: string, path: string, decode: (bytes: Uint8Array) => string, signal?: AbortSignal): Promise<boolean>;
   /** The address by which the web view shows the file at `path`, or undefined when it cannot show it by address. */
   displayUrl(path: string): string | undefined;
 }
+
+/** The suffix of a download's bytes while they are written; no name of ours ends in it. */
+export const DOWNLOAD_PART_SUFFIX = '.part';
 
 export class FileStoreError extends Error {
   constructor(operation: string, path: string, cause: unknown) {

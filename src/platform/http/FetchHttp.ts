@@ -5,6 +5,14 @@ export class FetchHttp implements Http {
   constructor(private readonly fetchImpl: typeof fetch = (...args) => fetch(...args)) {}
 
   async getText(url: string): Promise<string> {
+    return (await this.get(url)).text();
+  }
+
+  async getBytes(url: string): Promise<Uint8Array> {
+    return new Uint8Array(await (await this.get(url)).arrayBuffer());
+  }
+
+  private async get(url: string): Promise<Response> {
     let response: Response;
     try {
       response = await this.fetchImpl(url, { cache: 'no-store' });
@@ -12,7 +20,7 @@ export class FetchHttp implements Http {
       throw new HttpError(url, 0, error instanceof Error ? error.message : String(error));
     }
     if (!response.ok) throw new HttpError(url, response.status, `status ${response.status}`);
-    return response.text();
+    return response;
   }
 
   async postForm(url: string, fields: Readonly<Record<string, string>>, timeoutMs?: number): Promise<HttpResponse> {

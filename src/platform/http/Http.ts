@@ -10,10 +10,12 @@ export class HttpError extends Error {
   }
 }
 
-/** Plain HTTP: GET of a text, and a form POST (application/x-www-form-urlencoded). */
+/** Plain HTTP: GET of a text or of bytes, and a form POST (application/x-www-form-urlencoded). */
 export interface Http {
   /** Resolves with the body of a 2xx answer; rejects with `HttpError` otherwise. */
   getText(url: string): Promise<string>;
+  /** Like `getText`, with the body as it came: for texts that name their own encoding (XML). */
+  getBytes(url: string): Promise<Uint8Array>;
   /**
    * Resolves with the answer whatever its status; rejects with `HttpError` when no answer came, or
    * none within `timeoutMs` when one is given (the caller keeps its own timer as well).

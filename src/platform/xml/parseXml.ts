@@ -1,9 +1,10 @@
 /**
- * The largest XML text read, in characters. The biggest shipped file (the dictionary) is about
- * 110 K characters and a news feed a few hundred K; anything near this cap is no content of ours,
- * and parsing it would only stall the screen.
+ * The largest XML text read, in characters. The biggest file is the dictionary: 191 terms of 549
+ * characters on average today (105 K characters). A dictionary of 20,000 such terms is 11 M
+ * characters; the cap leaves room for about 30,000. A text beyond it is no content of ours, and
+ * parsing it would only stall the screen.
  */
-export const MAX_XML_CHARACTERS = 4 * 1024 * 1024;
+export const MAX_XML_CHARACTERS = 16 * 1024 * 1024;
 
 export type XmlReadFailure = 'too-large' | 'document-type' | 'not-well-formed' | 'no-parser';
 
@@ -11,7 +12,8 @@ export type XmlReadFailure = 'too-large' | 'document-type' | 'not-well-formed' |
 export class XmlReadError extends Error {
   constructor(
     readonly reason: XmlReadFailure,
-    detail: string,
+    /** What is wrong with the text, as a clause: "it is too large: …". */
+    readonly detail: string,
   ) {
     super(`XML text refused: ${detail}`);
     this.name = 'XmlReadError';
@@ -42,7 +44,7 @@ function hasDocumentType(text: string): boolean {
  * before parsing, as is a text over MAX_XML_CHARACTERS.
  */
 export function readXml(text: string): Document {
-  if (text.length > MAX_XML_CHARACTERS) throw new XmlReadError('too-large', `${text.length} characters, more than ${MAX_XML_CHARACTERS}`);
+  if (text.length > MAX_XML_CHARACTERS) throw new XmlReadError('too-large', `it is too large: ${text.length} characters, more than ${MAX_XML_CHARACTERS}`);
   if (hasDocumentType(text)) throw new XmlReadError('document-type', 'it has a document type declaration');
   const Parser = globalThis.DOMParser;
   if (!Parser) throw new XmlReadError('no-parser', 'this host has no DOMParser');
@@ -50,7 +52,7 @@ export function readXml(text: string): Document {
   try {
     document = new Parser().parseFromString(text, 'application/xml');
   } catch (error) {
-    throw new XmlReadError('not-well-formed', error instanceof Error ? error.message : String(error));
+    throw new XmlReadError('not-well-formed', `it is not well-formed: ${error instanceof Error ? error.message : String(error)}`);
   }
   const root = document.documentElement;
   if (!root || root.nodeName === 'parsererror' || document.getElementsByTagName('parsererror').length > 0) {
