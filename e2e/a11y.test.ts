@@ -60,6 +60,15 @@ const SCREENS: Array<{ screen: string; layouts?: Layout[]; open: (page: Page, la
   { screen: 'single-result calculator', open: (page, layout) => calculator(page, layout, 'Mesačná splátka') },
   { screen: 'family budget', open: (page, layout) => calculator(page, layout, 'Rodinný rozpočet') },
   {
+    screen: 'savings in today\'s money with the schedule',
+    open: async (page, layout) => {
+      await calculator(page, layout, 'Pravidelná úložka');
+      await item(page, 'todaysMoneySwitch').check();
+      await item(page, 'schedule').locator('summary').click();
+      await page.locator('.schedule-table-summary:visible').click();
+    },
+  },
+  {
     screen: 'value prompt',
     open: async (page, layout) => {
       await calculator(page, layout, 'Mesačná splátka');
@@ -163,14 +172,18 @@ const CLIPPED_ELEMENTS = `(() => {
   return found;
 })()`;
 
-// The smallest phone, the smallest tablet window, and the tablet the layout was drawn for.
+// The smallest phone, the smallest tablet window, and the tablet the layout was drawn for; the
+// smallest phone and the tablet again with the system asking for the dark look.
 describe.each([
-  { layout: 'phone' as const, size: { width: 320, height: 568 } },
-  { layout: 'tablet' as const, size: { width: 600, height: 800 } },
-  { layout: 'tablet' as const, size: TABLET },
-])('accessibility, $layout layout at $size.width × $size.height', ({ layout, size }) => {
+  { layout: 'phone' as const, size: { width: 320, height: 568 }, scheme: 'light' as const },
+  { layout: 'tablet' as const, size: { width: 600, height: 800 }, scheme: 'light' as const },
+  { layout: 'tablet' as const, size: TABLET, scheme: 'light' as const },
+  { layout: 'phone' as const, size: { width: 320, height: 568 }, scheme: 'dark' as const },
+  { layout: 'tablet' as const, size: TABLET, scheme: 'dark' as const },
+])('accessibility, $layout layout at $size.width × $size.height, $scheme look', ({ layout, size, scheme }) => {
   it.each(SCREENS.filter((entry) => !entry.layouts || entry.layouts.includes(layout)))('$screen has no serious or critical axe finding and nothing clipped', async ({ open }) => {
     const page = await openSections(browser(), origin, size);
+    await page.emulateMedia({ colorScheme: scheme });
     await page.locator('.startup-screen:not([hidden])').waitFor({ timeout: 15000 });
     await open(page, layout);
     await settled(page);
