@@ -18,7 +18,8 @@ interface Column<Row> {
 function table<Row extends { year: number }>(caption: string, columns: ReadonlyArray<Column<Row>>, rows: readonly Row[]): TemplateResult {
   return html`<details class="schedule-table-details">
     <summary class="schedule-table-summary">Tabuľka po rokoch</summary>
-    <div class="schedule-table-scroll">
+    <!-- A narrow window scrolls the table sideways: the keyboard reaches it as a region of its own. -->
+    <div class="schedule-table-scroll" tabindex="0" role="region" aria-label=${caption}>
       <table class="schedule-table">
         <caption class="visually-hidden">${caption}</caption>
         <thead>
