@@ -149,6 +149,23 @@ async function seriousFindings(page: Page): Promise<Finding[]> {
 }
 
 /**
+ * Texts under 4.5:1 against their background, large ones included (axe's own rule lets large text
+ * go down to 3:1): the stricter rule's findings, kept where the ratio is below 4.5.
+ */
+async function textsBelowFourAndAHalf(page: Page): Promise<string[]> {
+  await page.evaluate(AXE_SOURCE);
+  return page.evaluate(async () => {
+    type Node = { target: string[]; any: Array<{ data?: { contrastRatio?: number } | null }> };
+    const axe = (window as unknown as { axe: { run(context: Document, options: object): Promise<{ violations: Array<{ nodes: Node[] }> }> } }).axe;
+    const { violations } = await axe.run(document, { runOnly: ['color-contrast-enhanced'], resultTypes: ['violations'] });
+    return violations
+      .flatMap((violation) => violation.nodes)
+      .filter((node) => (node.any[0]?.data?.contrastRatio ?? 0) < 4.5)
+      .map((node) => `${node.target.join(' ')} ${node.any[0]?.data?.contrastRatio ?? '?'}:1`);
+  });
+}
+
+/**
  * Visible elements that reach past the window's sides (outside a pane that scrolls sideways), or
  * whose text is cut off with an ellipsis. A string, so that the test's compiler adds nothing to it.
  */
@@ -188,6 +205,7 @@ describe.each([
     await open(page, layout);
     await settled(page);
     expect(await seriousFindings(page)).toEqual([]);
+    if (scheme === 'dark') expect(await textsBelowFourAndAHalf(page)).toEqual([]);
     expect(await page.evaluate<string[]>(CLIPPED_ELEMENTS)).toEqual([]);
     await page.context().close();
   });
