@@ -62,6 +62,15 @@ const SCREENS: Array<{ screen: string; layouts?: Layout[]; open: (page: Page, la
   { screen: 'single-result calculator', open: (page, layout) => calculator(page, layout, 'Mesačná splátka') },
   { screen: 'family budget', open: (page, layout) => calculator(page, layout, 'Rodinný rozpočet') },
   {
+    screen: 'savings in today\'s money with the schedule',
+    open: async (page, layout) => {
+      await calculator(page, layout, 'Pravidelná úložka');
+      await item(page, 'todaysMoneySwitch').check();
+      await item(page, 'schedule').locator('summary').click();
+      await page.locator('.schedule-table-summary:visible').click();
+    },
+  },
+  {
     screen: 'value prompt',
     open: async (page, layout) => {
       await calculator(page, layout, 'Mesačná splátka');
@@ -142,6 +151,23 @@ async function seriousFindings(page: Page): Promise<Finding[]> {
 }
 
 /**
+ * Texts under 4.5:1 against their background, large ones included (axe's own rule lets large text
+ * go down to 3:1): the stricter rule's findings, kept where the ratio is below 4.5.
+ */
+async function textsBelowFourAndAHalf(page: Page): Promise<string[]> {
+  await page.evaluate(AXE_SOURCE);
+  return page.evaluate(async () => {
+    type Node = { target: string[]; any: Array<{ data?: { contrastRatio?: number } | null }> };
+    const axe = (window as unknown as { axe: { run(context: Document, options: object): Promise<{ violations: Array<{ nodes: Node[] }> }> } }).axe;
+    const { violations } = await axe.run(document, { runOnly: ['color-contrast-enhanced'], resultTypes: ['violations'] });
+    return violations
+      .flatMap((violation) => violation.nodes)
+      .filter((node) => (node.any[0]?.data?.contrastRatio ?? 0) < 4.5)
+      .map((node) => `${node.target.join(' ')} ${node.any[0]?.data?.contrastRatio ?? '?'}:1`);
+  });
+}
+
+/**
  * Visible elements that reach past the window's sides (outside a pane that scrolls sideways), or
  * whose text is cut off with an ellipsis. A string, so that the test's compiler adds nothing to it.
  */
@@ -165,20 +191,25 @@ const CLIPPED_ELEMENTS = `(() => {
   return found;
 })()`;
 
-// The smallest phone, the smallest tablet window, and the tablet the layout was drawn for.
+// The smallest phone, the smallest tablet window, and the tablet the layout was drawn for; the
+// smallest phone and the tablet again with the system asking for the dark look.
 describe.each([
-  { layout: 'phone' as const, size: { width: 320, height: 568 } },
-  { layout: 'tablet' as const, size: { width: 600, height: 800 } },
-  { layout: 'tablet' as const, size: TABLET },
-])('accessibility, $layout layout at $size.width × $size.height', ({ layout, size }) => {
+  { layout: 'phone' as const, size: { width: 320, height: 568 }, scheme: 'light' as const },
+  { layout: 'tablet' as const, size: { width: 600, height: 800 }, scheme: 'light' as const },
+  { layout: 'tablet' as const, size: TABLET, scheme: 'light' as const },
+  { layout: 'phone' as const, size: { width: 320, height: 568 }, scheme: 'dark' as const },
+  { layout: 'tablet' as const, size: TABLET, scheme: 'dark' as const },
+])('accessibility, $layout layout at $size.width × $size.height, $scheme look', ({ layout, size, scheme }) => {
   // Each screen is checked in a window of its own and nothing moves the keyboard focus, so the
   // screens go side by side.
   it.concurrent.each(SCREENS.filter((entry) => !entry.layouts || entry.layouts.includes(layout)))('$screen has no serious or critical axe finding and nothing clipped', async ({ open }) => {
     const page = await openSections(browser(), origin, size);
+    await page.emulateMedia({ colorScheme: scheme });
     await page.locator('.startup-screen:not([hidden])').waitFor({ timeout: 15000 });
     await open(page, layout);
     await settled(page);
     expect(await seriousFindings(page)).toEqual([]);
+    if (scheme === 'dark') expect(await textsBelowFourAndAHalf(page)).toEqual([]);
     expect(await page.evaluate<string[]>(CLIPPED_ELEMENTS)).toEqual([]);
     await page.context().close();
   });

@@ -131,7 +131,7 @@ describe.each(['phone', 'tablet'] as const)('calculator additions in the %s layo
     await extras.getByRole('button', { name: 'Zdieľať výsledok' }).click();
     await expect.poll(() => extras.locator('[role=status]').textContent()).toContain('skopírovaný do schránky');
     const copied = await page.evaluate(() => navigator.clipboard.readText());
-    expect(copied).toMatch(/^MESAČNÁ SPLÁTKA\nPožičaná suma:\t50000\n.*\nMesačná splátka: 921 €\nDátum: \d{1,2}\.\d{1,2}\.\d{4}\n$/s);
+    expect(copied).toMatch(/^MESAČNÁ SPLÁTKA\nPožičaná suma:\t50 000 €\nÚroková sadzba pôžičky:\t4 %\nPočet rokov splácania:\t5 rokov\nMesačná splátka: 921 €\nDátum: \d{1,2}\.\d{1,2}\.\d{4}\n$/s);
 
     await extras.locator('[data-item-id=schedule] summary').press('Enter');
     await extras.locator('.schedule-chart svg[role=img]').waitFor();
@@ -141,6 +141,14 @@ describe.each(['phone', 'tablet'] as const)('calculator additions in the %s layo
     expect(await lastRow.locator('td').last().textContent()).toBe('0,00');
 
     const dialog = page.locator('dialog.message-box');
+    // 270 € more a month pays the loan off in 46 months
+    await extras.locator('[data-item-id=mimoriadna_splatka] [data-item-id=icoEdit]').click();
+    await dialog.locator('input').fill('270');
+    await dialog.locator('button', { hasText: 'OK' }).click();
+    await expect.poll(() => extras.locator('[data-item-id=scheduleSaved]').textContent()).toMatch(/^Splatíte o 14 mesiacov skôr a na úrokoch ušetríte [\d ]+,\d\d €\.$/);
+    expect(await lastRow.locator('th').textContent()).toBe('4');
+    expect(await lastRow.locator('td').last().textContent()).toBe('0,00');
+
     for (const [name, amount] of [['Byt', '80000'], ['Auto', '15000']] as const) {
       await screen.locator('[data-item-id=pujcena_castka] [data-item-id=icoEdit]').click();
       await dialog.locator('input').fill(amount);
@@ -155,7 +163,7 @@ describe.each(['phone', 'tablet'] as const)('calculator additions in the %s layo
     await extras.getByRole('button', { name: 'Porovnať označené' }).click();
     const differing = extras.locator('.scenario-compare-table tr.scenario-differs');
     expect(await differing.first().locator('th').textContent()).toBe('Požičaná suma (líši sa)');
-    expect(await differing.first().locator('td').allTextContents()).toEqual(['80000', '15000']);
+    expect(await differing.first().locator('td').allTextContents()).toEqual(['80 000 €', '15 000 €']);
     expect(await differing.count()).toBe(2);
 
     await extras.getByRole('button', { name: 'Vymazať výpočet Byt' }).click();

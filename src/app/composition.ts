@@ -45,6 +45,7 @@ import {
 import { onFirstUse, type ModuleOnFirstUse, type NowOrLater } from './onFirstUse';
 import { Kavro } from './Kavro';
 import { registerViews, type ViewFactories } from './views';
+import { Theme } from './Theme';
 import { UiLock } from './UiLock';
 
 /** The map key is a build-time setting (`VITE_MAPS_API_KEY`); without one the map screens show their address card. */
@@ -115,6 +116,7 @@ function everythingToLoad(): Array<() => Promise<unknown>> {
 /** Every controller, by the name the others find it by. */
 export const CONTROLLERS: ControllerFactories = {
   UiLock: () => new UiLock(),
+  Theme: () => new Theme(),
   Store: () => new Store(),
   FileDownloader: () => new FileDownloader(),
   Startup: () => new Startup(),
@@ -229,6 +231,7 @@ export async function startApp(root: HTMLElement): Promise<void> {
   createViewport(root);
   composeApp();
   void getConsultantStore().load();
+  void controller('Theme').load();
   Kavro.afterStart = loadEverythingWhenIdle;
   Kavro.launch();
 }

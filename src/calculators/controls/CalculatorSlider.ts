@@ -1,4 +1,3 @@
-import { formatCurrencyValue } from '../../app/formatCurrencyValue';
 import { decimalText } from '../decimalText';
 import { BaseView } from '../../ui/View';
 import { ChangeEmitter } from './ChangeEmitter';
@@ -7,7 +6,7 @@ import { controlMessage, element, labelValueRow, pencilIcon, setControlMessage, 
 import { showInputDialog } from './inputDialog';
 import { readTypedValue } from './readTypedNumber';
 import { typedValueMessage } from './typedValueMessage';
-import { getSuffix, type SliderKind } from './units';
+import { getSuffix, sliderFigureHtml, type SliderKind } from './units';
 import '../../styles/calculators.css';
 
 export interface CalculatorSliderSettings {
@@ -129,8 +128,7 @@ export class CalculatorSlider extends BaseView {
    */
   displayValue(value: number, placeKnob: boolean): void {
     this.changes.emit(value);
-    const text = this.type === 'currency' ? formatCurrencyValue(value) : decimalText(value);
-    setFigureHtml(this.valueText, text + this.getSuffix());
+    setFigureHtml(this.valueText, sliderFigureHtml(this.type, value));
     this.slider.setAttribute('aria-valuetext', this.valueText.textContent ?? '');
     if (placeKnob) {
       const position = Math.min(Math.max(value - this.valueDiff, 0), this.maxValue) * this.multiplier;

@@ -2,6 +2,8 @@ import { html, nothing, render } from 'lit-html';
 import type { CalculatorInputs } from '../CalculatorsData';
 import type { ExtrasActions } from './ExtrasActions';
 import { SCHEDULE_KINDS, SCHEDULE_TITLES } from './scheduleKinds';
+import { TodaysMoneyControl } from './TodaysMoneyControl';
+import { hasTodaysMoney, type TodaysMoney } from './todaysMoney';
 
 /** One line of a summary or a comparison: a label and its value as plain text. */
 export type FigureLine = readonly [label: string, value: string];
@@ -11,10 +13,16 @@ export interface ExtrasHost {
   readonly type: string;
   readonly title: string;
   readonly isDestroyed: boolean;
+  /** Whether the future figures are shown in today's money, and at what inflation. */
+  readonly todaysMoney: TodaysMoney;
   readInputs(): CalculatorInputs;
-  inputLines(inputs: CalculatorInputs): FigureLine[];
-  resultLinesFor(inputs: CalculatorInputs): FigureLine[] | undefined;
-  applyInputs(inputs: CalculatorInputs): void;
+  /** The inputs as the screen shows them, with their units. */
+  shownInputLines(inputs: CalculatorInputs): FigureLine[];
+  /** The result lines of a record, in today's money when `money` (by default the screen's own) says so. */
+  resultLinesFor(inputs: CalculatorInputs, money?: TodaysMoney): FigureLine[] | undefined;
+  /** Puts a saved record back, with the today's-money state it was saved with. */
+  applyInputs(inputs: CalculatorInputs, money?: TodaysMoney): void;
+  setTodaysMoney(money: TodaysMoney): void;
   /** The script's one result for a record; only the calculators with a schedule have one. */
   resultValueFor?(inputs: CalculatorInputs): unknown;
 }
@@ -29,6 +37,7 @@ export class CalculatorExtras {
   readonly element: HTMLElement;
   private actions: Promise<ExtrasActions | undefined> | undefined;
   private loaded: ExtrasActions | undefined;
+  private readonly todaysMoney: TodaysMoneyControl | undefined;
 
   constructor(private readonly host: ExtrasHost) {
     this.element = document.createElement('section');
@@ -38,8 +47,10 @@ export class CalculatorExtras {
     const toggled = (event: Event, open: (actions: ExtrasActions) => Promise<void>): void => {
       if ((event.currentTarget as HTMLDetailsElement).open) void this.use(open);
     };
+    // The switch is part of the screen, not of what loads on first use: it changes the result box itself.
+    this.todaysMoney = hasTodaysMoney(host.type) ? new TodaysMoneyControl(host.todaysMoney, (money) => host.setTodaysMoney(money)) : undefined;
     render(
-      html`<div class="calculator-extras-actions">
+      html`${this.todaysMoney?.element ?? nothing}<div class="calculator-extras-actions">
           <button type="button" class="button calculator-extras-button" data-item-id="shareResult" @click=${() => void this.use((a) => a.share())}>Zdieľať výsledok</button>
           <button type="button" class="button calculator-extras-button" data-item-id="saveScenario" @click=${() => void this.use((a) => a.saveScenario())}>Uložiť výpočet</button>
         </div>
@@ -63,6 +74,11 @@ export class CalculatorExtras {
     this.loaded?.resultShown();
   }
 
+  /** A scenario opened: the switch shows its state; the screen calculates with it itself. */
+  showTodaysMoney(money: TodaysMoney): void {
+    this.todaysMoney?.show(money);
+  }
+
   private async use(action: (actions: ExtrasActions) => Promise<void>): Promise<void> {
     this.actions ??= import('./ExtrasActions').then(
       ({ ExtrasActions }) => (this.loaded = new ExtrasActions(this.host, this.element)),
@@ -79,6 +95,7 @@ export class CalculatorExtras {
   }
 
   destroy(): void {
+    this.todaysMoney?.destroy();
     this.loaded?.destroy();
   }
 }

@@ -1,3 +1,4 @@
+import { CalculatorSlider } from '../controls/CalculatorSlider';
 import { renderSchedule } from './ScheduleView';
 import { ScenariosPanel } from './ScenariosPanel';
 import type { ExtrasHost } from './CalculatorExtras';
@@ -16,6 +17,9 @@ export class ExtrasActions {
   private scenarios: Promise<ScenariosPanel> | undefined;
   private scheduleShown = false;
   private frame = 0;
+  /** The loan payment's "Mimoriadna mesačná splátka", from 0 up to the loan; made with its first schedule. */
+  private extraPayment: CalculatorSlider | undefined;
+  private adjustingExtra = false;
 
   constructor(
     private readonly host: ExtrasHost,
@@ -68,7 +72,34 @@ export class ExtrasActions {
     const body = this.scheduleSection?.querySelector<HTMLElement>('.calculator-extras-body');
     if (!body) return;
     const inputs = this.host.readInputs();
-    renderSchedule(body, this.host.type, inputs, this.host.resultValueFor?.(inputs));
+    const extra = this.host.type === 'UVER_Splatka' ? this.extraPaymentFor(inputs['pujcena_castka']) : undefined;
+    renderSchedule(body, this.host.type, inputs, this.host.resultValueFor?.(inputs), {
+      extra: extra && { value: extra.getValue(), control: extra.element },
+      todaysMoney: this.host.todaysMoney,
+    });
+  }
+
+  /** The extra payment's control, its top following the loan; a value above a smaller loan comes down to it. */
+  private extraPaymentFor(loan: number | string | undefined): CalculatorSlider {
+    const top = typeof loan === 'number' && loan > 0 ? loan : 0;
+    if (!this.extraPayment) {
+      this.extraPayment = new CalculatorSlider({ itemId: 'mimoriadna_splatka', label: 'Mimoriadna mesačná splátka', type: 'currency', minValue: 0, maxValue: top, increment: 10, value: 0 });
+      this.extraPayment.onChange(() => {
+        if (!this.adjustingExtra) this.resultShown();
+      });
+    }
+    const slider = this.extraPayment;
+    const value = slider.getValue();
+    const within = Number.isFinite(value) ? Math.min(Math.max(value, 0), top) : 0;
+    if (slider.maxValue + slider.valueDiff !== top || within !== value) {
+      this.adjustingExtra = true;
+      try {
+        slider.updateSlider(0, top, within);
+      } finally {
+        this.adjustingExtra = false;
+      }
+    }
+    return slider;
   }
 
   private scenariosPanel(): Promise<ScenariosPanel> {
@@ -83,6 +114,7 @@ export class ExtrasActions {
 
   destroy(): void {
     if (this.frame) cancelAnimationFrame(this.frame);
+    this.extraPayment?.destroy();
     this.scheduleShown = false;
   }
 }

@@ -1,5 +1,6 @@
 import type { KeyValueStore } from '../../platform/storage/KeyValueStore';
 import type { CalculatorInputs } from '../CalculatorsData';
+import { readTodaysMoney, TODAYS_MONEY_OFF, type TodaysMoney } from './todaysMoney';
 
 /** A calculator's inputs saved under a name the user gave. */
 export interface Scenario {
@@ -8,6 +9,8 @@ export interface Scenario {
   /** When it was saved, in milliseconds since the epoch. */
   savedAt: number;
   inputs: CalculatorInputs;
+  /** The switch "V dnešných cenách" as it was saved; a scenario saved before there was one reads as off. */
+  todaysMoney: TodaysMoney;
 }
 
 const KEY_PREFIX = 'zentiq.scenarios.';
@@ -23,7 +26,10 @@ function isInputs(value: unknown): value is CalculatorInputs {
   );
 }
 
-function isScenario(value: unknown): value is Scenario {
+/** A stored entry as it may read: one saved before the switch has no state of it. */
+type StoredScenario = Omit<Scenario, 'todaysMoney'> & { todaysMoney?: unknown };
+
+function isScenario(value: unknown): value is StoredScenario {
   if (typeof value !== 'object' || value === null) return false;
   const entry = value as Record<string, unknown>;
   return typeof entry['id'] === 'string' && typeof entry['name'] === 'string' && typeof entry['savedAt'] === 'number' && isInputs(entry['inputs']);
@@ -44,12 +50,13 @@ export class ScenarioStore {
   constructor(private readonly storage: KeyValueStore) {}
 
   async list(type: string): Promise<Scenario[]> {
-    return (await this.read(type)).entries.filter(isScenario);
+    return (await this.read(type)).entries.filter(isScenario).map((entry) => ({ ...entry, todaysMoney: readTodaysMoney(entry.todaysMoney) }));
   }
 
-  async save(type: string, name: string, inputs: CalculatorInputs, now = Date.now()): Promise<Scenario> {
+  async save(type: string, name: string, inputs: CalculatorInputs, now = Date.now(), todaysMoney = TODAYS_MONEY_OFF): Promise<Scenario> {
     const stored = await this.read(type);
-    const scenario: Scenario = { id: `${now.toString(36)}-${Math.random().toString(36).slice(2, 8)}`, name, savedAt: now, inputs: { ...inputs } };
+    const id = `${now.toString(36)}-${Math.random().toString(36).slice(2, 8)}`;
+    const scenario: Scenario = { id, name, savedAt: now, inputs: { ...inputs }, todaysMoney: { ...todaysMoney } };
     await this.write(type, stored, [...stored.entries, scenario]);
     return scenario;
   }

@@ -4,7 +4,8 @@ import { platform } from '../../platform/Platform';
 import { showInputDialog } from '../controls/inputDialog';
 import type { ExtrasHost } from './CalculatorExtras';
 import { ScenarioStore, type Scenario } from './ScenarioStore';
-import { compareScenarios, dayText, type ComparedLine } from './summaries';
+import { compareScenarios, dayText, pricesLine, type ComparedLine } from './summaries';
+import { hasTodaysMoney } from './todaysMoney';
 
 const NAME_DIALOG = { message: 'Zadajte názov výpočtu:', ok: 'Uložiť', cancel: 'Zrušiť' };
 const DELETE_BUTTONS = 'Vymazať,Zrušiť';
@@ -45,7 +46,7 @@ export class ScenariosPanel {
     if (typed === undefined || this.host.isDestroyed) return false;
     const name = typed.trim().slice(0, MAX_NAME_LENGTH) || proposal;
     try {
-      await this.store.save(this.host.type, name, this.host.readInputs());
+      await this.store.save(this.host.type, name, this.host.readInputs(), Date.now(), this.host.todaysMoney);
     } catch (error) {
       console.warn(`Saving a ${this.host.type} scenario failed: ${error instanceof Error ? error.message : String(error)}`);
       this.say(`Výpočet „${name}“ sa nepodarilo uložiť.`);
@@ -57,7 +58,7 @@ export class ScenariosPanel {
   }
 
   open(scenario: Scenario): void {
-    this.host.applyInputs(scenario.inputs);
+    this.host.applyInputs(scenario.inputs, scenario.todaysMoney);
     this.say(`Výpočet „${scenario.name}“ je otvorený.`);
   }
 
@@ -125,7 +126,12 @@ export class ScenariosPanel {
   }
 
   private comparison([first, second]: [Scenario, Scenario]): TemplateResult {
-    const side = (scenario: Scenario) => ({ inputs: this.host.inputLines(scenario.inputs), results: this.host.resultLinesFor(scenario.inputs) });
+    // Either side in today's money makes the line of the switch part of both, so that it can be compared.
+    const prices = hasTodaysMoney(this.host.type) && (first.todaysMoney.on || second.todaysMoney.on);
+    const side = (scenario: Scenario) => {
+      const results = this.host.resultLinesFor(scenario.inputs, scenario.todaysMoney);
+      return { inputs: this.host.shownInputLines(scenario.inputs), results: results && prices ? [...results, pricesLine(scenario.todaysMoney)] : results };
+    };
     const lines = compareScenarios(side(first), side(second));
     const row = (line: ComparedLine): TemplateResult =>
       html`<tr class=${line.differs ? 'scenario-differs' : ''}>

@@ -1,7 +1,9 @@
-import { html, render, type TemplateResult } from 'lit-html';
+import { html, nothing, render, type TemplateResult } from 'lit-html';
+import { getSuffix } from '../controls/units';
 import { plainFigure, printableValueCurrency } from '../screens/resultTexts';
 import { scheduleFor, type Schedule } from './schedule';
 import { euros, scheduleChart } from './scheduleChart';
+import { hasTodaysMoney, rowInTodaysMoney, todaysMoneyLabel, type TodaysMoney } from './todaysMoney';
 
 export const CANNOT_DRAW = 'Pre tieto hodnoty sa priebeh nedá zostaviť: výsledok je „--“ alebo počet rokov nie je celé číslo od 1 do 100.';
 
@@ -16,7 +18,8 @@ interface Column<Row> {
 function table<Row extends { year: number }>(caption: string, columns: ReadonlyArray<Column<Row>>, rows: readonly Row[]): TemplateResult {
   return html`<details class="schedule-table-details">
     <summary class="schedule-table-summary">Tabuľka po rokoch</summary>
-    <div class="schedule-table-scroll">
+    <!-- A narrow window scrolls the table sideways: the keyboard reaches it as a region of its own. -->
+    <div class="schedule-table-scroll" tabindex="0" role="region" aria-label=${caption}>
       <table class="schedule-table">
         <caption class="visually-hidden">${caption}</caption>
         <thead>
@@ -30,6 +33,24 @@ function table<Row extends { year: number }>(caption: string, columns: ReadonlyA
   </details>`;
 }
 
+/** What paying more each month saves: "Splatíte o 14 mesiacov skôr" and the interest in euros. */
+export function savedText(saved: { months: number; interest: number }): string {
+  const months = `${saved.months}${getSuffix('months', saved.months)}`;
+  return `Splatíte o ${months} skôr a na úrokoch ušetríte ${plainFigure(printableValueCurrency(saved.interest, 2))}.`;
+}
+
+/** Every figure of year t in today's money, divided by (1 + inflation)^t. */
+function inTodaysMoney(schedule: Schedule, inflation: number): Schedule {
+  switch (schedule.kind) {
+    case 'loan':
+      return { ...schedule, rows: schedule.rows.map((row) => rowInTodaysMoney(row, inflation)) };
+    case 'saving':
+      return { ...schedule, rows: schedule.rows.map((row) => rowInTodaysMoney(row, inflation)) };
+    case 'annuity':
+      return { ...schedule, rows: schedule.rows.map((row) => rowInTodaysMoney(row, inflation)) };
+  }
+}
+
 function scheduleTemplate(schedule: Schedule, start: number): TemplateResult {
   const years = schedule.rows.map((row) => row.year);
   const last = schedule.rows.length;
@@ -37,7 +58,8 @@ function scheduleTemplate(schedule: Schedule, start: number): TemplateResult {
     case 'loan': {
       const rows = schedule.rows;
       const end = rows.at(-1)?.remaining ?? 0;
-      return html`${scheduleChart(years, [{ label: 'Zostatok dlhu', values: rows.map((row) => row.remaining), className: 'schedule-bar-debt' }],
+      return html`${schedule.saved ? html`<p class="schedule-saved" data-item-id="scheduleSaved">${savedText(schedule.saved)}</p>` : nothing}
+        ${scheduleChart(years, [{ label: 'Zostatok dlhu', values: rows.map((row) => row.remaining), className: 'schedule-bar-debt' }],
         `Zostatok dlhu po rokoch: na začiatku ${euros(start)}, po ${last}. roku ${euros(end)}.`)}
         ${table('Splátky, úroky, istina a zostatok dlhu po rokoch', [
           { header: 'Splátky', value: (row) => row.payments },
@@ -80,13 +102,29 @@ function startAmount(type: string, inputs: Readonly<Record<string, number | stri
   return typeof value === 'number' ? value : result;
 }
 
+/** What a schedule is drawn with besides the inputs: the extra monthly payment of a loan and its control, and today's money. */
+export interface ScheduleOptions {
+  extra?: { value: number; control: HTMLElement };
+  todaysMoney?: TodaysMoney;
+}
+
 /** Draws the schedule of the inputs and result into `container`, or says that it cannot be drawn. */
-export function renderSchedule(container: HTMLElement, type: string, inputs: Readonly<Record<string, number | string>>, result: unknown): void {
-  const schedule = scheduleFor(type, inputs, result);
+export function renderSchedule(
+  container: HTMLElement,
+  type: string,
+  inputs: Readonly<Record<string, number | string>>,
+  result: unknown,
+  options: ScheduleOptions = {},
+): void {
+  const nominal = scheduleFor(type, inputs, result, options.extra?.value);
+  const money = options.todaysMoney?.on && hasTodaysMoney(type) ? options.todaysMoney : undefined;
+  const schedule = nominal && money ? inTodaysMoney(nominal, money.inflation) : nominal;
   render(
-    schedule && typeof result === 'number'
-      ? scheduleTemplate(schedule, startAmount(type, inputs, result))
-      : html`<p class="schedule-empty" data-item-id="scheduleEmpty">${CANNOT_DRAW}</p>`,
+    html`${options.extra?.control ?? nothing}
+      ${money ? html`<p class="schedule-todays-money">Sumy ${todaysMoneyLabel(money)}.</p>` : nothing}
+      ${schedule && typeof result === 'number'
+        ? scheduleTemplate(schedule, startAmount(type, inputs, result))
+        : html`<p class="schedule-empty" data-item-id="scheduleEmpty">${CANNOT_DRAW}</p>`}`,
     container,
   );
 }

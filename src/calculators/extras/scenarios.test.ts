@@ -127,9 +127,9 @@ describe('saved scenarios on a calculator screen', () => {
       [...row.children].map((cell) => cell.textContent?.trim()),
     ]);
     expect(rows).toEqual([
-      ['scenario-differs', ['Požičaná suma (líši sa)', '50000', '80000']],
-      ['', ['Úroková sadzba pôžičky', '4', '4']],
-      ['', ['Počet rokov splácania', '5', '5']],
+      ['scenario-differs', ['Požičaná suma (líši sa)', '50 000 €', '80 000 €']],
+      ['', ['Úroková sadzba pôžičky', '4 %', '4 %']],
+      ['', ['Počet rokov splácania', '5 rokov', '5 rokov']],
       ['', ['Výsledok']],
       ['scenario-differs', ['Mesačná splátka (líši sa)', '921 €', '1 473 €']],
     ]);

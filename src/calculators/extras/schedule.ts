@@ -29,7 +29,7 @@ export interface AnnuityYear {
 }
 
 export type Schedule =
-  | { kind: 'loan'; rows: LoanYear[] }
+  | { kind: 'loan'; rows: LoanYear[]; saved?: { months: number; interest: number } }
   | { kind: 'saving'; rows: SavingYear[] }
   | { kind: 'annuity'; rows: AnnuityYear[] };
 
@@ -66,6 +66,47 @@ export function loanSchedule(principal: number, payment: number, rate: number, y
     rows.push(row);
   }
   return rows;
+}
+
+/** A loan's schedule when an extra sum is paid with every instalment, and what that saves against the plain one. */
+export interface EarlyPayoff {
+  rows: LoanYear[];
+  /** The months the loan ends sooner than the plain schedule. */
+  monthsSaved: number;
+  /** The interest the plain schedule pays and this one does not. */
+  interestSaved: number;
+}
+
+/**
+ * The loan paid month by month at the same rate with `payment + extra` until the debt is 0; the last
+ * payment is only what is left. The rows are still whole years, the last one the year the debt ends.
+ * With no extra the plain schedule stands as it is, so nothing differs from a schedule without it.
+ */
+export function earlyPayoffSchedule(principal: number, payment: number, rate: number, years: number, extra: number): EarlyPayoff | undefined {
+  const plain = loanSchedule(principal, payment, rate, years);
+  if (!plain || !(Number.isFinite(extra) && extra >= 0)) return undefined;
+  if (extra === 0) return { rows: plain, monthsSaved: 0, interestSaved: 0 };
+  const rows: LoanYear[] = [];
+  let debt = principal;
+  let months = 0;
+  while (debt > 0 && months < years * 12) {
+    const row: LoanYear = { year: rows.length + 1, payments: 0, interest: 0, principal: 0, remaining: 0 };
+    for (let month = 1; month <= 12 && debt > 0; month += 1) {
+      const interest = debt * rate;
+      months += 1;
+      // As in the plain schedule, the last month of the term takes whatever a rounded instalment left.
+      const paid = months === years * 12 ? debt + interest : Math.min(payment + extra, debt + interest);
+      row.payments += paid;
+      row.interest += interest;
+      row.principal += paid - interest;
+      // Below a hundredth of a cent the debt is rounding left by the sums, not money owed.
+      debt = debt + interest - paid < 1e-6 ? 0 : debt + interest - paid;
+    }
+    row.remaining = debt;
+    rows.push(row);
+  }
+  const interest = (schedule: readonly LoanYear[]): number => schedule.reduce((total, row) => total + row.interest, 0);
+  return { rows, monthsSaved: years * 12 - months, interestSaved: interest(plain) - interest(rows) };
 }
 
 /** Twelve monthly deposits of `deposit` a year, compounded yearly at `rate`, as the saving scripts count. */
@@ -118,10 +159,11 @@ export function annuitySchedule(sum: number, payment: number, rate: number, year
 }
 
 /**
- * The schedule of a calculator from its inputs and its script's result, or undefined when it cannot be
+ * The schedule of a calculator from its inputs and its script's result (a loan's with `extra` paid
+ * with every instalment), or undefined when it cannot be
  * drawn: the result is "--", or the inputs make no schedule (no interest, no whole years).
  */
-export function scheduleFor(type: string, inputs: Inputs, result: unknown): Schedule | undefined {
+export function scheduleFor(type: string, inputs: Inputs, result: unknown, extra = 0): Schedule | undefined {
   const kind = SCHEDULE_KINDS[type];
   if (!kind || !isShownNumber(result) || !Number.isFinite(result)) return undefined;
   const years = num(inputs, 'pocet_let');
@@ -129,9 +171,11 @@ export function scheduleFor(type: string, inputs: Inputs, result: unknown): Sche
   const yearly = (field: string): number => num(inputs, field) / 100;
   let rows;
   switch (type) {
-    case 'UVER_Splatka':
-      rows = loanSchedule(num(inputs, 'pujcena_castka'), result, monthly, years);
-      return rows && { kind: 'loan', rows };
+    case 'UVER_Splatka': {
+      const payoff = earlyPayoffSchedule(num(inputs, 'pujcena_castka'), result, monthly, years, extra);
+      if (!payoff) return undefined;
+      return extra > 0 ? { kind: 'loan', rows: payoff.rows, saved: { months: payoff.monthsSaved, interest: payoff.interestSaved } } : { kind: 'loan', rows: payoff.rows };
+    }
     case 'UVER_VysePujcky':
       rows = loanSchedule(result, num(inputs, 'anuita'), monthly, years);
       return rows && { kind: 'loan', rows };

@@ -34,14 +34,14 @@ function open(type: string, codes?: Record<string, string | undefined>): Calcula
 
 describe('the shared summary', () => {
   it.each([
-    ['UVER_Splatka', ['Požičaná suma:\t50000', 'Úroková sadzba pôžičky:\t4', 'Počet rokov splácania:\t5', 'Mesačná splátka: 921 €']],
-    ['JEDNORAZOVA_INVESTICE_PotrebnyUrok', ['Vklad:\t10000', 'Konečná nasporená suma:\t100000', 'Počet rokov, počas ktorých sa jednorazový vklad úročí:\t30', 'Potrebný úrok: 8 %']],
+    ['UVER_Splatka', ['Požičaná suma:\t50 000 €', 'Úroková sadzba pôžičky:\t4 %', 'Počet rokov splácania:\t5 rokov', 'Mesačná splátka: 921 €']],
+    ['JEDNORAZOVA_INVESTICE_PotrebnyUrok', ['Vklad:\t10 000 €', 'Konečná nasporená suma:\t100 000 €', 'Počet rokov, počas ktorých sa jednorazový vklad úročí:\t30 rokov', 'Potrebný úrok: 8 %']],
     [
       'SPORENI_Rodina',
       [
-        'Čistý príjem muža:\t1000',
-        'Zhodnotenie investície % p.a.:\t3',
-        'Doba investovania (v rokoch):\t30',
+        'Čistý príjem muža:\t1 000 €',
+        'Zhodnotenie investície % p.a.:\t3 %',
+        'Doba investovania (v rokoch):\t30 rokov',
         'Čistý príjem celkom: 1 900 €',
         'Prevádzkové výdavky celkom: 1 270 €',
         'Finančné produkty celkom: 300 €',
@@ -53,7 +53,7 @@ describe('the shared summary', () => {
       'DUCHODOVA_KALKULACKA_VyseDuchodu',
       [
         'Dátum narodenia:\t17.5.1977',
-        'Hrubý príjem (VMZ):\t400',
+        'Hrubý príjem (VMZ):\t400 €',
         'Predpokladaný vek odchodu do dôchodku: 65',
         'Dôchodok len z I. piliera: 287,73 € [72 %]',
         'Celkový dôchodok I + II pilier: 262,00 € [66 %]',
@@ -69,8 +69,8 @@ describe('the shared summary', () => {
     expect(lines[0]).toBe(screen.title);
     expect(lines.at(-2)).toBe('Dátum: 15.6.2024');
     expect(lines).toEqual(expect.arrayContaining(expected));
-    // the inputs stand exactly as the personal consultant receives them
-    expect(shared?.text).toContain(screen.formatedInputData());
+    // the inputs stand as the screen shows them; the personal consultant still receives the plain figures
+    expect(shared?.text).not.toContain(screen.formatedInputData());
   });
 
   it('writes decimals with a comma and a failed run as "--"', async () => {
@@ -78,7 +78,7 @@ describe('the shared summary', () => {
     (screen as SingleResultScreen).sliders[1]?.setUserValue(2.5);
     await shareResult(screen, NOW);
     expect(fakes.share.shared[0]?.text).toBe(
-      'MESAČNÁ SPLÁTKA\nPožičaná suma:\t50000\nÚroková sadzba pôžičky:\t2,5\nPočet rokov splácania:\t5\nVýsledok: --\nDátum: 15.6.2024\n',
+      'MESAČNÁ SPLÁTKA\nPožičaná suma:\t50 000 €\nÚroková sadzba pôžičky:\t2,5 %\nPočet rokov splácania:\t5 rokov\nVýsledok: --\nDátum: 15.6.2024\n',
     );
   });
 });

@@ -1,4 +1,15 @@
 import type { FigureLine } from './CalculatorExtras';
+import { todaysMoneyLabel, type TodaysMoney } from './todaysMoney';
+
+/** The line that says in what money the results stand, for share and the comparison. */
+export function pricesLine(money: TodaysMoney): FigureLine {
+  return ['Ceny', money.on ? todaysMoneyLabel(money) : 'nominálne, bez inflácie'];
+}
+
+/** The result lines, followed by the line of the switch where it is on: without it they read as they always have. */
+export function withPricesLine(results: readonly FigureLine[] | undefined, money: TodaysMoney | undefined): FigureLine[] | undefined {
+  return results && money?.on ? [...results, pricesLine(money)] : results && [...results];
+}
 
 /** A date as the app writes dates: day, month and year without leading zeros (24.12.2026). */
 export function dayText(date: Date): string {

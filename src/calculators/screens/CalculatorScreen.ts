@@ -12,6 +12,8 @@ import { GeneralTextInput } from '../controls/GeneralTextInput';
 import { INFO_PICTURE } from '../controls/pictures';
 import { CalculatorExtras, type FigureLine } from '../extras/CalculatorExtras';
 import { ResultAnnouncer } from './ResultAnnouncer';
+import { shownInputText } from '../extras/shownInputs';
+import { hasTodaysMoney, TODAYS_MONEY_OFF, todaysMoneyLabel, type TodaysMoney } from '../extras/todaysMoney';
 import '../../styles/calculators.css';
 
 export const HELP_LINE = 'Pre zadanie presnejšej hodnoty ukážte na ikonu s ceruzkou.';
@@ -68,6 +70,10 @@ export abstract class CalculatorScreen<Outputs = unknown> extends BaseView {
   private lastShown: { outputs: Outputs; inputs: CalculatorInputs } | undefined;
   /** The last input step came from the keyboard, whose every press raises the range's "change". */
   private keyed = false;
+  /** Whether the figures that lie in the future are shown in today's money; off until the user turns it on. */
+  todaysMoney: TodaysMoney = TODAYS_MONEY_OFF;
+  /** Beside the result, what the switch shows while it is on; empty and hidden while it is off. */
+  private readonly todaysMoneyNote: HTMLElement;
   protected code: string | undefined;
   private awaitingScripts = false;
   protected readonly evaluator: AlgorithmEvaluator;
@@ -112,6 +118,9 @@ export abstract class CalculatorScreen<Outputs = unknown> extends BaseView {
         this.tipTapped();
       }
     });
+    this.todaysMoneyNote = element('p', 'calculator-todays-money');
+    this.todaysMoneyNote.dataset['itemId'] = 'todaysMoneyNote';
+    this.todaysMoneyNote.hidden = true;
     this.extras = new CalculatorExtras(this);
     this.announcer = new ResultAnnouncer(() => this.announcement());
     // A range raises "change" when its knob is let go: the result then stands and is said at once.
@@ -127,6 +136,7 @@ export abstract class CalculatorScreen<Outputs = unknown> extends BaseView {
       element('div', 'calculator-help', HELP_LINE),
       this.result,
       this.announcer.element,
+      this.todaysMoneyNote,
       this.calculatorInfo,
       this.calculatorTip,
       this.extras.element,
@@ -235,8 +245,12 @@ export abstract class CalculatorScreen<Outputs = unknown> extends BaseView {
     if (!record) return;
     const outputs = this.compute(record);
     if (outputs === undefined) return;
-    this.show(outputs, inputs);
-    this.lastShown = { outputs, inputs };
+    const shown = this.shownOutputs(outputs, inputs, this.todaysMoney);
+    this.show(shown, inputs);
+    this.lastShown = { outputs: shown, inputs };
+    const note = this.todaysMoney.on && hasTodaysMoney(this.type) ? todaysMoneyLabel(this.todaysMoney) : '';
+    if (this.todaysMoneyNote.textContent !== note) this.todaysMoneyNote.textContent = note;
+    this.todaysMoneyNote.hidden = note === '';
     this.extras.resultShown();
   }
 
@@ -252,18 +266,49 @@ export abstract class CalculatorScreen<Outputs = unknown> extends BaseView {
     return lines;
   }
 
-  /** Puts a saved record back into the inputs and calculates as after a change. */
-  applyInputs(inputs: CalculatorInputs): void {
+  /** Turns today's money on or off, or changes its rate, and shows the result anew. */
+  setTodaysMoney(money: TodaysMoney): void {
+    this.todaysMoney = money;
+    this.calculate();
+  }
+
+  private shownOutputs(outputs: Outputs, inputs: CalculatorInputs, money: TodaysMoney): Outputs {
+    return money.on && hasTodaysMoney(this.type) ? this.inTodaysMoney(outputs, inputs, money.inflation) : outputs;
+  }
+
+  /** The outputs with their future figures in today's money; a screen whose result lies in the future overrides it. */
+  protected inTodaysMoney(outputs: Outputs, _inputs: CalculatorInputs, _inflation: number): Outputs {
+    return outputs;
+  }
+
+  /** Puts a saved record back into the inputs, and the switch's state where one is given, and calculates as after a change. */
+  applyInputs(inputs: CalculatorInputs, money?: TodaysMoney): void {
     this.setInputs(inputs);
+    if (money && hasTodaysMoney(this.type)) {
+      this.todaysMoney = money;
+      this.extras.showTodaysMoney(money);
+    }
     this.inputDataChange();
     this.announcer.changed();
   }
 
-  /** The outputs of a record as label and value lines, without showing them; undefined when the run fails. */
-  resultLinesFor(inputs: CalculatorInputs): FigureLine[] | undefined {
+  /**
+   * The outputs of a record as label and value lines, without showing them, in today's money when
+   * `money` says so; undefined when the run fails.
+   */
+  resultLinesFor(inputs: CalculatorInputs, money: TodaysMoney = this.todaysMoney): FigureLine[] | undefined {
     const record = this.scriptRecord(inputs);
     const outputs = record && this.compute(record);
-    return outputs === undefined ? undefined : this.resultLines(outputs, inputs);
+    return outputs === undefined ? undefined : this.resultLines(this.shownOutputs(outputs, inputs, money), inputs);
+  }
+
+  /** The inputs of a record as the screen shows them, each with its unit: what share and the comparison list. */
+  shownInputLines(inputs: CalculatorInputs): FigureLine[] {
+    return this.controls.map((control) => {
+      const value = inputs[control.itemId ?? ''];
+      const text = control instanceof CalculatorSlider && typeof value === 'number' ? shownInputText(control.type, value) : String(value ?? '');
+      return [control.getLabel(), text];
+    });
   }
 
   /** The inputs of a record as label and value lines: texts as typed, numbers with a decimal comma. */

@@ -2,6 +2,7 @@ import { CalculatorSlider } from '../controls/CalculatorSlider';
 import type { CalculatorInputs } from '../CalculatorsData';
 import { CalculatorScreen, type CalculatorScreenOptions } from './CalculatorScreen';
 import type { FigureLine } from '../extras/CalculatorExtras';
+import { inTodaysMoney, resultYear } from '../extras/todaysMoney';
 import { FIRST_RESULT, isShownNumber, NO_RESULT, plainFigure, plainText, printableValueCurrency } from './resultTexts';
 
 type Group = 'incomes' | 'costs' | 'products' | 'saving';
@@ -98,6 +99,12 @@ export class FamilyBudgetScreen extends CalculatorScreen<FamilyBudgetFigures> {
       volne_prostredky: values['volne_prostredky'],
       rodina: values['result'],
     };
+  }
+
+  /** Only the final value lies in the future; the monthly totals are today's. */
+  protected override inTodaysMoney(figures: FamilyBudgetFigures, inputs: CalculatorInputs, inflation: number): FamilyBudgetFigures {
+    const { rodina } = figures;
+    return typeof rodina === 'number' ? { ...figures, rodina: Math.round(inTodaysMoney(rodina, resultYear(this.type, inputs), inflation)) } : figures;
   }
 
   protected show(figures: FamilyBudgetFigures, inputs: CalculatorInputs): void {

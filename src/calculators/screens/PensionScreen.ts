@@ -2,6 +2,7 @@ import { CalculatorSlider } from '../controls/CalculatorSlider';
 import { element, labelValueRow, setFigureHtml } from '../controls/controlParts';
 import type { CalculatorInputs } from '../CalculatorsData';
 import type { FigureLine } from '../extras/CalculatorExtras';
+import { inTodaysMoney } from '../extras/todaysMoney';
 import { plainFigure } from './resultTexts';
 import { GeneralTextInput } from '../controls/GeneralTextInput';
 import { CalculatorScreen, type CalculatorScreenOptions } from './CalculatorScreen';
@@ -126,6 +127,27 @@ export class PensionScreen extends CalculatorScreen<PensionOutputs> {
 
   compute(record: Readonly<Record<string, unknown>>): PensionOutputs | undefined {
     return this.DUCHODOVA_KALKULACKA_VyseDuchodu(record);
+  }
+
+  /**
+   * The pensions and the sum to save up for them are paid from the year the pension starts, so they are
+   * discounted over the years until then; the replacement rates are ratios and stay as they are.
+   */
+  protected override inTodaysMoney(outputs: PensionOutputs, inputs: CalculatorInputs, inflation: number, today = new Date()): PensionOutputs {
+    const birthDate = this.parseDate(String(inputs['datum_narozeni'] ?? ''));
+    const age = outputs.vek_odchodu_let;
+    if (!birthDate || typeof age !== 'number') return outputs;
+    const years = Math.max(0, birthDate.getFullYear() + age - today.getFullYear());
+    const discount = (value: unknown): unknown => (typeof value === 'number' ? inTodaysMoney(value, years, inflation) : value);
+    return {
+      ...outputs,
+      pilir_1_pouze: discount(outputs.pilir_1_pouze),
+      pilir_1: discount(outputs.pilir_1),
+      pilir_2: discount(outputs.pilir_2),
+      celkem_pilir_12: discount(outputs.celkem_pilir_12),
+      duchod_k_min_naroku: discount(outputs.duchod_k_min_naroku),
+      potrebna_castka: discount(outputs.potrebna_castka),
+    };
   }
 
   protected resultLines(outputs: PensionOutputs): FigureLine[] {

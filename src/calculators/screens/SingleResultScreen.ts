@@ -2,6 +2,7 @@ import { CalculatorSlider } from '../controls/CalculatorSlider';
 import type { CalculatorInputs } from '../CalculatorsData';
 import { CalculatorScreen, type CalculatorScreenOptions } from './CalculatorScreen';
 import type { FigureLine } from '../extras/CalculatorExtras';
+import { inTodaysMoney, resultYear } from '../extras/todaysMoney';
 import { amountText, FIRST_RESULT, plainFigure, rateText } from './resultTexts';
 import { SINGLE_RESULT_CALCULATORS, type SingleResultDefinition, type SingleResultType } from './singleResultCalculators';
 
@@ -30,6 +31,13 @@ export class SingleResultScreen extends CalculatorScreen<Record<string, unknown>
   /** The result value of a record without showing it (the schedules start from it). */
   resultValueFor(inputs: CalculatorInputs): unknown {
     return this.compute(inputs)?.[this.definition.outputName];
+  }
+
+  protected override inTodaysMoney(outputs: Record<string, unknown>, inputs: CalculatorInputs, inflation: number): Record<string, unknown> {
+    const value = outputs[this.definition.outputName];
+    if (typeof value !== 'number') return outputs;
+    // Whole euros, as the scripts give the nominal result.
+    return { ...outputs, [this.definition.outputName]: Math.round(inTodaysMoney(value, resultYear(this.type, inputs), inflation)) };
   }
 
   /** The result text D: an amount or, for the needed rate, a rate. */

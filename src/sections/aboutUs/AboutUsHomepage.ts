@@ -1,6 +1,7 @@
 import { html, render, type TemplateResult } from 'lit-html';
 import { pictureButton } from '../../ui/PictureButton';
 import { BaseView } from '../../ui/View';
+import { themeSetting } from './themeSetting';
 import '../../styles/aboutUs.css';
 
 export const VERSION_TEXT = 'Verzia aplikácie: 1.0 ';
@@ -47,7 +48,7 @@ export class AboutUsHomepagePhone extends BaseView {
           <div class="about-us-tile-row">${TILES.slice(0, 3).map((entry) => tile('Phone', entry, size))}</div>
           <div class="about-us-tile-row">${TILES.slice(3).map((entry) => tile('Phone', entry, size))}</div>
         </nav>
-        ${versionStrip()}`,
+        ${themeSetting('phone')} ${versionStrip()}`,
       this.element,
     );
   }
@@ -66,7 +67,7 @@ export class AboutUsHomepageTablet extends BaseView {
           <div class="about-us-logo LogoProduktyTablet" role="img" aria-label="Tarvo"></div>
           <nav class="about-us-tile-row" aria-label="O nás">${TILES.map((entry) => tile('Tablet', entry, size))}</nav>
         </div>
-        ${versionStrip()}`,
+        ${themeSetting('tablet')} ${versionStrip()}`,
       this.element,
     );
   }

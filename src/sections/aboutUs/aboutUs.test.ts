@@ -160,3 +160,29 @@ describe('the head-office page', () => {
     expect(entries(page)).toEqual(['Centrála Bratislava']);
   });
 });
+
+describe('the look setting under the tiles', () => {
+  afterEach(() => delete document.documentElement.dataset['theme']);
+
+  it.each([
+    [{ width: 390, height: 844 }, () => new AboutUsScreenPhone()],
+    [{ width: 1280, height: 800 }, () => new AboutUsScreenTablet()],
+  ])('at %j offers the three looks, shows the one chosen at once and keeps it', async (size, make) => {
+    await setUp(size);
+    const screen = make();
+    document.body.append(screen.element);
+    const options = [...screen.element.querySelectorAll<HTMLInputElement>('[data-item-id=themeSetting] input[type=radio]')];
+    expect(options.map((option) => [option.parentElement?.textContent?.trim(), option.checked])).toEqual([
+      ['Podľa systému', true],
+      ['Svetlý', false],
+      ['Tmavý', false],
+    ]);
+    options[2]?.click();
+    expect(document.documentElement.dataset['theme']).toBe('dark');
+    await vi.waitFor(() => expect(fakes.storage.values.get('zentiq.theme')).toBe('dark'));
+    // the next time the section opens, the kept choice is the one marked
+    expect(make().element.querySelector<HTMLInputElement>('[data-item-id=theme-dark]')?.checked).toBe(true);
+    screen.element.remove();
+    screen.destroy();
+  });
+});
