@@ -37,14 +37,23 @@ async function spokenSliders(page: Page): Promise<Array<[string, string]>> {
   return nodes.filter((node) => !node.ignored && node.role?.value === 'slider').map((node) => [String(node.name?.value), spoken(node)]);
 }
 
-/** Each slider's label and the value text it shows, as the page has them. */
+/**
+ * Each of the calculator's own sliders with the value text it shows, as the page has them; the
+ * sliders of the additions below (today's money) show their values the same way.
+ */
 function shownSliders(page: Page): Promise<Array<[string, string]>> {
-  return page.locator('.calculator-screen .calculator-slider').evaluateAll((sliders) =>
+  return page.locator('.calculator-screen .calculator-inputs .calculator-slider').evaluateAll((sliders) =>
     sliders.map((slider) => [
       slider.querySelector('.calculator-control-label')?.textContent ?? '',
       slider.querySelector('.calculator-control-value')?.textContent ?? '',
     ]),
   );
+}
+
+/** The spoken sliders that are the calculator's own inputs (by their names), in their order. */
+async function spokenInputs(page: Page): Promise<Array<[string, string]>> {
+  const names = new Set((await shownSliders(page)).map(([name]) => name));
+  return (await spokenSliders(page)).filter(([name]) => names.has(name));
 }
 
 const plain = (text: string | null): string => (text ?? '').replace(/\u00a0/g, ' ');
@@ -61,17 +70,17 @@ describe('calculator sliders for a screen reader', () => {
       const type = (await screen.getAttribute('data-calculator-type')) ?? '';
       if (seen.has(type)) continue;
       seen.add(type);
-      const ranges = screen.locator('input[type=range]');
+      const ranges = screen.locator('.calculator-inputs input[type=range]');
       const count = await ranges.count();
       expect(count, type).toBeGreaterThan(1);
       // the accessibility tree follows the page a moment later
-      await expect.poll(() => spokenSliders(page), { message: `${type} as it opens` }).toEqual(await shownSliders(page));
+      await expect.poll(() => spokenInputs(page), { message: `${type} as it opens` }).toEqual(await shownSliders(page));
       for (let slider = 0; slider < count; slider++) {
         await ranges.nth(slider).focus();
         for (const key of ['ArrowRight', 'End', 'ArrowLeft', 'Home']) {
           await page.keyboard.press(key);
           const shown = await shownSliders(page);
-          await expect.poll(() => spokenSliders(page), { message: `${type}, slider ${slider}, ${key}` }).toEqual(shown);
+          await expect.poll(() => spokenInputs(page), { message: `${type}, slider ${slider}, ${key}` }).toEqual(shown);
         }
       }
     }
@@ -79,7 +88,7 @@ describe('calculator sliders for a screen reader', () => {
     // the units are said too ("4 %", "50 000 €", "5 rokov")
     await page.locator('.grouped-list-row', { hasText: 'Mesačná splátka' }).first().click();
     await page.locator('[data-calculator-type=UVER_Splatka] [data-item-id=result] h1').waitFor();
-    await expect.poll(async () => (await spokenSliders(page)).map(([, value]) => plain(value))).toEqual(['0 €', '0 %', '0 rokov']);
+    await expect.poll(async () => (await spokenInputs(page)).map(([, value]) => plain(value))).toEqual(['0 €', '0 %', '0 rokov']);
     await page.context().close();
   });
 });
