@@ -20,7 +20,8 @@ import { settle } from './firstPage';
 import { longArticlesFeed, scaledDictionary, scaledFeed, scaledProducts } from './scaledContent';
 
 export const ANDROID_USER_AGENT = 'Mozilla/5.0 (Linux; Android 14; Pixel 7) AppleWebKit/537.36 (KHTML, like Gecko) Chrome/147.0.0.0 Mobile Safari/537.36';
-const SCALES = [1, 10, 100] as const;
+/** `BENCH_SCALES=1,100` measures only those; the goals are checked on the largest. */
+const SCALES = (process.env['BENCH_SCALES'] ?? '1,10,100').split(',').map(Number);
 const CPU_SLOWDOWN = 4;
 const QUERY = 'sporenie';
 const ROUNDS = 3;
@@ -93,6 +94,7 @@ async function backToStart(page: Page): Promise<void> {
 interface DictionaryFigures {
   openMs: number;
   keyP95: number;
+  keyWorkP95: number;
   firstKeyMs: number;
   lastBackspaceMs: number;
   elements: number;
@@ -111,12 +113,24 @@ async function measureDictionary(browser: Browser, origin: string, scale: number
     await page.locator('[data-mask]').waitFor({ state: 'detached' });
     const elements = await elementsIn(page, '.thesaurus-list');
 
+    // From the key's event to the next frame: its callback, with the frame's style and layout done
+    // there; and to the end of the app's own work on the key (listeners, the list drawn and laid out).
     await page.evaluate(`(() => {
       const field = document.querySelector('.thesaurus-search-field');
+      const list = document.querySelector('.thesaurus-list');
       window.keySamples = [];
+      window.workSamples = [];
+      let start = 0;
       field.addEventListener('keydown', (event) => {
-        const start = event.timeStamp;
-        afterFrame().then((at) => window.keySamples.push(at - start));
+        start = event.timeStamp;
+        requestAnimationFrame(() => {
+          list.getBoundingClientRect();
+          window.keySamples.push(performance.now() - start);
+        });
+      });
+      document.addEventListener('input', () => {
+        list.getBoundingClientRect();
+        window.workSamples.push(performance.now() - start);
       });
     })()`);
     const field = page.locator('.thesaurus-search-field');
@@ -132,6 +146,7 @@ async function measureDictionary(browser: Browser, origin: string, scale: number
     }
     await throttle(cdp, 1);
     const samples = await page.evaluate<number[]>('keySamples');
+    const work = await page.evaluate<number[]>('workSamples');
     const at = (index: number): number[] => Array.from({ length: ROUNDS }, (_, round) => samples[round * keys.length + index] ?? NaN);
 
     // The whole list is there: its end shows the last term.
@@ -143,6 +158,7 @@ async function measureDictionary(browser: Browser, origin: string, scale: number
     return {
       openMs,
       keyP95: percentile(samples, 95),
+      keyWorkP95: percentile(work, 95),
       firstKeyMs: Math.max(...at(0)),
       lastBackspaceMs: Math.max(...at(keys.length - 1)),
       elements,
@@ -255,6 +271,7 @@ export async function runScalingBench(options: { build?: boolean } = {}): Promis
   row('dictionary terms', (figures) => String(200 * figures.scale));
   row('open the dictionary', (figures) => ms(figures.dictionary.openMs));
   row(`keystroke to next frame, p95 ("${QUERY}" and back)`, (figures) => ms(figures.dictionary.keyP95));
+  row('  of which the app\'s work and layout, p95', (figures) => ms(figures.dictionary.keyWorkP95));
   row('first keystroke (worst of rounds)', (figures) => ms(figures.dictionary.firstKeyMs));
   row('Backspace back to the whole list (worst)', (figures) => ms(figures.dictionary.lastBackspaceMs));
   row('elements in the dictionary list', (figures) => String(figures.dictionary.elements));
@@ -267,10 +284,10 @@ export async function runScalingBench(options: { build?: boolean } = {}): Promis
   row('elements in the news list', (figures) => String(figures.lists.newsElements));
   for (const index of [0, 1]) {
     row(`article: longest task`, (figures) => `${ms(figures.articles[index]?.longestTaskMs ?? NaN)}`);
-    row(`  (${results.at(-1)?.articles[index]?.label} at 100×)`, (figures) => (figures.articles[index]?.refused ? 'refused' : 'shown'));
+    row(`  (${results.at(-1)?.articles[index]?.label} at ${results.at(-1)?.scale}×)`, (figures) => (figures.articles[index]?.refused ? 'refused' : 'shown'));
   }
 
-  console.log('\nGoals at 100×:');
+  console.log(`\nGoals at ${results.at(-1)?.scale ?? NaN}×:`);
   let met = true;
   const check = (ok: boolean, text: string): void => {
     met &&= ok;
@@ -286,7 +303,7 @@ export async function runScalingBench(options: { build?: boolean } = {}): Promis
     for (const [what, count] of [['dictionary', dictionary.elements], ['products', lists.productsElements], ['news', lists.newsElements]] as const) {
       const atOne = results[0];
       const base = what === 'dictionary' ? atOne?.dictionary.elements : what === 'products' ? atOne?.lists.productsElements : atOne?.lists.newsElements;
-      check(count <= GOAL_ELEMENTS, `elements in the ${what} list: ${count} at 100×, ${base} at 1× (goal ≤ ${GOAL_ELEMENTS})`);
+      check(count <= GOAL_ELEMENTS, `elements in the ${what} list: ${count} at ${top.scale}×, ${base} at ${results[0]?.scale}× (goal ≤ ${GOAL_ELEMENTS})`);
     }
     check(lists.productsMs < GOAL_OPEN_MS, `open an area of ${20 * top.scale} products: ${ms(lists.productsMs)} (goal < ${GOAL_OPEN_MS} ms)`);
     check(lists.newsMs < GOAL_OPEN_MS, `open a news list of ${5 * top.scale} items: ${ms(lists.newsMs)} (goal < ${GOAL_OPEN_MS} ms)`);
