@@ -102,7 +102,15 @@ export class GroupedList<T> extends BaseView {
   private measuredRowsTotal = 0;
   private measuredRows = 0;
   private headerEstimate = HEADER_ESTIMATE_PX;
+  /** Every row measured so far has had this height (-1: none yet, NaN: they differ). */
+  private uniformRowHeight = -1;
   private readonly resizes: ResizeObserver | undefined;
+  /**
+   * The window's height and scroll position as last seen. Read from the element only where layout
+   * is fresh anyway (a scroll, a resize), so that drawing after a keystroke forces no extra layout.
+   */
+  private windowHeight = 0;
+  private scrollTop = 0;
 
   constructor(options: GroupedListOptions<T>) {
     super(`grouped-list ${options.className ?? ''}`.trim());
@@ -114,9 +122,23 @@ export class GroupedList<T> extends BaseView {
     }
     this.element.addEventListener('keydown', (event) => this.moveFocus(event));
     this.element.addEventListener('focusin', (event) => this.noteFocus(event));
-    this.element.addEventListener('scroll', () => this.drawIfMoved(), { passive: true });
+    this.element.addEventListener(
+      'scroll',
+      () => {
+        this.scrollTop = this.element.scrollTop;
+        this.drawIfMoved();
+      },
+      { passive: true },
+    );
     // Shown, hidden or resized: the window holds other lines.
-    this.resizes = typeof ResizeObserver === 'function' ? new ResizeObserver(() => this.drawIfMoved()) : undefined;
+    this.resizes =
+      typeof ResizeObserver === 'function'
+        ? new ResizeObserver((entries) => {
+            this.windowHeight = entries.at(-1)?.contentRect.height ?? 0;
+            this.scrollTop = this.element.scrollTop;
+            this.drawIfMoved();
+          })
+        : undefined;
     this.resizes?.observe(this.element);
     this.setRecords(options.records ?? []);
   }
@@ -183,10 +205,11 @@ export class GroupedList<T> extends BaseView {
     const header = group && group.headerLine >= 0 ? this.layout.bottom(group.headerLine) - this.layout.top(group.headerLine) : 0;
     const top = this.layout.top(line);
     const bottom = this.layout.bottom(line);
-    const height = this.element.clientHeight;
+    const height = this.viewHeight();
     const scrollTop = this.element.scrollTop;
     if (top - header < scrollTop) this.element.scrollTop = top - header;
     else if (height > 0 && bottom > scrollTop + height) this.element.scrollTop = bottom - height;
+    this.scrollTop = this.element.scrollTop;
     this.drawIfMoved();
   }
 
@@ -204,7 +227,14 @@ export class GroupedList<T> extends BaseView {
     super.destroy();
   }
 
+  /** Without a resize observer (outside a browser) the element is asked each time. */
+  private viewHeight(): number {
+    return this.resizes ? this.windowHeight : this.element.clientHeight;
+  }
+
   private heightOf(line: number, position: number): number {
+    // All rows alike so far: no need to look each one up.
+    if (position >= 0 && this.uniformRowHeight > 0) return this.uniformRowHeight;
     if (position >= 0) return this.rowHeights.get(this.ordered[position] as T) ?? this.rowEstimate();
     const header = this.groups[this.layout.lineGroup[line] ?? 0]?.header ?? '';
     return this.headerHeights.get(header) ?? this.headerEstimate;
@@ -244,8 +274,9 @@ export class GroupedList<T> extends BaseView {
   private windowNow(): Window {
     const count = this.layout.lineCount;
     if (count === 0) return { from: 0, to: -1 };
-    const height = this.element.clientHeight || UNSIZED_WINDOW_PX;
-    const scrollTop = Math.min(this.element.scrollTop, Math.max(0, this.layout.total() - height));
+    const height = this.viewHeight() || UNSIZED_WINDOW_PX;
+    if (!this.resizes) this.scrollTop = this.element.scrollTop;
+    const scrollTop = Math.min(this.scrollTop, Math.max(0, this.layout.total() - height));
     return { from: this.layout.lineAt(scrollTop - OVERSCAN_PX), to: this.layout.lineAt(scrollTop + height + OVERSCAN_PX) };
   }
 
@@ -262,14 +293,18 @@ export class GroupedList<T> extends BaseView {
     }
   }
 
-  /** Reads the heights of the drawn lines; true when one differed from what the layout assumed. */
+  /**
+   * Reads the heights of the drawn lines not measured before; true when one differed from what the
+   * layout assumed. Lines already known cost no layout here.
+   */
   private measure(): boolean {
-    const lines = this.element.querySelectorAll<HTMLElement>('[data-line]');
-    const scrollTop = this.element.scrollTop;
+    const unknown = [...this.element.querySelectorAll<HTMLElement>('[data-line]')].filter((element) => !this.isKnown(Number(element.dataset['line'])));
+    if (unknown.length === 0) return false;
+    const scrollTop = this.scrollTop;
     const anchor = this.layout.lineAt(scrollTop);
     const anchorOffset = scrollTop - this.layout.top(anchor);
     let changed = false;
-    for (const element of lines) {
+    for (const element of unknown) {
       const height = element.offsetHeight;
       // Not laid out (outside the page, hidden): nothing to learn.
       if (height === 0) return false;
@@ -277,16 +312,13 @@ export class GroupedList<T> extends BaseView {
       const assumed = this.layout.bottom(line) - this.layout.top(line);
       const position = this.layout.linePosition[line] ?? -1;
       if (position >= 0) {
-        const record = this.ordered[position] as T;
-        const known = this.rowHeights.get(record);
-        if (known === undefined) {
-          this.measuredRows++;
-          this.measuredRowsTotal += height;
-        } else this.measuredRowsTotal += height - known;
-        this.rowHeights.set(record, height);
+        this.rowHeights.set(this.ordered[position] as T, height);
+        this.measuredRows++;
+        this.measuredRowsTotal += height;
+        if (this.uniformRowHeight === -1) this.uniformRowHeight = height;
+        else if (height !== this.uniformRowHeight) this.uniformRowHeight = NaN;
       } else {
-        const header = this.groups[this.layout.lineGroup[line] ?? 0]?.header ?? '';
-        this.headerHeights.set(header, height);
+        this.headerHeights.set(this.groups[this.layout.lineGroup[line] ?? 0]?.header ?? '', height);
         this.headerEstimate = height;
       }
       if (Math.abs(height - assumed) > 0.5) changed = true;
@@ -294,8 +326,17 @@ export class GroupedList<T> extends BaseView {
     if (!changed) return false;
     this.layout.invalidate();
     // The line at the top of the window stays where it was on the screen.
-    if (scrollTop > 0 && anchor >= 0) this.element.scrollTop = this.layout.top(anchor) + anchorOffset;
+    if (scrollTop > 0 && anchor >= 0) {
+      this.element.scrollTop = this.layout.top(anchor) + anchorOffset;
+      this.scrollTop = this.element.scrollTop;
+    }
     return true;
+  }
+
+  private isKnown(line: number): boolean {
+    const position = this.layout.linePosition[line] ?? -1;
+    if (position >= 0) return this.rowHeights.has(this.ordered[position] as T);
+    return this.headerHeights.has(this.groups[this.layout.lineGroup[line] ?? 0]?.header ?? '');
   }
 
   private renderLines({ from, to }: Window): void {
@@ -365,13 +406,20 @@ const gap = (height: number): TemplateResult | typeof nothing =>
 function groupRecords<T>(records: readonly T[], groupOf: ((record: T) => string) | undefined, compare: ((a: string, b: string) => number) | undefined): Group<T>[] {
   if (!groupOf) return [{ header: undefined, records: [...records] }];
   const byHeader = new Map<string, T[]>();
+  // Records mostly come ordered by group already: a run of one header costs no map lookup.
+  let header: string | undefined;
+  let members: T[] = [];
   for (const record of records) {
-    const header = groupOf(record);
-    const members = byHeader.get(header);
-    if (members) members.push(record);
-    else byHeader.set(header, [record]);
+    const next = groupOf(record);
+    if (next !== header) {
+      header = next;
+      const known = byHeader.get(next);
+      if (known) members = known;
+      else byHeader.set(next, (members = []));
+    }
+    members.push(record);
   }
   const headers = [...byHeader.keys()];
   if (compare) headers.sort(compare);
-  return headers.map((header) => ({ header, records: byHeader.get(header) ?? [] }));
+  return headers.map((name) => ({ header: name, records: byHeader.get(name) ?? [] }));
 }

@@ -3,7 +3,7 @@ import type { ThesaurusEntry } from '../../data/records/ThesaurusEntry';
 import { GroupedList } from '../../ui/GroupedList';
 import { BaseView } from '../../ui/View';
 import { THESAURUS_ENTRIES_LIST_ITEM_ID } from '../sectionItemIds';
-import { filterEntries, indexEntries, letterOf, type EntryIndex } from './entrySearch';
+import { EntrySearch, indexEntries, letterOf } from './entrySearch';
 import '../../styles/products.css';
 
 export const THESAURUS_LIST_TITLE = 'FINANČNÉ POJMY';
@@ -26,7 +26,7 @@ export class ThesaurusEntriesList extends BaseView {
   readonly searchField: HTMLInputElement;
   readonly list: GroupedList<ThesaurusEntry>;
   private readonly noMatch: HTMLElement;
-  private index: EntryIndex = indexEntries([]);
+  private search = new EntrySearch(indexEntries([]));
 
   constructor(source: EntriesSource) {
     super('thesaurus-entries-list');
@@ -53,7 +53,7 @@ export class ThesaurusEntriesList extends BaseView {
     this.list = new GroupedList<ThesaurusEntry>({
       className: 'thesaurus-list',
       ariaLabel: 'Finančné pojmy',
-      group: (entry) => this.index.letters.get(entry) ?? letterOf(entry),
+      group: (entry) => this.search.index.letters.get(entry) ?? letterOf(entry),
       row: (entry) => entry.name,
     });
     this.element.append(search, this.list.element);
@@ -62,18 +62,18 @@ export class ThesaurusEntriesList extends BaseView {
   }
 
   setEntries(entries: readonly ThesaurusEntry[]): void {
-    this.index = indexEntries(entries);
+    this.search = new EntrySearch(indexEntries(entries));
     this.applyFilter();
   }
 
   /** Shows the entries that match the search field; the shown entry stays marked when it still matches. */
   private applyFilter(): void {
     const selected = this.list.getSelection();
-    const shown = filterEntries(this.index, this.searchField.value);
+    const shown = this.search.find(this.searchField.value);
     this.list.setRecords(shown);
     const position = selected ? shown.indexOf(selected) : -1;
     if (position >= 0) this.list.select(position, { silent: true });
-    this.noMatch.hidden = shown.length > 0 || this.index.entries.length === 0;
+    this.noMatch.hidden = shown.length > 0 || this.search.index.entries.length === 0;
   }
 
   private searchKey(event: KeyboardEvent): void {

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { getCanonicalString } from '../../app/text';
 import { sortPropertyOf, type ThesaurusEntry } from '../../data/records/ThesaurusEntry';
-import { filterEntries, indexEntries } from './entrySearch';
+import { EntrySearch, filterEntries, indexEntries } from './entrySearch';
 
 const entry = (name: string, canonicalName = getCanonicalString(name)): ThesaurusEntry =>
   ({ name, canonicalName, sortProperty: sortPropertyOf(name), definition: '', entryId: '', thesaurusIds: '' }) as ThesaurusEntry;
@@ -39,5 +39,15 @@ describe('the dictionary search', () => {
 
   it('lists each entry under its letter, also when an accented capital has no letter of its own', () => {
     expect([...index.letters.values()]).toEqual(['R', 'Č', 'U', 'R', 'P', 'H']);
+  });
+});
+
+describe('the search as the user types', () => {
+  it('finds at each keystroke, forward and back, what a search from scratch finds', () => {
+    const words = ['úver', 'úrok', 'úročenie', 'sporenie', 'stavebné sporenie', 'renta', 'úverový register'];
+    const index = indexEntries(Array.from({ length: 70 }, (_, i) => entry(`${words[i % words.length]} ${i}`)));
+    const search = new EntrySearch(index);
+    const typed = ['u', 'ur', 'uro', 'ur', 'u', 'uv', 'uve', 'uver', 'uver ', 'uver r', 'uver', 'úv', '', 's', 'sp', 'spo', 'sporenie', 'e', ''];
+    for (const query of typed) expect(names(search.find(query)), query).toEqual(names(filterEntries(index, query)));
   });
 });

@@ -60,14 +60,57 @@ export function indexEntries(entries: readonly ThesaurusEntry[]): EntryIndex {
   return { entries, keys, letters };
 }
 
+interface Found {
+  /** Indices into the index's entries. */
+  readonly at: readonly number[];
+  readonly entries: readonly ThesaurusEntry[];
+}
+
+function match(index: EntryIndex, key: string, within: readonly number[] | undefined): Found {
+  const at: number[] = [];
+  const entries: ThesaurusEntry[] = [];
+  const { keys } = index;
+  const look = (i: number): void => {
+    if (!(keys[i] as string).includes(key)) return;
+    at.push(i);
+    entries.push(index.entries[i] as ThesaurusEntry);
+  };
+  if (within) for (const i of within) look(i);
+  else for (let i = 0; i < keys.length; i++) look(i);
+  return { at, entries };
+}
+
 /** The entries whose name holds the query anywhere, in their order; all of them for an empty query. */
 export function filterEntries(index: EntryIndex, query: string): readonly ThesaurusEntry[] {
   const key = searchKey(query);
-  if (key === '') return index.entries;
-  const found: ThesaurusEntry[] = [];
-  const { entries, keys } = index;
-  for (let i = 0; i < entries.length; i++) if ((keys[i] as string).includes(key)) found.push(entries[i] as ThesaurusEntry);
-  return found;
+  return key === '' ? index.entries : match(index, key, undefined).entries;
+}
+
+/** How many queries' finds a search keeps: a word typed and taken back again. */
+const QUERIES_KEPT = 32;
+
+/**
+ * The search of one list, as the user types: a query one letter longer than the last looks only
+ * among that one's finds, and the finds of the last queries are kept, so Backspace costs nothing.
+ */
+export class EntrySearch {
+  private readonly found = new Map<string, Found>();
+
+  constructor(readonly index: EntryIndex) {}
+
+  find(query: string): readonly ThesaurusEntry[] {
+    const key = searchKey(query);
+    if (key === '') return this.index.entries;
+    let found = this.found.get(key);
+    if (found) {
+      this.found.delete(key);
+    } else {
+      found = match(this.index, key, this.found.get(key.slice(0, -1))?.at);
+      if (this.found.size >= QUERIES_KEPT) this.found.delete(this.found.keys().next().value as string);
+    }
+    this.found.set(key, found);
+    return found.entries;
+  }
 }
 
 /** The letter under which an entry is listed: its first letter, or the plain letter it sorts with. */
