@@ -73,7 +73,7 @@ export class ListPositionError extends RangeError {
 }
 
 /** Drawn beyond each edge of the window, so that a flick shows rows rather than a blank. */
-const OVERSCAN_PX = 480;
+const OVERSCAN_PX = 240;
 /** The window's height to draw for while the list has no size yet (not in the page, or hidden). */
 const UNSIZED_WINDOW_PX = 960;
 const ROW_ESTIMATE_PX = 48;
@@ -96,6 +96,7 @@ export class GroupedList<T> extends BaseView {
   private tabStop = -1;
   private drawn: Window = { from: 0, to: -1 };
   private readonly listeners = new Set<(selection: ListSelection<T>) => void>();
+  private readonly prepared = new WeakMap<readonly T[], { groups: Group<T>[]; ordered: T[]; layout: ListLayout }>();
   /** Measured heights, by record and by header text, kept across new records (a search narrowing the list). */
   private readonly rowHeights = new Map<T, number>();
   private readonly headerHeights = new Map<string, number>();
@@ -143,13 +144,26 @@ export class GroupedList<T> extends BaseView {
     this.setRecords(options.records ?? []);
   }
 
+  /**
+   * Replaces the rows. A frozen array can't change, so its grouping is kept and used again when the
+   * same array comes back (a search taken back to an earlier query, or to the whole list).
+   */
   setRecords(records: readonly T[]): void {
-    this.groups = groupRecords(records, this.options.group, this.options.compareGroups);
-    this.ordered = this.groups.length === 1 ? (this.groups[0] as Group<T>).records : this.groups.flatMap((group) => group.records);
-    this.layout = new ListLayout(
-      this.groups.map((group) => ({ header: group.header !== undefined, size: group.records.length })),
-      (line, position) => this.heightOf(line, position),
-    );
+    let prepared = Object.isFrozen(records) ? this.prepared.get(records) : undefined;
+    if (prepared) prepared.layout.invalidate();
+    else {
+      const groups = groupRecords(records, this.options.group, this.options.compareGroups);
+      prepared = {
+        groups,
+        ordered: groups.length === 1 ? (groups[0] as Group<T>).records : groups.flatMap((group) => group.records),
+        layout: new ListLayout(
+          groups.map((group) => ({ header: group.header !== undefined, size: group.records.length })),
+          (line, position) => this.heightOf(line, position),
+        ),
+      };
+      if (Object.isFrozen(records)) this.prepared.set(records, prepared);
+    }
+    ({ groups: this.groups, ordered: this.ordered, layout: this.layout } = prepared);
     this.selected = -1;
     this.tabStop = -1;
     this.draw();

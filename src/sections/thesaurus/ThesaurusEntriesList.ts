@@ -3,7 +3,8 @@ import type { ThesaurusEntry } from '../../data/records/ThesaurusEntry';
 import { GroupedList } from '../../ui/GroupedList';
 import { BaseView } from '../../ui/View';
 import { THESAURUS_ENTRIES_LIST_ITEM_ID } from '../sectionItemIds';
-import { EntrySearch, indexEntries, letterOf } from './entrySearch';
+import { whenIdle } from '../../ui/whenIdle';
+import { EntrySearch, FIRST_KEYS, indexEntries, letterOf } from './entrySearch';
 import '../../styles/products.css';
 
 export const THESAURUS_LIST_TITLE = 'FINANČNÉ POJMY';
@@ -27,6 +28,7 @@ export class ThesaurusEntriesList extends BaseView {
   readonly list: GroupedList<ThesaurusEntry>;
   private readonly noMatch: HTMLElement;
   private search = new EntrySearch(indexEntries([]));
+  private cancelPreparing: () => void = () => undefined;
 
   constructor(source: EntriesSource) {
     super('thesaurus-entries-list');
@@ -64,6 +66,19 @@ export class ThesaurusEntriesList extends BaseView {
   setEntries(entries: readonly ThesaurusEntry[]): void {
     this.search = new EntrySearch(indexEntries(entries));
     this.applyFilter();
+    this.prepareFirstKeys(this.search, 0);
+  }
+
+  /** One first key per idle moment, so that the first keystroke finds its terms worked out. */
+  private prepareFirstKeys(search: EntrySearch, next: number): void {
+    this.cancelPreparing();
+    const key = FIRST_KEYS[next];
+    if (key === undefined || this.isDestroyed) return;
+    this.cancelPreparing = whenIdle(() => {
+      if (search !== this.search) return;
+      search.prepare(key);
+      this.prepareFirstKeys(search, next + 1);
+    });
   }
 
   /** Shows the entries that match the search field; the shown entry stays marked when it still matches. */
@@ -113,6 +128,7 @@ export class ThesaurusEntriesList extends BaseView {
   }
 
   override destroy(): void {
+    this.cancelPreparing();
     this.list.destroy();
     super.destroy();
   }

@@ -57,7 +57,8 @@ export function indexEntries(entries: readonly ThesaurusEntry[]): EntryIndex {
     letters.set(entry, letter);
     return key;
   });
-  return { entries, keys, letters };
+  // Frozen, as every list of finds is, so the list can keep what it worked out for each.
+  return { entries: Object.freeze([...entries]), keys, letters };
 }
 
 interface Found {
@@ -77,7 +78,7 @@ function match(index: EntryIndex, key: string, within: readonly number[] | undef
   };
   if (within) for (const i of within) look(i);
   else for (let i = 0; i < keys.length; i++) look(i);
-  return { at, entries };
+  return { at, entries: Object.freeze(entries) };
 }
 
 /** The entries whose name holds the query anywhere, in their order; all of them for an empty query. */
@@ -86,8 +87,11 @@ export function filterEntries(index: EntryIndex, query: string): readonly Thesau
   return key === '' ? index.entries : match(index, key, undefined).entries;
 }
 
-/** How many queries' finds a search keeps: a word typed and taken back again. */
-const QUERIES_KEPT = 32;
+/** The first keys of most queries, whose finds `prepare` works out ahead. */
+export const FIRST_KEYS = [...'abcdefghijklmnopqrstuvwxyz'];
+
+/** How many queries' finds a search keeps: the first keys, and words typed and taken back again. */
+const QUERIES_KEPT = FIRST_KEYS.length + 32;
 
 /**
  * The search of one list, as the user types: a query one letter longer than the last looks only
@@ -97,6 +101,11 @@ export class EntrySearch {
   private readonly found = new Map<string, Found>();
 
   constructor(readonly index: EntryIndex) {}
+
+  /** Works out the finds of a query for later, unless kept already (the idle time before a keystroke). */
+  prepare(query: string): void {
+    if (!this.found.has(searchKey(query))) this.find(query);
+  }
 
   find(query: string): readonly ThesaurusEntry[] {
     const key = searchKey(query);
