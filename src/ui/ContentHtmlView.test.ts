@@ -1,7 +1,7 @@
 // @vitest-environment jsdom
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { CONTENT_TOO_LARGE_TEXT, ContentHtmlView, type ContentLinkTap } from './ContentHtmlView';
-import { MAX_CONTENT_CHARACTERS, MAX_CONTENT_ELEMENTS } from './contentSize';
+import { MAX_CONTENT_CHARACTERS, MAX_CONTENT_DEPTH, MAX_CONTENT_ELEMENTS } from './contentSize';
 
 let taps: ContentLinkTap[];
 let view: ContentHtmlView;
@@ -86,13 +86,19 @@ describe('content HTML view: what it keeps', () => {
 describe('content HTML view: large texts', () => {
   it.each([
     ['too many characters', `<p>${'a'.repeat(MAX_CONTENT_CHARACTERS)}</p>`, 'characters'],
-    ['too many elements', '<div>'.repeat(MAX_CONTENT_ELEMENTS + 1), 'elements'],
+    ['too many elements', '<b>b</b>'.repeat(MAX_CONTENT_ELEMENTS + 1), 'elements'],
+    ['elements nested too deep', `${'<div>'.repeat(MAX_CONTENT_DEPTH + 1)}x`, 'nesting'],
   ])('refuses a text with %s, saying so on screen and once in the log', (_case, html, what) => {
     const warn = vi.spyOn(console, 'warn').mockImplementation(() => undefined);
     expect(shown(html).textContent).toBe(CONTENT_TOO_LARGE_TEXT);
     expect(warn).toHaveBeenCalledTimes(1);
     expect(warn.mock.calls[0]?.[0]).toContain(what);
     warn.mockRestore();
+  });
+
+  it('takes list items and paragraphs left open, and tags in a closed sequence, as no nesting', () => {
+    const html = `<ul>${'<li>punkt'.repeat(MAX_CONTENT_DEPTH + 1)}</ul>${'<p>odsek'.repeat(10)}${'<div><span>x</span></div>'.repeat(MAX_CONTENT_DEPTH)}`;
+    expect(shown(html).querySelectorAll('li')).toHaveLength(MAX_CONTENT_DEPTH + 1);
   });
 
   it('shows a text at the limits, and the same text in a second view as a copy of its own', () => {

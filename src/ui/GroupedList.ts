@@ -65,6 +65,13 @@ interface Group<T> {
   records: T[];
 }
 
+/** A set of rows grouped and laid out, ready to be drawn. */
+export interface Prepared<T> {
+  readonly groups: Group<T>[];
+  readonly ordered: T[];
+  readonly layout: ListLayout;
+}
+
 export class ListPositionError extends RangeError {
   constructor(position: number, count: number) {
     super(`The list has no row ${position} (it holds ${count})`);
@@ -96,7 +103,7 @@ export class GroupedList<T> extends BaseView {
   private tabStop = -1;
   private drawn: Window = { from: 0, to: -1 };
   private readonly listeners = new Set<(selection: ListSelection<T>) => void>();
-  private readonly prepared = new WeakMap<readonly T[], { groups: Group<T>[]; ordered: T[]; layout: ListLayout }>();
+  private readonly prepared = new WeakMap<readonly T[], Prepared<T>>();
   /** Measured heights, by record and by header text, kept across new records (a search narrowing the list). */
   private readonly rowHeights = new Map<T, number>();
   private readonly headerHeights = new Map<string, number>();
@@ -149,24 +156,35 @@ export class GroupedList<T> extends BaseView {
    * same array comes back (a search taken back to an earlier query, or to the whole list).
    */
   setRecords(records: readonly T[]): void {
-    let prepared = Object.isFrozen(records) ? this.prepared.get(records) : undefined;
-    if (prepared) prepared.layout.invalidate();
-    else {
-      const groups = groupRecords(records, this.options.group, this.options.compareGroups);
-      prepared = {
-        groups,
-        ordered: groups.length === 1 ? (groups[0] as Group<T>).records : groups.flatMap((group) => group.records),
-        layout: new ListLayout(
-          groups.map((group) => ({ header: group.header !== undefined, size: group.records.length })),
-          (line, position) => this.heightOf(line, position),
-        ),
-      };
-      if (Object.isFrozen(records)) this.prepared.set(records, prepared);
-    }
+    const prepared = this.prepare(records);
     ({ groups: this.groups, ordered: this.ordered, layout: this.layout } = prepared);
     this.selected = -1;
     this.tabStop = -1;
     this.draw();
+  }
+
+  /**
+   * Groups and lays out `records` for a later `setRecords`, where a frozen array's work is kept (in
+   * idle time, before the rows are asked for). Returns what it worked out.
+   */
+  prepare(records: readonly T[]): Prepared<T> {
+    const frozen = Object.isFrozen(records);
+    const kept = frozen ? this.prepared.get(records) : undefined;
+    if (kept) {
+      kept.layout.invalidate();
+      return kept;
+    }
+    const groups = groupRecords(records, this.options.group, this.options.compareGroups);
+    const prepared: Prepared<T> = {
+      groups,
+      ordered: groups.length === 1 ? (groups[0] as Group<T>).records : groups.flatMap((group) => group.records),
+      layout: new ListLayout(
+        groups.map((group) => ({ header: group.header !== undefined, size: group.records.length })),
+        (line, position) => this.heightOf(line, position),
+      ),
+    };
+    if (frozen) this.prepared.set(records, prepared);
+    return prepared;
   }
 
   getRecords(): readonly T[] {

@@ -69,14 +69,14 @@ export class ThesaurusEntriesList extends BaseView {
     this.prepareFirstKeys(this.search, 0);
   }
 
-  /** One first key per idle moment, so that the first keystroke finds its terms worked out. */
+  /** One first key per idle moment, so that the first keystroke finds its terms found and grouped. */
   private prepareFirstKeys(search: EntrySearch, next: number): void {
     this.cancelPreparing();
     const key = FIRST_KEYS[next];
     if (key === undefined || this.isDestroyed) return;
     this.cancelPreparing = whenIdle(() => {
       if (search !== this.search) return;
-      search.prepare(key);
+      this.list.prepare(search.prepare(key));
       this.prepareFirstKeys(search, next + 1);
     });
   }

@@ -102,9 +102,9 @@ export class EntrySearch {
 
   constructor(readonly index: EntryIndex) {}
 
-  /** Works out the finds of a query for later, unless kept already (the idle time before a keystroke). */
-  prepare(query: string): void {
-    if (!this.found.has(searchKey(query))) this.find(query);
+  /** Works out the finds of a query for later (the idle time before a keystroke), and returns them. */
+  prepare(query: string): readonly ThesaurusEntry[] {
+    return this.found.get(searchKey(query))?.entries ?? this.find(query);
   }
 
   find(query: string): readonly ThesaurusEntry[] {
