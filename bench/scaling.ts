@@ -135,6 +135,8 @@ async function measureDictionary(browser: Browser, origin: string, scale: number
     })()`);
     const field = page.locator('.thesaurus-search-field');
     await field.focus();
+    // A user taps the field and then types: half a second after the list is on screen.
+    await page.waitForTimeout(500);
     await throttle(cdp, CPU_SLOWDOWN);
     const keys = [...QUERY.split(''), ...QUERY.split('').map(() => 'Backspace')];
     for (let round = 0; round < ROUNDS; round++) {

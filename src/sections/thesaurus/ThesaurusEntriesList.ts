@@ -11,6 +11,9 @@ export const THESAURUS_LIST_TITLE = 'FINANČNÉ POJMY';
 export const SEARCH_LABEL = 'Hľadať pojem';
 export const NO_MATCH_TEXT = 'Hľadanému výrazu nezodpovedá žiadny pojem.';
 
+/** How long one idle moment may spend preparing the search: well inside a frame. */
+const PREPARING_SLICE_MS = 8;
+
 /** Where the list reads its entries: the dictionary store, loaded or on its way. */
 export interface EntriesSource {
   readonly isLoaded: boolean;
@@ -69,15 +72,16 @@ export class ThesaurusEntriesList extends BaseView {
     this.prepareFirstKeys(this.search, 0);
   }
 
-  /** One first key per idle moment, so that the first keystroke finds its terms found and grouped. */
+  /** First keys in idle moments, a few milliseconds' worth each, so that the first keystroke finds its terms found and grouped. */
   private prepareFirstKeys(search: EntrySearch, next: number): void {
     this.cancelPreparing();
-    const key = FIRST_KEYS[next];
-    if (key === undefined || this.isDestroyed) return;
+    if (next >= FIRST_KEYS.length || this.isDestroyed) return;
     this.cancelPreparing = whenIdle(() => {
       if (search !== this.search) return;
-      this.list.prepare(search.prepare(key));
-      this.prepareFirstKeys(search, next + 1);
+      const start = performance.now();
+      let key = next;
+      while (key < FIRST_KEYS.length && performance.now() - start < PREPARING_SLICE_MS) this.list.prepare(search.prepare(FIRST_KEYS[key++] as string));
+      this.prepareFirstKeys(search, key);
     });
   }
 
