@@ -3,9 +3,13 @@
  * - the JavaScript (gzip) the page loads before the start screen is in the DOM;
  * - the main thread's work until then (script, style, layout), beside a plain lit-html page that
  *   draws the same start-screen buttons with the same styles;
+ * - the same for the phone's start (an Android user agent), which runs the content update and loads
+ *   the stores before its start screen;
  * - opening the first calculator of a run with the CPU slowed 4× (a tap on its row to its result
- *   on screen);
- * - the heap after 100 and after 500 cycles of section switches and calculator opens;
+ *   on screen), the smallest and the pension calculator, each tapped as soon as its row is there
+ *   and after the idle-time preparation;
+ * - the heap, DOM nodes and listeners after 100 and after 500 cycles of section switches and
+ *   calculator opens;
  * - with less motion asked for, the time from the intro's logo to a start screen that takes taps.
  * Each figure is the median of several fresh page loads, printed against its goal.
  */
@@ -21,6 +25,7 @@ import { launchChromium, PHONE, TABLET } from '../e2e/chromium';
 import { standInRoutes } from '../server/routes';
 import { startStandIns, type RunningStandIns } from '../server/standInServer';
 import { runMemoryLoop } from './memoryLoop';
+import { ANDROID_USER_AGENT } from './scaling';
 
 const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 const RUNS = Number(process.env['BENCH_RUNS'] ?? 5);
@@ -28,6 +33,8 @@ const GOAL_GZIP_KB = 40;
 const GOAL_WORK_RATIO = 2;
 const GOAL_CALCULATOR_MS = 100;
 const GOAL_HEAP_GROWTH_MB = 1;
+/** Nodes and listeners kept by the loop may vary by a few per cycle, but must not grow with the cycles. */
+const GOAL_COUNT_GROWTH = 0.05;
 const CPU_SLOWDOWN = 4;
 const GOAL_LESS_MOTION_START_MS = 1000;
 
@@ -60,8 +67,8 @@ const START_SCREEN_ATTACHED = `window.startScreenAttached = new Promise((resolve
 });`;
 
 /** One fresh load of `url` until `.startup-screen` is in the DOM. */
-async function loadToStart(browser: Browser, url: string): Promise<StartFigures> {
-  const context = await browser.newContext({ viewport: PHONE, deviceScaleFactor: 1, serviceWorkers: 'block' });
+async function loadToStart(browser: Browser, url: string, userAgent?: string): Promise<StartFigures> {
+  const context = await browser.newContext({ viewport: PHONE, deviceScaleFactor: 1, serviceWorkers: 'block', ...(userAgent ? { userAgent, isMobile: true, hasTouch: true } : {}) });
   await context.route((address) => address.hostname !== '127.0.0.1', (route) => route.abort('blockedbyclient'));
   const page = await context.newPage();
   const cdp = await context.newCDPSession(page);
@@ -97,16 +104,31 @@ const RESULT_ON_SCREEN = `new Promise((resolve) => {
   look();
 })`;
 
-/** A tap on the first calculator's row to its result on screen, CPU slowed, in a fresh run. */
-async function openFirstCalculator(browser: Browser, origin: string): Promise<number> {
+interface CalculatorTap {
+  label: string;
+  /** The row's text, or undefined for the list's first row. */
+  row: string | undefined;
+  /** Tapped as soon as the row is there, before the idle-time preparation has run. */
+  atOnce: boolean;
+}
+
+const CALCULATOR_TAPS: readonly CalculatorTap[] = [
+  { label: 'first row, after idle', row: undefined, atOnce: false },
+  { label: 'first row, tapped at once', row: undefined, atOnce: true },
+  { label: 'pension, after idle', row: 'Vek odchodu do dôchodku', atOnce: false },
+  { label: 'pension, tapped at once', row: 'Vek odchodu do dôchodku', atOnce: true },
+];
+
+/** A tap on a calculator's row to its result on screen, CPU slowed, in a fresh run. */
+async function openFirstCalculator(browser: Browser, origin: string, tap: CalculatorTap): Promise<number> {
   const context = await browser.newContext({ viewport: PHONE, deviceScaleFactor: 1, serviceWorkers: 'block' });
   await context.route((address) => address.hostname !== '127.0.0.1', (route) => route.abort('blockedbyclient'));
   const page = await context.newPage();
   await page.goto(`${origin}/`);
   await page.locator('[data-item-id=phoneStartKalkulatoryButton]').click({ timeout: 20000 });
-  const row = page.locator('.grouped-list-row').first();
+  const row = tap.row === undefined ? page.locator('.grouped-list-row').first() : page.locator('.grouped-list-row', { hasText: tap.row }).first();
   await row.waitFor();
-  await settle(page);
+  if (!tap.atOnce) await settle(page);
   const cdp = await context.newCDPSession(page);
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
   await page.evaluate("document.addEventListener('click', () => (window.tapAt ??= performance.now()), { capture: true, once: true })");
@@ -177,14 +199,18 @@ export async function runFirstPageBench(): Promise<void> {
     servers.push(plain);
 
     const appRuns: StartFigures[] = [];
+    const phoneRuns: StartFigures[] = [];
     const plainRuns: StartFigures[] = [];
-    // Side by side: one load of each in turn, so that both see the same machine.
+    // Side by side: one load of each in turn, so that all see the same machine.
     for (let run = 0; run < RUNS; run++) {
       appRuns.push(await loadToStart(browser, `${app.origin}/`));
+      phoneRuns.push(await loadToStart(browser, `${app.origin}/`, ANDROID_USER_AGENT));
       plainRuns.push(await loadToStart(browser, `${plain.origin}/`));
     }
-    const calculatorRuns: number[] = [];
-    for (let run = 0; run < RUNS; run++) calculatorRuns.push(await openFirstCalculator(browser, app.origin));
+    const calculatorRuns = CALCULATOR_TAPS.map((): number[] => []);
+    for (let run = 0; run < RUNS; run++) {
+      for (const [index, tap] of CALCULATOR_TAPS.entries()) calculatorRuns[index]?.push(await openFirstCalculator(browser, app.origin, tap));
+    }
     const lessMotionRuns: number[] = [];
     for (let run = 0; run < RUNS; run++) lessMotionRuns.push(await lessMotionStart(browser, app.origin));
     const heap = await runMemoryLoop(browser, app.origin, TABLET);
@@ -192,24 +218,37 @@ export async function runFirstPageBench(): Promise<void> {
     const gzipKb = median(appRuns.map((figures) => figures.gzipBytes)) / 1024;
     const appWork = median(appRuns.map((figures) => figures.workMs));
     const plainWork = median(plainRuns.map((figures) => figures.workMs));
-    const calculatorMs = median(calculatorRuns);
+    const calculatorMs = calculatorRuns.map(median);
+    const phoneGzipKb = median(phoneRuns.map((figures) => figures.gzipBytes)) / 1024;
+    const phoneWork = median(phoneRuns.map((figures) => figures.workMs));
     const growthMb = (heap.atEnd - heap.atStartOfRange) / (1024 * 1024);
     const lessMotionMs = median(lessMotionRuns);
+    const growth = (what: 'nodes' | 'listeners'): number => heap.counts.atEnd[what] / heap.counts.atStartOfRange[what] - 1;
     const mb = (bytes: number): string => (bytes / (1024 * 1024)).toFixed(2);
 
     console.log(`\nFirst page (medians of ${RUNS} fresh loads, phone window):`);
     console.log(`  JavaScript before the start screen: ${gzipKb.toFixed(1)} KB gzip`);
     console.log(`  work to the start screen (script, style, layout): app ${appWork.toFixed(1)} ms, plain lit-html page ${plainWork.toFixed(1)} ms (${(appWork / plainWork).toFixed(2)}×)`);
-    console.log(`  first calculator opened, CPU slowed ${CPU_SLOWDOWN}×: ${calculatorMs.toFixed(1)} ms`);
+    console.log(`  phone's start (Android user agent: content update and stores first): ${phoneGzipKb.toFixed(1)} KB gzip, work ${phoneWork.toFixed(1)} ms`);
+    for (const [index, tap] of CALCULATOR_TAPS.entries()) console.log(`  calculator opened, ${tap.label}, CPU slowed ${CPU_SLOWDOWN}×: ${(calculatorMs[index] ?? NaN).toFixed(1)} ms`);
     console.log(`  less motion asked for, the intro's logo to the start screen in place: ${lessMotionMs.toFixed(0)} ms`);
     console.log(`  heap (tablet window) after cycle 0: ${mb(heap.atStart)} MB, 100: ${mb(heap.atStartOfRange)} MB, 500: ${mb(heap.atEnd)} MB`);
+    for (const what of ['nodes', 'listeners'] as const) {
+      console.log(`  DOM ${what} after cycle 0: ${heap.counts.atStart[what]}, 100: ${heap.counts.atStartOfRange[what]}, 500: ${heap.counts.atEnd[what]}`);
+    }
     console.log('\nGoals:');
     const check = (ok: boolean, text: string): void => console.log(`  ${ok ? 'met ' : 'MISS'}  ${text}`);
     check(gzipKb <= GOAL_GZIP_KB, `JavaScript before the start screen ${gzipKb.toFixed(1)} KB gzip (goal ≤ ${GOAL_GZIP_KB} KB)`);
     check(appWork <= GOAL_WORK_RATIO * plainWork, `work to the start screen ${(appWork / plainWork).toFixed(2)}× the plain page (goal ≤ ${GOAL_WORK_RATIO}×)`);
-    check(calculatorMs < GOAL_CALCULATOR_MS, `first calculator at ${CPU_SLOWDOWN}× CPU ${calculatorMs.toFixed(1)} ms (goal < ${GOAL_CALCULATOR_MS} ms)`);
+    for (const [index, tap] of CALCULATOR_TAPS.entries()) {
+      const value = calculatorMs[index] ?? NaN;
+      check(value < GOAL_CALCULATOR_MS, `first calculator (${tap.label}) at ${CPU_SLOWDOWN}× CPU ${value.toFixed(1)} ms (goal < ${GOAL_CALCULATOR_MS} ms)`);
+    }
     check(lessMotionMs < GOAL_LESS_MOTION_START_MS, `less motion, logo to start screen ${lessMotionMs.toFixed(0)} ms (goal < ${GOAL_LESS_MOTION_START_MS} ms)`);
     check(growthMb < GOAL_HEAP_GROWTH_MB, `heap growth from cycle 100 to 500: ${growthMb.toFixed(2)} MB (goal < ${GOAL_HEAP_GROWTH_MB} MB)`);
+    for (const what of ['nodes', 'listeners'] as const) {
+      check(growth(what) <= GOAL_COUNT_GROWTH, `DOM ${what} from cycle 100 to 500: ${(growth(what) * 100).toFixed(1)} % (goal ≤ ${GOAL_COUNT_GROWTH * 100} %)`);
+    }
   } finally {
     await browser.close();
     for (const server of servers) await server.close();

@@ -1,17 +1,30 @@
 /**
  * The memory loop: 500 cycles, each opening the calculators section, opening one of its calculators
- * and switching to another section. The heap is read after a full collection at cycles 0, 100 and
- * 500; what the app keeps should stop growing once the caches it means to keep are warm.
+ * and switching to another section. The heap, the DOM nodes and the event listeners are read after a
+ * full collection at cycles 0, 100 and 500; what the app keeps should stop growing once the caches
+ * it means to keep are warm.
  */
 import type { Browser, CDPSession, Page } from 'playwright-core';
 
 const CYCLES = 500;
 const RANGE_START = 100;
 
+export interface DomCounts {
+  nodes: number;
+  listeners: number;
+}
+
 export interface HeapFigures {
   atStart: number;
   atStartOfRange: number;
   atEnd: number;
+  counts: { atStart: DomCounts; atStartOfRange: DomCounts; atEnd: DomCounts };
+}
+
+/** Read after `heapAfterCollection`, so that detached nodes the collector frees are not counted. */
+async function domCounts(cdp: CDPSession): Promise<DomCounts> {
+  const { nodes, jsEventListeners } = await cdp.send('Memory.getDOMCounters');
+  return { nodes, listeners: jsEventListeners };
 }
 
 async function heapAfterCollection(cdp: CDPSession): Promise<number> {
@@ -61,12 +74,18 @@ export async function runMemoryLoop(browser: Browser, origin: string, size: { wi
     await page.waitForLoadState('networkidle');
     const cdp = await context.newCDPSession(page);
     const atStart = await heapAfterCollection(cdp);
+    const countsAtStart = await domCounts(cdp);
     let atStartOfRange = atStart;
+    let countsAtStartOfRange = countsAtStart;
     for (let index = 1; index <= CYCLES; index++) {
       await cycle(page, index);
-      if (index === RANGE_START) atStartOfRange = await heapAfterCollection(cdp);
+      if (index === RANGE_START) {
+        atStartOfRange = await heapAfterCollection(cdp);
+        countsAtStartOfRange = await domCounts(cdp);
+      }
     }
-    return { atStart, atStartOfRange, atEnd: await heapAfterCollection(cdp) };
+    const atEnd = await heapAfterCollection(cdp);
+    return { atStart, atStartOfRange, atEnd, counts: { atStart: countsAtStart, atStartOfRange: countsAtStartOfRange, atEnd: await domCounts(cdp) } };
   } finally {
     await context.close();
   }

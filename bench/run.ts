@@ -2,12 +2,14 @@
  * Speed of the calculator scripts on four engines in one process: our evaluator, the host's own
  * compiler (the limit), quickjs (compiled once, called per run) and js-interpreter (tree reused).
  * Prints microseconds per run and each engine's ratio to native V8, then the goals; then the slider
- * drag, and the first page, first calculator and memory figures in Chromium against theirs.
+ * drag, the first page, first calculator and memory figures in Chromium against theirs, the
+ * content update, and the app with its content scaled up.
  */
 import { benchCases, loadAlgorithms, type BenchCase } from './cases';
 import { jsInterpreterEngine, nativeEngine, ourEngine, quickjsEngine, type Engine } from './engines';
 import { runContentUpdateBench } from './contentUpdate';
 import { runFirstPageBench } from './firstPage';
+import { runScalingBench } from './scaling';
 import { runSliderBench } from './slider';
 import { runUpdateScalingBench } from './updateScaling';
 import { measure } from './timing';
@@ -77,6 +79,8 @@ async function main(): Promise<void> {
   await runContentUpdateBench();
   console.log('');
   await runUpdateScalingBench();
+  console.log('');
+  await runScalingBench();
 }
 
 main().catch((err: unknown) => {

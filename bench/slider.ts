@@ -1,7 +1,9 @@
 /**
  * A drag of the pension screen's income slider in Chromium with the CPU slowed 4× (a mid-range
- * phone): for every input event, the time from the event's creation to the result text being
- * updated and laid out. Prints the median and the 95th percentile over 200 steps.
+ * phone): for every pointer move of the drag, the time from the move to the next frame drawn after
+ * it (what the user sees, whether or not the move changed the value); and for every input event,
+ * the time from the event's creation to the result text being updated and laid out, whether or not
+ * the text changed. Prints the median and the 95th percentile over 200 steps.
  */
 import { execFileSync } from 'node:child_process';
 import path from 'node:path';
@@ -13,6 +15,8 @@ import { startStandIns } from '../server/standInServer';
 const STEPS = 200;
 const CPU_SLOWDOWN = 4;
 const GOAL_P95_MS = 8;
+/** A frame at 60 Hz: the move shows in the frame after it. */
+const GOAL_FRAME_P95_MS = 16.7;
 const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 
 function percentile(sorted: readonly number[], p: number): number {
@@ -41,21 +45,32 @@ export async function runSliderBench(): Promise<void> {
       if (!slider || !result) throw new Error('the pension screen is not open');
       const samples: number[] = [];
       const handler: number[] = [];
+      const frames: number[] = [];
       let start = 0;
-      // Records reach the callback at the microtask checkpoint after the slider's own listener.
-      let changed = false;
-      const changes = new MutationObserver(() => (changed = true));
-      changes.observe(result, { subtree: true, childList: true, characterData: true });
       window.addEventListener('input', () => (start = performance.now()), true);
       document.addEventListener('input', (event) => {
         if (event.target !== slider) return;
         result.getBoundingClientRect();
         const now = performance.now();
-        if (changes.takeRecords().length === 0 && !changed) return;
-        changed = false;
         samples.push(now - event.timeStamp);
         handler.push(now - start);
       });
+      // From each move of the pointer to the next frame drawn after it: the frame's callback, then a
+      // message, which runs once the frame has been produced.
+      window.addEventListener(
+        'pointermove',
+        (event) => {
+          if (event.buttons === 0) return;
+          const moved = event.timeStamp;
+          requestAnimationFrame(() => {
+            const channel = new MessageChannel();
+            channel.port1.onmessage = () => frames.push(performance.now() - moved);
+            channel.port2.postMessage(0);
+          });
+        },
+        true,
+      );
+      Object.assign(window, { frameSamples: frames });
       Object.assign(window, { sliderSamples: samples, handlerSamples: handler });
     });
 
@@ -70,18 +85,20 @@ export async function runSliderBench(): Promise<void> {
     await page.mouse.down();
     let x = left;
     let direction = 1;
-    const count = (): Promise<number> => page.evaluate(() => (window as unknown as { sliderSamples: number[] }).sliderSamples.length);
+    const count = (): Promise<number> => page.evaluate(() => (window as unknown as { frameSamples: number[] }).frameSamples.length);
     while ((await count()) < STEPS) {
       x += direction * 2.5;
       if (x >= right || x <= left) direction = -direction;
+      const before = await count();
       await page.mouse.move(x, y);
+      await page.waitForFunction((n) => (window as unknown as { frameSamples: number[] }).frameSamples.length > n, before);
     }
     await page.mouse.up();
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
 
-    const { sliderSamples, handlerSamples } = await page.evaluate(() => {
-      const { sliderSamples, handlerSamples } = window as unknown as { sliderSamples: number[]; handlerSamples: number[] };
-      return { sliderSamples, handlerSamples };
+    const { sliderSamples, handlerSamples, frameSamples } = await page.evaluate(() => {
+      const { sliderSamples, handlerSamples, frameSamples } = window as unknown as { sliderSamples: number[]; handlerSamples: number[]; frameSamples: number[] };
+      return { sliderSamples, handlerSamples, frameSamples };
     });
     const report = (what: string, values: readonly number[]): number => {
       const sorted = values.slice(0, STEPS).sort((a, b) => a - b);
@@ -89,10 +106,12 @@ export async function runSliderBench(): Promise<void> {
       console.log(`  ${what}: median ${percentile(sorted, 50).toFixed(2)} ms   p95 ${p95.toFixed(2)} ms   max ${(sorted.at(-1) ?? NaN).toFixed(2)} ms`);
       return p95;
     };
-    console.log(`\nPension income slider, ${Math.min(STEPS, sliderSamples.length)} steps, CPU slowed ${CPU_SLOWDOWN}x`);
+    console.log(`\nPension income slider, ${Math.min(STEPS, frameSamples.length)} pointer moves (${sliderSamples.length} input events), CPU slowed ${CPU_SLOWDOWN}x`);
+    const frameP95 = report('pointer move to the next frame', frameSamples);
     const p95 = report('input event to updated result text', sliderSamples);
     report('of which the app (listeners, script, result text, layout)', handlerSamples);
-    console.log(`  goal p95 < ${GOAL_P95_MS} ms: ${p95 < GOAL_P95_MS ? 'met' : 'NOT met'}`);
+    console.log(`  goal p95 < ${GOAL_FRAME_P95_MS} ms, pointer to frame: ${frameP95 < GOAL_FRAME_P95_MS ? 'met' : 'NOT met'}`);
+    console.log(`  goal p95 < ${GOAL_P95_MS} ms, input to text: ${p95 < GOAL_P95_MS ? 'met' : 'NOT met'}`);
   } finally {
     await browser.close();
     await servers.close();

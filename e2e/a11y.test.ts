@@ -119,6 +119,8 @@ const SCREENS: Array<{ screen: string; layouts?: Layout[]; open: (page: Page, la
     open: async (page, layout) => {
       await usePublishedContent(page);
       await section(page, layout, 'Slovnik');
+      // The list draws only the terms near its window; the search brings this one in.
+      await page.getByRole('searchbox', { name: 'Hľadať pojem' }).fill('uver');
       await page.locator('.thesaurus-list .grouped-list-row').filter({ hasText: /^Úver$/ }).click();
       await item(page, 'thesaurusEntryDetailText').waitFor();
     },

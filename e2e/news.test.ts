@@ -1,3 +1,4 @@
+import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { PHONE, TABLET, useChromium } from './chromium';
 import { serveApp } from './standIns';
@@ -5,6 +6,10 @@ import { allCodeLoaded, enterSection, openSections, openedAddresses, settled } f
 
 const browser = useChromium();
 const origin = await serveApp();
+
+/** The number of articles the phone's list tells assistive technology it holds. */
+const feedSize = async (page: Page): Promise<number> =>
+  Number(await page.locator('[data-item-id=newsListPhone] [role=listitem]').first().getAttribute('aria-setsize'));
 
 const FIRST_ARTICLE = 'https://www.peniazevkocke.example/clanky/ako-si-vytvorit-financnu-rezervu-na-necakane-vydavky';
 
@@ -14,7 +19,8 @@ describe('news on a phone', () => {
     await enterSection(page, 'phone', 'Clanky');
     const rows = page.locator('[data-item-id=newsListPhone] .grouped-list-row');
     await rows.first().waitFor();
-    expect(await rows.count()).toBe(30);
+    // The list draws the rows near its window and tells how many it holds.
+    expect(await feedSize(page)).toBe(30);
     expect(await rows.first().locator('.news-list-title').textContent()).toBe('Ako si vytvoriť finančnú rezervu na nečakané výdavky');
     expect(await rows.first().locator('img').evaluate((image: HTMLImageElement) => [image.width, image.height, image.complete && image.naturalWidth > 0])).toEqual([80, 60, true]);
 
@@ -38,7 +44,7 @@ describe('news on a phone', () => {
     await reloaded;
     await page.locator('.mask-load').waitFor({ state: 'detached' });
     expect(feedRequests).toHaveLength(1);
-    expect(await rows.count()).toBe(30);
+    expect(await feedSize(page)).toBe(30);
 
     await page.locator('[data-item-id=newsInfoButtonPhone]').click();
     await settled(page);

@@ -24,10 +24,28 @@ const rows = (page: Page) => page.locator('.thesaurus-list .grouped-list-row');
 const shownTitle = (page: Page, layout: Layout) =>
   (layout === 'phone' ? page.locator('.navigation-bar .title-bar-title').last() : item(page, 'thesaurusEntryTitleTablet').locator('.title-bar-title')).textContent();
 
+/** Scrolls the list from top to bottom, adding up each letter group's announced size. */
+const countedTerms = (page: Page): Promise<number> =>
+  page.locator('.thesaurus-list').evaluate(async (list) => {
+    const sizes = new Map<string, number>();
+    const frame = () => new Promise((resolve) => requestAnimationFrame(resolve));
+    for (let top = 0; ; top += list.clientHeight / 2) {
+      list.scrollTop = top;
+      await frame();
+      for (const item of list.querySelectorAll('[role=listitem]')) sizes.set(item.closest('[role=list]')?.getAttribute('aria-label') ?? '', Number(item.getAttribute('aria-setsize')));
+      if (list.scrollTop + list.clientHeight >= list.scrollHeight - 1) break;
+    }
+    list.scrollTop = 0;
+    await frame();
+    return [...sizes.values()].reduce((sum, size) => sum + size, 0);
+  });
+
 describe.each(['phone', 'tablet'] as const)('the dictionary in the %s layout', (layout) => {
   it('finds a term by keyboard, follows a related term, and "Späť" walks back', async () => {
     const page = await openDictionary(layout);
-    expect(await rows(page).count()).toBe(189);
+    // Only the terms near the window are drawn; scrolled through, the groups' counts add up to every term.
+    expect(await rows(page).count()).toBeLessThan(189);
+    expect(await countedTerms(page)).toBe(189);
     const field = page.getByRole('searchbox', { name: 'Hľadať pojem' });
     await field.focus();
     await page.keyboard.type('cista mzda');

@@ -1,6 +1,7 @@
 // @vitest-environment jsdom
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { ContentHtmlView, type ContentLinkTap } from './ContentHtmlView';
+import { CONTENT_TOO_LARGE_TEXT, ContentHtmlView, type ContentLinkTap } from './ContentHtmlView';
+import { MAX_CONTENT_CHARACTERS, MAX_CONTENT_DEPTH, MAX_CONTENT_ELEMENTS } from './contentSize';
 
 let taps: ContentLinkTap[];
 let view: ContentHtmlView;
@@ -79,6 +80,37 @@ describe('content HTML view: what it keeps', () => {
   it('makes span links reachable by keyboard and names them as links', () => {
     const link = shown('<span class="link" href="thesaurus:7">a</span><span class="Link" index="1">b</span>').querySelectorAll('span');
     for (const span of link) expect([span.getAttribute('role'), span.getAttribute('tabindex')]).toEqual(['link', '0']);
+  });
+});
+
+describe('content HTML view: large texts', () => {
+  it.each([
+    ['too many characters', `<p>${'a'.repeat(MAX_CONTENT_CHARACTERS)}</p>`, 'characters'],
+    ['too many elements', '<b>b</b>'.repeat(MAX_CONTENT_ELEMENTS + 1), 'elements'],
+    ['elements nested too deep', `${'<div>'.repeat(MAX_CONTENT_DEPTH + 1)}x`, 'nesting'],
+  ])('refuses a text with %s, saying so on screen and once in the log', (_case, html, what) => {
+    const warn = vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+    expect(shown(html).textContent).toBe(CONTENT_TOO_LARGE_TEXT);
+    expect(warn).toHaveBeenCalledTimes(1);
+    expect(warn.mock.calls[0]?.[0]).toContain(what);
+    warn.mockRestore();
+  });
+
+  it('takes list items and paragraphs left open, and tags in a closed sequence, as no nesting', () => {
+    const html = `<ul>${'<li>punkt'.repeat(MAX_CONTENT_DEPTH + 1)}</ul>${'<p>odsek'.repeat(10)}${'<div><span>x</span></div>'.repeat(MAX_CONTENT_DEPTH)}`;
+    expect(shown(html).querySelectorAll('li')).toHaveLength(MAX_CONTENT_DEPTH + 1);
+  });
+
+  it('shows a text at the limits, and the same text in a second view as a copy of its own', () => {
+    const html = `<p><span class="link" href="thesaurus:1">x</span></p>${'<b>b</b>'.repeat(MAX_CONTENT_ELEMENTS - 2)}`;
+    expect(shown(html).querySelectorAll('b')).toHaveLength(MAX_CONTENT_ELEMENTS - 2);
+    const second = new ContentHtmlView();
+    second.setHtml(html);
+    const body = (v: ContentHtmlView) => v.root.querySelector('.content-html-body') as HTMLElement;
+    expect(body(second).innerHTML).toBe(body(view).innerHTML);
+    expect(body(second).querySelector('span')?.getAttribute('role')).toBe('link');
+    // The first view keeps its own nodes.
+    expect(body(view).querySelectorAll('b')).toHaveLength(MAX_CONTENT_ELEMENTS - 2);
   });
 });
 

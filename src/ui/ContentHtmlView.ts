@@ -1,6 +1,10 @@
 import type { Config, DOMPurify } from 'dompurify';
 import contentCss from '../styles/content.css?inline';
+import { checkContentSize, ContentTooLargeError } from './contentSize';
 import { BaseView } from './View';
+
+/** Shown in place of a text too large to draw without freezing the screen. */
+export const CONTENT_TOO_LARGE_TEXT = 'Tento text je príliš rozsiahly, aplikácia ho nemôže zobraziť.';
 
 /**
  * What a tap on a link inside content HTML names. `href` is the target of an `a`, `area` or
@@ -94,6 +98,31 @@ export function sanitizeContentHtml(html: string): DocumentFragment {
   return purifier.sanitize(html, { ...CONTENT_SANITIZER_CONFIG, RETURN_DOM_FRAGMENT: true }) ?? document.createDocumentFragment();
 }
 
+/**
+ * The last texts sanitised, each as its finished fragment (links made focusable), most recent last.
+ * Opening the same entry or article again clones it instead of sanitising anew. The configuration
+ * never changes within a run, so a text's fragment is always the same.
+ */
+const sanitizedTexts = new Map<string, DocumentFragment>();
+const SANITIZED_TEXTS_KEPT = 16;
+
+function preparedFragment(html: string): DocumentFragment {
+  const kept = sanitizedTexts.get(html);
+  if (kept) {
+    sanitizedTexts.delete(html);
+    sanitizedTexts.set(html, kept);
+    return kept.cloneNode(true) as DocumentFragment;
+  }
+  const fragment = sanitizeContentHtml(html);
+  for (const link of fragment.querySelectorAll(SPAN_LINK_SELECTOR)) {
+    link.setAttribute('role', 'link');
+    link.setAttribute('tabindex', '0');
+  }
+  sanitizedTexts.set(html, fragment.cloneNode(true) as DocumentFragment);
+  if (sanitizedTexts.size > SANITIZED_TEXTS_KEPT) sanitizedTexts.delete(sanitizedTexts.keys().next().value as string);
+  return fragment;
+}
+
 let sharedSheet: CSSStyleSheet | undefined;
 
 /** The content style sheet, built once and shared by every view's shadow root. */
@@ -171,12 +200,18 @@ export class ContentHtmlView extends BaseView {
 
   private show(html: string): void {
     this.element.removeAttribute('aria-busy');
-    const fragment = sanitizeContentHtml(html);
-    for (const link of fragment.querySelectorAll(SPAN_LINK_SELECTOR)) {
-      link.setAttribute('role', 'link');
-      link.setAttribute('tabindex', '0');
+    try {
+      checkContentSize(html);
+    } catch (err) {
+      if (!(err instanceof ContentTooLargeError)) throw err;
+      console.warn(err.message);
+      const note = document.createElement('p');
+      note.className = 'content-too-large';
+      note.textContent = CONTENT_TOO_LARGE_TEXT;
+      this.body.replaceChildren(note);
+      return;
     }
-    this.body.replaceChildren(fragment);
+    this.body.replaceChildren(preparedFragment(html));
   }
 
   private linkOf(event: Event): Element | null {

@@ -3,12 +3,16 @@ import type { ThesaurusEntry } from '../../data/records/ThesaurusEntry';
 import { GroupedList } from '../../ui/GroupedList';
 import { BaseView } from '../../ui/View';
 import { THESAURUS_ENTRIES_LIST_ITEM_ID } from '../sectionItemIds';
-import { filterEntries, letterOf } from './entrySearch';
+import { whenIdle } from '../../ui/whenIdle';
+import { EntrySearch, FIRST_KEYS, indexEntries, letterOf } from './entrySearch';
 import '../../styles/products.css';
 
 export const THESAURUS_LIST_TITLE = 'FINANČNÉ POJMY';
 export const SEARCH_LABEL = 'Hľadať pojem';
 export const NO_MATCH_TEXT = 'Hľadanému výrazu nezodpovedá žiadny pojem.';
+
+/** How long one idle moment may spend preparing the search: well inside a frame. */
+const PREPARING_SLICE_MS = 8;
 
 /** Where the list reads its entries: the dictionary store, loaded or on its way. */
 export interface EntriesSource {
@@ -26,7 +30,8 @@ export class ThesaurusEntriesList extends BaseView {
   readonly searchField: HTMLInputElement;
   readonly list: GroupedList<ThesaurusEntry>;
   private readonly noMatch: HTMLElement;
-  private entries: readonly ThesaurusEntry[] = [];
+  private search = new EntrySearch(indexEntries([]));
+  private cancelPreparing: () => void = () => undefined;
 
   constructor(source: EntriesSource) {
     super('thesaurus-entries-list');
@@ -53,7 +58,7 @@ export class ThesaurusEntriesList extends BaseView {
     this.list = new GroupedList<ThesaurusEntry>({
       className: 'thesaurus-list',
       ariaLabel: 'Finančné pojmy',
-      group: letterOf,
+      group: (entry) => this.search.index.letters.get(entry) ?? letterOf(entry),
       row: (entry) => entry.name,
     });
     this.element.append(search, this.list.element);
@@ -62,26 +67,39 @@ export class ThesaurusEntriesList extends BaseView {
   }
 
   setEntries(entries: readonly ThesaurusEntry[]): void {
-    this.entries = entries;
+    this.search = new EntrySearch(indexEntries(entries));
     this.applyFilter();
+    this.prepareFirstKeys(this.search, 0);
+  }
+
+  /** First keys in idle moments, a few milliseconds' worth each, so that the first keystroke finds its terms found and grouped. */
+  private prepareFirstKeys(search: EntrySearch, next: number): void {
+    this.cancelPreparing();
+    if (next >= FIRST_KEYS.length || this.isDestroyed) return;
+    this.cancelPreparing = whenIdle(() => {
+      if (search !== this.search) return;
+      const start = performance.now();
+      let key = next;
+      while (key < FIRST_KEYS.length && performance.now() - start < PREPARING_SLICE_MS) this.list.prepare(search.prepare(FIRST_KEYS[key++] as string));
+      this.prepareFirstKeys(search, key);
+    });
   }
 
   /** Shows the entries that match the search field; the shown entry stays marked when it still matches. */
   private applyFilter(): void {
     const selected = this.list.getSelection();
-    const shown = filterEntries(this.entries, this.searchField.value);
+    const shown = this.search.find(this.searchField.value);
     this.list.setRecords(shown);
     const position = selected ? shown.indexOf(selected) : -1;
     if (position >= 0) this.list.select(position, { silent: true });
-    this.noMatch.hidden = shown.length > 0 || this.entries.length === 0;
+    this.noMatch.hidden = shown.length > 0 || this.search.index.entries.length === 0;
   }
 
   private searchKey(event: KeyboardEvent): void {
     if (event.key === 'ArrowDown') {
-      const first = this.list.element.querySelector<HTMLButtonElement>('.grouped-list-row');
-      if (!first) return;
+      if (this.list.getCount() === 0) return;
       event.preventDefault();
-      first.focus();
+      this.list.focusRow(0);
     } else if (event.key === 'Escape' && this.searchField.value !== '') {
       event.preventDefault();
       this.clearSearch();
@@ -114,6 +132,7 @@ export class ThesaurusEntriesList extends BaseView {
   }
 
   override destroy(): void {
+    this.cancelPreparing();
     this.list.destroy();
     super.destroy();
   }
