@@ -16,7 +16,25 @@ type Layout = 'phone' | 'tablet';
 const Cap = (layout: Layout): 'Phone' | 'Tablet' => (layout === 'phone' ? 'Phone' : 'Tablet');
 
 const item = (page: Page, itemId: string) => page.locator(`[data-item-id="${itemId}"]:visible`).first();
-const row = (page: Page, text: string) => page.locator('.grouped-list-row:visible', { hasText: text }).first();
+/**
+ * A list row by its text. A list draws only the rows near its window, and a narrow tablet window
+ * leaves the list little room, so the list is scrolled down until the row is drawn.
+ */
+async function row(page: Page, text: string | RegExp, list = '.grouped-list:visible') {
+  const found = page.locator(`${list} .grouped-list-row`, { hasText: text }).first();
+  const scroller = page.locator(list).first();
+  await scroller.waitFor();
+  while ((await found.count()) === 0) {
+    const moved = await scroller.evaluate((element) => {
+      const before = element.scrollTop;
+      element.scrollTop += Math.max(element.clientHeight, 48);
+      return element.scrollTop !== before;
+    });
+    if (!moved) break;
+    await page.evaluate(() => new Promise((resolve) => requestAnimationFrame(() => requestAnimationFrame(resolve))));
+  }
+  return found;
+}
 
 /** Waits until the screen has settled: no load mask, no running navigation transition. */
 async function settled(page: Page): Promise<void> {
@@ -32,7 +50,7 @@ async function section(page: Page, layout: Layout, word: string): Promise<void> 
 
 async function calculator(page: Page, layout: Layout, name: string): Promise<void> {
   await section(page, layout, 'Kalkulatory');
-  await row(page, name).click();
+  await (await row(page, name)).click();
   await page.locator('.calculator-screen:visible [data-item-id=result]').first().waitFor();
 }
 
@@ -41,7 +59,7 @@ async function productArticle(page: Page, layout: Layout, title: string): Promis
   await usePublishedContent(page);
   await section(page, layout, 'Portfolio');
   await item(page, `sporeniButton${Cap(layout)}`).click();
-  await row(page, title).click();
+  await (await row(page, title)).click();
   await page.locator('.ProductText' + Cap(layout)).first().waitFor();
 }
 
@@ -101,7 +119,7 @@ const SCREENS: Array<{ screen: string; layouts?: Layout[]; open: (page: Page, la
     screen: 'branch offices',
     open: async (page, layout) => {
       await aboutUsTile(page, layout, 'listOfPlaces');
-      await row(page, 'NITRA').click();
+      await (await row(page, 'NITRA')).click();
       if (layout === 'phone') await item(page, 'placeInfoPhoneButton').click();
     },
   },
@@ -121,7 +139,7 @@ const SCREENS: Array<{ screen: string; layouts?: Layout[]; open: (page: Page, la
       await section(page, layout, 'Slovnik');
       // The list draws only the terms near its window; the search brings this one in.
       await page.getByRole('searchbox', { name: 'Hľadať pojem' }).fill('uver');
-      await page.locator('.thesaurus-list .grouped-list-row').filter({ hasText: /^Úver$/ }).click();
+      await (await row(page, /^Úver$/, '.thesaurus-list')).click();
       await item(page, 'thesaurusEntryDetailText').waitFor();
     },
   },
@@ -256,7 +274,7 @@ describe('keyboard', () => {
   it('arrow keys move through a list and through the tablet\'s picker', async () => {
     const page = await openSections(browser(), origin, TABLET);
     await section(page, 'tablet', 'Kalkulatory');
-    await row(page, 'Mesačná splátka').focus();
+    await (await row(page, 'Mesačná splátka')).focus();
     await page.keyboard.press('ArrowDown');
     expect(await page.evaluate(() => document.activeElement?.textContent?.trim())).toBe('Výška pôžičky');
     await page.locator('[data-item-id=backButtonToMain]:visible').click();
