@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { composeApp } from '../app/composition';
+import { composeApp } from '../root/composition';
 import { Kavro } from '../app/Kavro';
 import { SETUP_XML_URL, SetupXml } from '../data/setup/SetupXml';
 import { readSoapAnswer } from '../platform/soap/soapAnswer';

@@ -1,4 +1,4 @@
-import { composeApp } from '../app/composition';
+import { composeApp } from '../root/composition';
 import { Kavro } from '../app/Kavro';
 import { SETUP_XML_URL, SetupXml } from '../data/setup/SetupXml';
 import type { FakeDevice } from '../platform/device/FakeDevice';

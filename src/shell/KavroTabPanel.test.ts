@@ -1,6 +1,6 @@
 // @vitest-environment jsdom
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { SECTIONS } from '../app/composition';
+import { SECTIONS } from '../root/composition';
 import { Kavro } from '../app/Kavro';
 import { LOAD_FAILED_MESSAGE } from '../app/onFirstUse';
 import { FakeDevice } from '../platform/device/FakeDevice';

@@ -1,6 +1,6 @@
 // @vitest-environment jsdom
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { composeApp } from '../app/composition';
+import { composeApp } from '../root/composition';
 import { controller } from '../app/controllers';
 import { installFakeAnimate, type FakeAnimations } from '../ui/fakeAnimate';
 import { findViewByItemId } from '../ui/View';

@@ -1,6 +1,6 @@
 import { vi, type MockInstance } from 'vitest';
 import { Kavro } from '../../app/Kavro';
-import { composeApp } from '../../app/composition';
+import { composeApp } from '../../root/composition';
 import { controller } from '../../app/controllers';
 import type { FakePlatform } from '../../platform/FakePlatform';
 import { settingsXml } from '../../platform/fakeSettings';

@@ -41,11 +41,11 @@ import {
   whenControllerCreated,
   type ControllerFactories,
   type ControllerName,
-} from './controllers';
-import { onFirstUse, type ModuleOnFirstUse, type NowOrLater } from './onFirstUse';
-import { Kavro } from './Kavro';
-import { registerViews, type ViewFactories } from './views';
-import { UiLock } from './UiLock';
+} from '../app/controllers';
+import { onFirstUse, type ModuleOnFirstUse, type NowOrLater } from '../app/onFirstUse';
+import { Kavro } from '../app/Kavro';
+import { registerViews, type ViewFactories } from '../app/views';
+import { UiLock } from '../app/UiLock';
 
 /** The map key is a build-time setting (`VITE_MAPS_API_KEY`); without one the map screens show their address card. */
 const MAPS_API_KEY: string = String(import.meta.env.VITE_MAPS_API_KEY ?? '');
@@ -199,14 +199,30 @@ export interface CompositionOverrides {
   sections?: SectionTable;
 }
 
-/** The controllers that handle controls by item id; each subscribes as soon as it is created. */
-const LISTENING: ReadonlySet<ControllerName> = new Set(['Startup', 'Calculators', 'Consultant', 'RssNews', 'AboutUs', 'Places', 'Products', 'Thesaurus']);
+/** A controller's `listen()` gave something other than its unsubscribe. */
+export class ListenResultError extends Error {
+  constructor(name: ControllerName) {
+    super(`The controller '${name}' has a listen() that gave no function to unsubscribe with`);
+    this.name = 'ListenResultError';
+  }
+}
+
+/**
+ * Subscribes a controller that handles controls by item id: having a `listen()` is what makes it
+ * one, so no list of names can leave one out. Gives its unsubscribe, or nothing for the others.
+ */
+function subscribeIfListening(name: ControllerName, instance: unknown): (() => void) | undefined {
+  if (typeof instance !== 'object' || instance === null || !('listen' in instance) || typeof instance.listen !== 'function') return undefined;
+  const stop: unknown = instance.listen();
+  if (typeof stop !== 'function') throw new ListenResultError(name);
+  return () => void stop();
+}
 
 let stops: Array<() => void> = [];
 
 /**
  * Registers every controller, view factory and section, creates the controllers that can be made
- * now and subscribes the handlers of controls by item id (in a page; tests without one compose
+ * now and subscribes every controller that has a `listen()` (in a page; tests without one compose
  * without them). A controller whose module loads on first use is created, and subscribed, once it
  * has loaded. A second call (tests) starts over with fresh controllers.
  */
@@ -215,7 +231,9 @@ export function composeApp(overrides: CompositionOverrides = {}): void {
   stops = typeof document === 'undefined' ? [] : [listenForBackToMain()];
   resetControllers();
   whenControllerCreated((name, instance) => {
-    if (typeof document !== 'undefined' && LISTENING.has(name)) stops.push((instance as { listen(): () => void }).listen());
+    if (typeof document === 'undefined') return;
+    const stop = subscribeIfListening(name, instance);
+    if (stop) stops.push(stop);
   });
   registerControllers({ ...CONTROLLERS, ...overrides.controllers });
   registerViews({ ...VIEWS, ...overrides.views });
