@@ -16,7 +16,7 @@ import { mailAddressOf, mailFields, mailMessage, mailOutcomeOf, mailSubject, MAI
 import type { ConsultantSetupOptions, ConsultantSetupView } from './ConsultantSetupView';
 import { getConsultantStore, type ConsultantStore } from './ConsultantStore';
 import { loginCall, loginOutcomeOf, loginResultCode } from './loginRequest';
-import { LOGIN_EVENT, loginRequestOf, type LoginScreen } from './LoginView';
+import { LOGIN_EVENT, loginRequestOf, type LoginScreen } from './loginEvent';
 import { SoapError, SoapStartError, type SoapAnswer } from '../platform/soap/SoapClient';
 
 export type { ConsultantData } from './ConsultantData';
