@@ -21,7 +21,7 @@ export function windowDiagonal(device: Device): number {
  */
 export function decideLayout(device: Device): Layout {
   const { width, height } = device.windowSize();
-  const androidSmallWindow = device.platformName() === 'Android' && (width < ANDROID_SMALL_WINDOW_SIDE || height < ANDROID_SMALL_WINDOW_SIDE);
+  const androidSmallWindow = device.traits().smallWindowIsPhone && (width < ANDROID_SMALL_WINDOW_SIDE || height < ANDROID_SMALL_WINDOW_SIDE);
   return androidSmallWindow || windowDiagonal(device) < PHONE_DIAGONAL_LIMIT ? 'phone' : 'tablet';
 }
 

@@ -11,11 +11,9 @@ export const ERROR_TITLE = 'Chyba';
 export const SENT_TITLE = 'Odesláno';
 export const SENT_MESSAGE = 'Vaše zpráva byla úspěšně odeslána.';
 
-const DEVICE_PLATFORMS = new Set(['Android', 'iPhone', 'iPad']);
-
 /** Phones and tablets check the connection before sending and show native alerts. */
 export function onPhoneOrTabletDevice(): boolean {
-  return DEVICE_PLATFORMS.has(platform().device.platformName());
+  return platform().device.traits().phoneOrTablet;
 }
 
 /** The form's alerts, with the platform's usual "OK". */

@@ -80,6 +80,7 @@ export const MODULES = {
   thesaurus: onFirstUse('thesaurus', () => import('../sections/thesaurus/thesaurusModule'), createControllers),
   news: onFirstUse('news', () => import('../sections/news/newsModule'), createControllers),
   aboutUs: onFirstUse('aboutUs', () => import('../sections/aboutUs/aboutUsModule'), createControllers),
+  places: onFirstUse('places', () => import('../sections/places/placesModule'), createControllers),
   contactViews: onFirstUse('contactViews', () => import('../contact/contactViewsModule')),
 };
 
@@ -94,7 +95,7 @@ function withModules<R>(modules: readonly ModuleOnFirstUse<unknown>[], use: () =
   return Promise.all(modules.map((module) => module.load())).then(use);
 }
 
-const { calculators, products, thesaurus, news, aboutUs, contactViews } = MODULES;
+const { calculators, products, thesaurus, news, aboutUs, places, contactViews } = MODULES;
 
 /**
  * Loads every module now: once the start screen stands and the page is idle, so that no later tap
@@ -129,7 +130,7 @@ export const CONTROLLERS: ControllerFactories = {
   Links: () => new Links(),
   RssNews: controllerOnFirstUse(news, (module) => new module.RssNewsController()),
   AboutUs: controllerOnFirstUse(aboutUs, (module) => new module.AboutUs()),
-  Places: controllerOnFirstUse(aboutUs, (module) => new module.Places()),
+  Places: controllerOnFirstUse(places, (module) => new module.Places()),
 };
 
 /** The views that a lower layer opens and a higher one builds. */
@@ -141,13 +142,14 @@ export const VIEWS: ViewFactories = {
   CalculatorScreen: (calculatorType, layout) => withModules([calculators], () => calculators.loaded!.createCalculatorScreen(calculatorType, { phone: layout === 'phone' })),
   ThesaurusFloatingEntryDetail: (settings) =>
     withModules([thesaurus], () => new thesaurus.loaded!.ThesaurusFloatingEntryDetail({ ...settings, lookup: (entryId) => controller('Thesaurus').findEntry(entryId) })),
-  Places: (layout) => withModules([aboutUs], () => (layout === 'tablet' ? new aboutUs.loaded!.PlacesScreenTablet() : new aboutUs.loaded!.PlacesList())),
+  Places: (layout) => withModules([places], () => (layout === 'tablet' ? new places.loaded!.PlacesScreenTablet() : new places.loaded!.PlacesList())),
 };
 
 /**
  * The sections, in the order of their fixed indices (start buttons, tabs, `tabSelect`), each with
  * its root screen per layout, built once the modules it needs have loaded. The portfolio's articles
- * link to dictionary terms, so it brings the dictionary with it.
+ * link to dictionary terms, so it brings the dictionary with it; the about-us pages open the branch
+ * offices, so it brings those.
  */
 export const SECTIONS: SectionTable = [
   {
@@ -186,8 +188,8 @@ export const SECTIONS: SectionTable = [
     word: 'Onas',
     name: 'O nás',
     rootScreen: {
-      phone: () => withModules([aboutUs], () => new aboutUs.loaded!.AboutUsScreenPhone()),
-      tablet: () => withModules([aboutUs], () => new aboutUs.loaded!.AboutUsScreenTablet()),
+      phone: () => withModules([aboutUs, places], () => new aboutUs.loaded!.AboutUsScreenPhone()),
+      tablet: () => withModules([aboutUs, places], () => new aboutUs.loaded!.AboutUsScreenTablet()),
     },
   },
 ];
