@@ -6,6 +6,8 @@ import { readBusinessTipAnswer } from './ContactFormAnswer';
 import { cleanContactFormRecord, type ContactFormRecord, type SendResult, type SendResultCallback } from './ContactFormRecord';
 import { businessTipCall } from './ContactFormRequest';
 import { firstValidationFailure } from './ContactFormValidation';
+import { onItem } from '../ui/itemEvents';
+import { contactFormOf } from './contactScreenActions';
 
 export const ERROR_TITLE = 'Chyba';
 export const SENT_TITLE = 'Odesláno';
@@ -33,6 +35,17 @@ export const clientTimeoutFor = (formTimeoutMs: number): number => 2 * formTimeo
 
 /** The logic both form layouts share: cleaning, validation, the purpose mapping, the SOAP call and the result alerts. */
 export class ContactForm {
+  /** One handler per control serves every form instance, as everywhere in the app; returns the unsubscribe. */
+  listen(): () => void {
+    const stops = [
+      onItem('sendButton', 'click', (target) => contactFormOf(target)?.sendForm()),
+      onItem('instructions', 'click', (target) => contactFormOf(target)?.showDisclaimer()),
+      // Before the tap lands, so that the keyboard is gone when the choice opens.
+      onItem('subjectField', 'pointerdown', (target) => contactFormOf(target)?.defocusFields()),
+    ];
+    return () => stops.forEach((stop) => stop());
+  }
+
   updateData(record: ContactFormRecord): void {
     cleanContactFormRecord(record);
   }
