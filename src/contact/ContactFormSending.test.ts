@@ -5,7 +5,7 @@ import { SETUP_XML_URL, SetupXml } from '../data/setup/SetupXml';
 import { readSoapAnswer } from '../platform/soap/soapAnswer';
 import { FakeDevice } from '../platform/device/FakeDevice';
 import { installFakePlatform, type FakePlatform } from '../platform/FakePlatform';
-import { settingsXml } from '../platform/fakeSettings';
+import { settingsXml } from '../platform/testing/fakeSettings';
 import type { SoapAnswer } from '../platform/soap/SoapClient';
 import type { ContactFormRecord } from './ContactFormRecord';
 import { sendForm, type ContactFormControls, type SendingMask } from './ContactFormSending';

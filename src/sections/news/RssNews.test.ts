@@ -5,7 +5,7 @@ import { controller } from '../../app/controllers';
 import { Kavro } from '../../app/Kavro';
 import { SetupXml, SETUP_XML_URL } from '../../data/setup/SetupXml';
 import { FakeDevice } from '../../platform/device/FakeDevice';
-import { settingsXml } from '../../platform/fakeSettings';
+import { settingsXml } from '../../platform/testing/fakeSettings';
 import { installFakePlatform, type FakePlatform } from '../../platform/FakePlatform';
 import { getViewportMask } from '../../ui/Mask';
 import { contentText, queryContent } from '../testing/contentQuery';
