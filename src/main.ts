@@ -2,7 +2,7 @@ import './styles/theme.css';
 import './styles/app.css';
 import './styles/toolkit.css';
 import './styles/shell.css';
-import { startApp } from './app/composition';
+import { startApp } from './root/composition';
 import { registerOfflineCache } from './platform/offline/registerOfflineCache';
 
 function boot(): void {

@@ -1,7 +1,7 @@
 import path from 'node:path';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { Consultant } from '../../src/contact/Consultant';
-import { installWithSettings } from '../../src/contact/contactTesting';
+import { installWithSettings } from '../../src/contact/testing/contactTesting';
 import { ConsultantStore } from '../../src/contact/ConsultantStore';
 import { FakeDevice } from '../../src/platform/device/FakeDevice';
 import { installPlatform, platform } from '../../src/platform/Platform';

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { FakeDevice } from '../platform/device/FakeDevice';
 import { installFakePlatform, type FakePlatform } from '../platform/FakePlatform';
-import { settingsXml } from '../platform/fakeSettings';
+import { settingsXml } from '../platform/testing/fakeSettings';
 import { SETUP_XML_URL } from '../data/setup/SetupXml';
 import type { Store } from '../data/Store';
 import type { Startup } from '../shell/Startup';

@@ -96,11 +96,10 @@ export class KavroApplication {
   private deviceReady(): void {
     const { device } = platform();
     console.log(device.userAgent());
-    if (device.platformName() === 'Android') {
-      // The one orientation lock of the run: it follows the layout decided at launch.
-      device.lockOrientation(orientationFor(this.layout));
-      device.onBackButton(() => this.processBackButton());
-    }
+    const traits = device.traits();
+    // The one orientation lock of the run: it follows the layout decided at launch.
+    if (traits.locksOrientationToLayout) device.lockOrientation(orientationFor(this.layout));
+    if (traits.hasBackKey) device.onBackButton(() => this.processBackButton());
     this.joinStartEvents();
   }
 
@@ -119,10 +118,10 @@ export class KavroApplication {
   }
 
   initPushNotifications(): void {
-    const name = platform().device.platformName();
-    if (name === 'Android' && this.setup.getSetup('ENABLE_PUSH_WOOSH_ANDROID')) {
+    const { pushService } = platform().device.traits();
+    if (pushService === 'android' && this.setup.getSetup('ENABLE_PUSH_WOOSH_ANDROID')) {
       this.initAndroidPushWoosh();
-    } else if ((name === 'iPhone' || name === 'iPad') && this.setup.getSetup('ENABLE_PUSH_WOOSH_IOS')) {
+    } else if (pushService === 'ios' && this.setup.getSetup('ENABLE_PUSH_WOOSH_IOS')) {
       this.initiOSPushWoosh();
     }
   }

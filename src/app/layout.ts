@@ -21,8 +21,8 @@ export function windowDiagonal(device: Device): number {
  */
 export function decideLayout(device: Device): Layout {
   const { width, height } = device.windowSize();
-  const androidSmallWindow = device.platformName() === 'Android' && (width < ANDROID_SMALL_WINDOW_SIDE || height < ANDROID_SMALL_WINDOW_SIDE);
-  return androidSmallWindow || windowDiagonal(device) < PHONE_DIAGONAL_LIMIT ? 'phone' : 'tablet';
+  const smallPhoneWindow = device.traits().smallWindowIsPhone && (width < ANDROID_SMALL_WINDOW_SIDE || height < ANDROID_SMALL_WINDOW_SIDE);
+  return smallPhoneWindow || windowDiagonal(device) < PHONE_DIAGONAL_LIMIT ? 'phone' : 'tablet';
 }
 
 /** The orientation an Android device is held in for a layout. */

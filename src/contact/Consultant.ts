@@ -16,7 +16,8 @@ import { mailAddressOf, mailFields, mailMessage, mailOutcomeOf, mailSubject, MAI
 import type { ConsultantSetupOptions, ConsultantSetupView } from './ConsultantSetupView';
 import { getConsultantStore, type ConsultantStore } from './ConsultantStore';
 import { loginCall, loginOutcomeOf, loginResultCode } from './loginRequest';
-import { LOGIN_EVENT, loginRequestOf, type LoginScreen } from './LoginView';
+import { LOGIN_EVENT, loginRequestOf, type LoginScreen } from './loginEvent';
+import { consultantSetupOf } from './contactScreenActions';
 import { SoapError, SoapStartError, type SoapAnswer } from '../platform/soap/SoapClient';
 
 export type { ConsultantData } from './ConsultantData';
@@ -52,7 +53,7 @@ export class Consultant {
     private readonly mask: () => Mask = getViewportMask,
   ) {}
 
-  /** Hears the log-in screens' `login` event; returns the unsubscribe. */
+  /** Hears the log-in screens' `login` event and the my-consultant screen's save button; returns the unsubscribe. */
   listen(): () => void {
     const stops = ['loginPhone', 'loginTablet'].map((itemId) =>
       onItem(itemId, LOGIN_EVENT, (_target, event) => {
@@ -60,6 +61,7 @@ export class Consultant {
         if (request) void this.doLogin(request.userName, request.password, request.screen);
       }),
     );
+    stops.push(onItem('saveButton', 'click', (target) => consultantSetupOf(target)?.saveForm()));
     return () => stops.forEach((stop) => stop());
   }
 

@@ -7,7 +7,7 @@ import { readSoapAnswer } from '../platform/soap/soapAnswer';
 import { buildSoapEnvelope } from '../platform/soap/soapEnvelope';
 import { parseXml } from '../platform/xml/parseXml';
 import { Consultant } from './Consultant';
-import { dialogTexts, installWithSettings, recordingMask } from './contactTesting';
+import { dialogTexts, installWithSettings, recordingMask } from './testing/contactTesting';
 import { ConsultantStore } from './ConsultantStore';
 
 const TIMEOUT_MS = 10000;

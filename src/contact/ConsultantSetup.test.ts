@@ -9,7 +9,7 @@ import { ConsultantSetupPhone } from './ConsultantSetupPhone';
 import { ConsultantSetupTablet } from './ConsultantSetupTablet';
 import type { ConsultantField, ConsultantSetupView } from './ConsultantSetupView';
 import { CONSULTANT_STORAGE_KEY, ConsultantStore } from './ConsultantStore';
-import { installWithSettings } from './contactTesting';
+import { installWithSettings } from './testing/contactTesting';
 
 let fakes: FakePlatform;
 

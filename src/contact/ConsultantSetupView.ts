@@ -1,7 +1,6 @@
 import { html, render, type TemplateResult } from 'lit-html';
 import { showNotificationAlert } from '../app/notifications';
-import { onItem } from '../ui/itemEvents';
-import { BaseView, viewOfElement } from '../ui/View';
+import { BaseView } from '../ui/View';
 import { CONSULTANT_DATA_FIELDS, type ConsultantData } from './ConsultantData';
 import { EMAIL_RULE_TEXT, isValidEmail, isValidName, isValidPhone, NAME_RULE_TEXT, phoneRuleText, type SetupLayout } from './consultantValueRules';
 import { COMPANY_NAME } from './ContactFormView';
@@ -80,18 +79,6 @@ const required = html`<span class="contact-form-required">*</span>`;
 const requiredMark = html`<span class="contact-form-required" aria-hidden="true">*</span>`;
 
 let instances = 0;
-let handlersConnected = false;
-
-function setupOf(target: Element): ConsultantSetupView | undefined {
-  const view = viewOfElement(target.closest('.consultant-setup'));
-  return view instanceof ConsultantSetupView ? view : undefined;
-}
-
-function connectHandlers(): void {
-  if (handlersConnected) return;
-  handlersConnected = true;
-  onItem('saveButton', 'click', (target) => setupOf(target)?.saveForm());
-}
 
 /** The pieces each layout arranges. */
 export interface ConsultantSetupParts {
@@ -116,7 +103,6 @@ export abstract class ConsultantSetupView extends BaseView {
 
   protected constructor(layout: SetupLayout, options: ConsultantSetupOptions) {
     super(`consultant-setup consultant-setup-${layout}`);
-    connectHandlers();
     this.layout = layout;
     this.itemId = layout === 'phone' ? 'consultantSetupPhone' : 'consultantSetupTablet';
     this.element.dataset['layout'] = layout;

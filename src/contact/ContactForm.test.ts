@@ -4,7 +4,7 @@ import { SETUP_XML_URL, SetupXml } from '../data/setup/SetupXml';
 import { childElements, elementText, parseXml } from '../platform/xml/parseXml';
 import { FakeDevice } from '../platform/device/FakeDevice';
 import { installFakePlatform, type FakePlatform } from '../platform/FakePlatform';
-import { settingsXml } from '../platform/fakeSettings';
+import { settingsXml } from '../platform/testing/fakeSettings';
 import { SoapError, SoapStartError, type SoapAnswer } from '../platform/soap/SoapClient';
 import { readSoapAnswer } from '../platform/soap/soapAnswer';
 import { buildSoapEnvelope } from '../platform/soap/soapEnvelope';

@@ -6,16 +6,16 @@ import { readBusinessTipAnswer } from './ContactFormAnswer';
 import { cleanContactFormRecord, type ContactFormRecord, type SendResult, type SendResultCallback } from './ContactFormRecord';
 import { businessTipCall } from './ContactFormRequest';
 import { firstValidationFailure } from './ContactFormValidation';
+import { onItem } from '../ui/itemEvents';
+import { contactFormOf } from './contactScreenActions';
 
 export const ERROR_TITLE = 'Chyba';
 export const SENT_TITLE = 'Odesláno';
 export const SENT_MESSAGE = 'Vaše zpráva byla úspěšně odeslána.';
 
-const DEVICE_PLATFORMS = new Set(['Android', 'iPhone', 'iPad']);
-
 /** Phones and tablets check the connection before sending and show native alerts. */
 export function onPhoneOrTabletDevice(): boolean {
-  return DEVICE_PLATFORMS.has(platform().device.platformName());
+  return platform().device.traits().phoneOrTablet;
 }
 
 /** The form's alerts, with the platform's usual "OK". */
@@ -35,6 +35,17 @@ export const clientTimeoutFor = (formTimeoutMs: number): number => 2 * formTimeo
 
 /** The logic both form layouts share: cleaning, validation, the purpose mapping, the SOAP call and the result alerts. */
 export class ContactForm {
+  /** One handler per control serves every form instance, as everywhere in the app; returns the unsubscribe. */
+  listen(): () => void {
+    const stops = [
+      onItem('sendButton', 'click', (target) => contactFormOf(target)?.sendForm()),
+      onItem('instructions', 'click', (target) => contactFormOf(target)?.showDisclaimer()),
+      // Before the tap lands, so that the keyboard is gone when the choice opens.
+      onItem('subjectField', 'pointerdown', (target) => contactFormOf(target)?.defocusFields()),
+    ];
+    return () => stops.forEach((stop) => stop());
+  }
+
   updateData(record: ContactFormRecord): void {
     cleanContactFormRecord(record);
   }

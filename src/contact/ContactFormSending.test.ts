@@ -1,11 +1,11 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { composeApp } from '../app/composition';
+import { composeApp } from '../root/composition';
 import { Kavro } from '../app/Kavro';
 import { SETUP_XML_URL, SetupXml } from '../data/setup/SetupXml';
 import { readSoapAnswer } from '../platform/soap/soapAnswer';
 import { FakeDevice } from '../platform/device/FakeDevice';
 import { installFakePlatform, type FakePlatform } from '../platform/FakePlatform';
-import { settingsXml } from '../platform/fakeSettings';
+import { settingsXml } from '../platform/testing/fakeSettings';
 import type { SoapAnswer } from '../platform/soap/SoapClient';
 import type { ContactFormRecord } from './ContactFormRecord';
 import { sendForm, type ContactFormControls, type SendingMask } from './ContactFormSending';

@@ -1,7 +1,6 @@
 import { html, render, type TemplateResult } from 'lit-html';
 import { controller } from '../app/controllers';
 import type { Layout } from '../app/layout';
-import { onItem } from '../ui/itemEvents';
 import { NavigationView } from '../ui/NavigationView';
 import { BaseView, viewOfElement } from '../ui/View';
 import { CONTACT_TOPIC_OPTIONS, NO_CONTACT_TOPIC } from './contactTopics';
@@ -53,23 +52,6 @@ const requiredMark = html`<span class="contact-form-required" aria-hidden="true"
 const clearInvalid = (event: Event): void => (event.currentTarget as HTMLElement).removeAttribute('aria-invalid');
 
 let instances = 0;
-let handlersConnected = false;
-
-/** The form that holds a control, when the control belongs to one. */
-function formOf(target: Element): ContactFormView | undefined {
-  const view = viewOfElement(target.closest('.contact-form'));
-  return view instanceof ContactFormView ? view : undefined;
-}
-
-/** One handler per control serves every form instance, as everywhere in the app. */
-function connectHandlers(): void {
-  if (handlersConnected) return;
-  handlersConnected = true;
-  onItem('sendButton', 'click', (target) => formOf(target)?.sendForm());
-  onItem('instructions', 'click', (target) => formOf(target)?.showDisclaimer());
-  // Before the tap lands, so that the keyboard is gone when the choice opens.
-  onItem('subjectField', 'pointerdown', (target) => formOf(target)?.defocusFields());
-}
 
 /**
  * What both layouts of the contact form share: the controls, their preset and prefill, and the send
@@ -84,7 +66,6 @@ export abstract class ContactFormView extends BaseView implements ContactFormCon
 
   protected constructor(layout: Layout, options: ContactFormOptions) {
     super(`contact-form contact-form-${layout}`);
-    connectHandlers();
     this.layout = layout;
     this.itemId = layout === 'phone' ? 'contactFormPhone' : 'contactFormTablet';
     this.element.dataset['layout'] = layout;

@@ -5,32 +5,13 @@ import { TitleBar } from '../ui/TitleBar';
 import { BaseView } from '../ui/View';
 import { viewportIfCreated } from '../ui/Viewport';
 import '../styles/contact.css';
+import { LOGIN_EVENT, type LoginRequest, type LoginScreen } from './loginEvent';
 
-/** What the `Consultant` controller needs of the screen that asked for a log-in. */
-export interface LoginScreen {
-  doBack(): void;
-}
-
-/** The detail of the `login` event: the two fields as typed and the screen itself. */
-export interface LoginRequest {
-  userName: string;
-  password: string;
-  screen: LoginScreen;
-}
-
-export const LOGIN_EVENT = 'login';
 export const SLIDE_MS = 300;
 /** A hidden screen is destroyed this long after `doBack`, once its slide has surely ended. */
 export const DESTROY_AFTER_BACK_MS = 800;
 export const USER_NAME_LABEL = 'Prihlasovacie meno (EVČ)';
 export const PASSWORD_LABEL = 'Heslo';
-
-export function loginRequestOf(event: Event): LoginRequest | undefined {
-  if (!(event instanceof CustomEvent)) return undefined;
-  const detail = event.detail as Partial<LoginRequest> | null;
-  if (typeof detail?.userName !== 'string' || typeof detail.password !== 'string' || !detail.screen) return undefined;
-  return detail as LoginRequest;
-}
 
 export type LoginLayout = 'phone' | 'tablet';
 

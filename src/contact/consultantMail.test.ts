@@ -5,7 +5,7 @@ import type { FakePlatform } from '../platform/FakePlatform';
 import { Consultant, type ConsultantData } from './Consultant';
 import { mailMessage, purposeCodeFor } from './consultantMail';
 import { ConsultantStore } from './ConsultantStore';
-import { dialogTexts, installWithSettings, recordingMask } from './contactTesting';
+import { dialogTexts, installWithSettings, recordingMask } from './testing/contactTesting';
 import { MISSING_VALUES_MESSAGE, VALIDATION_TITLE } from './ConsultantSetupView';
 import { RECORD_INVALID_MESSAGE, RECORD_INVALID_TITLE } from './consultantRecordCheck';
 import { shippedXmlText } from '../data/testing/shippedXml';

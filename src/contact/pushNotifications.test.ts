@@ -2,7 +2,7 @@ import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { FakeDevice } from '../platform/device/FakeDevice';
 import type { FakePlatform } from '../platform/FakePlatform';
 import { CapacitorPushClient } from '../platform/push/CapacitorPushClient';
-import { installWithSettings } from './contactTesting';
+import { installWithSettings } from './testing/contactTesting';
 import { initAndroidPushWoosh, initiOSPushWoosh } from './pushNotifications';
 
 const ACCOUNT = { PUSH_WOOSH_APPLICATION_CODE: '12345-ABCDE', GOOGLE_PROJECT_NUMBER: '123456789012', PUSH_WOOSH_APPLICATION_NAME: 'Zentiq' };

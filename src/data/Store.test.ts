@@ -1,6 +1,6 @@
 import { beforeAll, afterEach, beforeEach, describe, expect, it, vi, type MockInstance } from 'vitest';
 import { Kavro } from '../app/Kavro';
-import { composeApp } from '../app/composition';
+import { composeApp } from '../root/composition';
 import { controller } from '../app/controllers';
 import { installFakePlatform, type FakePlatform } from '../platform/FakePlatform';
 import { PositionError } from '../platform/position/PositionService';

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { isOpenableAddress } from './browser/ExternalBrowser';
-import { isDesktopIdentity, platformNameOf, type DeviceIdentity } from './device/platformName';
+import { deviceTraitsOf, isDesktopIdentity, platformNameOf, type DeviceIdentity, type DeviceTraits } from './device/platformName';
 import { isSafeRelativeName } from './files/FileStore';
 
 describe('platform names', () => {
@@ -15,6 +15,22 @@ describe('platform names', () => {
   ])('%j is %s (desktop %s)', (identity, name, desktop) => {
     expect(platformNameOf(identity)).toBe(name);
     expect(isDesktopIdentity(identity)).toBe(desktop);
+  });
+});
+
+describe('device traits', () => {
+  const android: DeviceTraits = { locksOrientationToLayout: true, hasBackKey: true, smallWindowIsPhone: true, phoneOrTablet: true, pushService: 'android' };
+  const ios: DeviceTraits = { locksOrientationToLayout: false, hasBackKey: false, smallWindowIsPhone: false, phoneOrTablet: true, pushService: 'ios' };
+  const desktop: DeviceTraits = { locksOrientationToLayout: false, hasBackKey: false, smallWindowIsPhone: false, phoneOrTablet: false, pushService: undefined };
+  it.each<[string, DeviceTraits]>([
+    ['Android', android],
+    ['iPhone', ios],
+    ['iPad', ios],
+    ['Linux', desktop],
+    ['Windows', desktop],
+    ['unknown', desktop],
+  ])('%s', (name, traits) => {
+    expect(deviceTraitsOf(name)).toEqual(traits);
   });
 });
 

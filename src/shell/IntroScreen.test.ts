@@ -1,6 +1,6 @@
 // @vitest-environment jsdom
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { installFakeAnimate, type FakeAnimations } from '../ui/fakeAnimate';
+import { installFakeAnimate, type FakeAnimations } from '../ui/testing/fakeAnimate';
 import { BaseView } from '../ui/View';
 import { IntroScreen } from './IntroScreen';
 

@@ -1,12 +1,12 @@
 // @vitest-environment jsdom
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { SECTIONS } from '../app/composition';
+import { SECTIONS } from '../root/composition';
 import { Kavro } from '../app/Kavro';
 import { LOAD_FAILED_MESSAGE } from '../app/onFirstUse';
 import { FakeDevice } from '../platform/device/FakeDevice';
 import { installFakePlatform } from '../platform/FakePlatform';
 import { BaseView, type View } from '../ui/View';
-import { freshViewport } from '../ui/testViewport';
+import { freshViewport } from '../ui/testing/testViewport';
 import type { Viewport } from '../ui/Viewport';
 import { KavroMainPhone, KavroMainTablet } from './KavroMain';
 import { KavroTabPanel, SectionIndexError } from './KavroTabPanel';

@@ -1,17 +1,17 @@
 // @vitest-environment jsdom
 import { beforeAll, afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { composeApp, loadEverything, SECTIONS } from '../app/composition';
+import { composeApp, loadEverything, SECTIONS } from '../root/composition';
 import { controller } from '../app/controllers';
 import { Kavro } from '../app/Kavro';
 import { Store } from '../data/Store';
 import { SETUP_XML_URL } from '../data/setup/SetupXml';
 import { FakeDevice } from '../platform/device/FakeDevice';
 import { installFakePlatform } from '../platform/FakePlatform';
-import { settingsXml } from '../platform/fakeSettings';
+import { settingsXml } from '../platform/testing/fakeSettings';
 import { getViewportMask } from '../ui/Mask';
 import { NavigationView } from '../ui/NavigationView';
 import { BaseView } from '../ui/View';
-import { freshViewport } from '../ui/testViewport';
+import { freshViewport } from '../ui/testing/testViewport';
 import { viewport } from '../ui/Viewport';
 import { KavroMainPhone } from './KavroMain';
 import { ScreenWrapper } from './ScreenWrapper';

@@ -1,8 +1,8 @@
 // @vitest-environment jsdom
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { composeApp } from '../app/composition';
+import { composeApp } from '../root/composition';
 import { controller } from '../app/controllers';
-import { installFakeAnimate, type FakeAnimations } from '../ui/fakeAnimate';
+import { installFakeAnimate, type FakeAnimations } from '../ui/testing/fakeAnimate';
 import { findViewByItemId } from '../ui/View';
 import { UpdateView, UpdateViewWithLoader } from './UpdateView';
 

@@ -3,7 +3,7 @@ import { html } from 'lit-html';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { FloatingPanel } from './FloatingPanel';
 import { BaseView } from './View';
-import { freshViewport } from './testViewport';
+import { freshViewport } from './testing/testViewport';
 import type { Viewport } from './Viewport';
 
 let root: Viewport;

@@ -1,6 +1,6 @@
 // @vitest-environment jsdom
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { installFakeAnimate, type FakeAnimations } from './fakeAnimate';
+import { installFakeAnimate, type FakeAnimations } from './testing/fakeAnimate';
 import { onItem } from './itemEvents';
 import { NavigationView, type NavigationChange } from './NavigationView';
 import { BaseView } from './View';

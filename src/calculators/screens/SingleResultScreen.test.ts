@@ -1,6 +1,6 @@
 // @vitest-environment jsdom
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { composeApp } from '../../app/composition';
+import { composeApp } from '../../root/composition';
 import { controller } from '../../app/controllers';
 import type { Calculators } from '../Calculators';
 import { FakeDevice } from '../../platform/device/FakeDevice';

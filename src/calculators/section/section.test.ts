@@ -1,6 +1,6 @@
 // @vitest-environment jsdom
 import { beforeAll, afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { composeApp, loadEverything } from '../../app/composition';
+import { composeApp, loadEverything } from '../../root/composition';
 import { controller } from '../../app/controllers';
 import { Kavro } from '../../app/Kavro';
 import type { ViewFactoryMap } from '../../app/views';

@@ -1,9 +1,9 @@
 import { vi, type MockInstance } from 'vitest';
 import { Kavro } from '../../app/Kavro';
-import { composeApp } from '../../app/composition';
+import { composeApp } from '../../root/composition';
 import { controller } from '../../app/controllers';
 import type { FakePlatform } from '../../platform/FakePlatform';
-import { settingsXml } from '../../platform/fakeSettings';
+import { settingsXml } from '../../platform/testing/fakeSettings';
 import { SETUP_XML_URL, SetupXml } from '../setup/SetupXml';
 import type { Setup } from '../setup/setupKeys';
 import { CONTENT_UPDATE_CODE, type Store } from '../Store';

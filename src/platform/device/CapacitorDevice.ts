@@ -3,14 +3,18 @@ import { Capacitor } from '@capacitor/core';
 import { Device as CapDevice } from '@capacitor/device';
 import { ScreenOrientation } from '@capacitor/screen-orientation';
 import type { Device, OrientationLock, WindowSize } from './Device';
-import { isDesktopIdentity, platformNameOf, type DeviceIdentity } from './platformName';
+import { deviceTraitsOf, isDesktopIdentity, platformNameOf, type DeviceIdentity, type DeviceTraits } from './platformName';
 
 /**
  * The device on Capacitor. Its identity is read once before the app launches, because the start-up
  * sequence asks for the platform name synchronously.
  */
 export class CapacitorDevice implements Device {
-  private constructor(private readonly identity: DeviceIdentity) {}
+  private readonly decided: DeviceTraits;
+
+  private constructor(private readonly identity: DeviceIdentity) {
+    this.decided = deviceTraitsOf(platformNameOf(identity));
+  }
 
   static async create(): Promise<CapacitorDevice> {
     const info = await CapDevice.getInfo();
@@ -30,6 +34,10 @@ export class CapacitorDevice implements Device {
 
   platformName(): string {
     return platformNameOf(this.identity);
+  }
+
+  traits(): DeviceTraits {
+    return this.decided;
   }
 
   isDesktop(): boolean {

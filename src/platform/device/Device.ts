@@ -1,3 +1,5 @@
+import type { DeviceTraits } from './platformName';
+
 /** Orientation names the app asks for; "sensorLandscape" is landscape either way up, following the sensor. */
 export type OrientationLock = 'portrait' | 'sensorLandscape';
 
@@ -12,6 +14,8 @@ export interface Device {
   onReady(handler: () => void): void;
   /** "Android", "iPhone", "iPad", or another name for anything else (desktop browsers). */
   platformName(): string;
+  /** What the app does differently on this device (callers choose by these, never by the name). */
+  traits(): DeviceTraits;
   /** True on macOS, Windows and Linux: the app then starts without waiting for the native layer. */
   isDesktop(): boolean;
   userAgent(): string;

@@ -1,4 +1,5 @@
 import type { Device, OrientationLock, WindowSize } from './Device';
+import { deviceTraitsOf, type DeviceTraits } from './platformName';
 
 /** A scriptable device for tests: readiness, back button and window size are driven by the test. */
 export class FakeDevice implements Device {
@@ -33,6 +34,11 @@ export class FakeDevice implements Device {
 
   platformName(): string {
     return this.name;
+  }
+
+  /** Follows `name`, which a test may change. */
+  traits(): DeviceTraits {
+    return deviceTraitsOf(this.name);
   }
 
   isDesktop(): boolean {

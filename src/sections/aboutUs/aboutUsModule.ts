@@ -1,9 +1,7 @@
 /**
- * What the about-us section loads on first use: its controller and screens, and the branch offices
- * with theirs, which its pages open and link to.
+ * What the about-us section loads on first use: its controller and screens. The branch offices,
+ * which its pages open and link to, are a module of their own that the composition root loads
+ * beside it.
  */
 export { AboutUs } from './AboutUs';
 export { AboutUsScreenPhone, AboutUsScreenTablet } from './AboutUsScreen';
-export { Places } from '../places/Places';
-export { PlacesList } from '../places/PlacesList';
-export { PlacesScreenTablet } from '../places/PlacesScreenTablet';

@@ -1,11 +1,11 @@
 // @vitest-environment jsdom
 import { beforeAll, afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { composeApp, loadEverything } from '../../app/composition';
+import { composeApp, loadEverything } from '../../root/composition';
 import { controller } from '../../app/controllers';
 import { Kavro } from '../../app/Kavro';
 import { SetupXml, SETUP_XML_URL } from '../../data/setup/SetupXml';
 import { FakeDevice } from '../../platform/device/FakeDevice';
-import { settingsXml } from '../../platform/fakeSettings';
+import { settingsXml } from '../../platform/testing/fakeSettings';
 import { installFakePlatform, type FakePlatform } from '../../platform/FakePlatform';
 import { getViewportMask } from '../../ui/Mask';
 import { contentText, queryContent } from '../testing/contentQuery';

@@ -1,7 +1,7 @@
 // @vitest-environment jsdom
 import { readFileSync } from 'node:fs';
 import { beforeAll, afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { composeApp, loadEverything } from '../../app/composition';
+import { composeApp, loadEverything } from '../../root/composition';
 import { controller } from '../../app/controllers';
 import { Kavro } from '../../app/Kavro';
 import type { Place } from '../../data/records/Place';

@@ -1,5 +1,5 @@
 import { afterEach, beforeAll, vi } from 'vitest';
-import { composeApp, loadEverything } from '../../app/composition';
+import { composeApp, loadEverything } from '../../root/composition';
 import { controller } from '../../app/controllers';
 import { Kavro } from '../../app/Kavro';
 import { shippedContent } from '../../calculators/testing/shippedContent';

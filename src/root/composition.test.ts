@@ -1,8 +1,8 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { installFakePlatform } from '../platform/FakePlatform';
 import { composeApp, CONTROLLERS, loadEverything } from './composition';
-import { controller, ControllerStartError, createControllers, registerControllers, resetControllers, UnknownControllerError, type ControllerName } from './controllers';
-import { UnknownViewError, viewFactory } from './views';
+import { controller, ControllerStartError, createControllers, registerControllers, resetControllers, UnknownControllerError, type ControllerName } from '../app/controllers';
+import { UnknownViewError, viewFactory } from '../app/views';
 
 afterEach(() => {
   installFakePlatform();

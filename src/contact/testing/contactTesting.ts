@@ -1,9 +1,9 @@
-import { composeApp } from '../app/composition';
-import { Kavro } from '../app/Kavro';
-import { SETUP_XML_URL, SetupXml } from '../data/setup/SetupXml';
-import type { FakeDevice } from '../platform/device/FakeDevice';
-import { installFakePlatform, type FakePlatform } from '../platform/FakePlatform';
-import type { Mask } from '../ui/Mask';
+import { composeApp } from '../../root/composition';
+import { Kavro } from '../../app/Kavro';
+import { SETUP_XML_URL, SetupXml } from '../../data/setup/SetupXml';
+import type { FakeDevice } from '../../platform/device/FakeDevice';
+import { installFakePlatform, type FakePlatform } from '../../platform/FakePlatform';
+import type { Mask } from '../../ui/Mask';
 
 /** Installs fresh fakes, composes the app on them and loads `settings` (key to text) as its settings. */
 export async function installWithSettings(device: FakeDevice, settings: Readonly<Record<string, string>>): Promise<FakePlatform> {

@@ -1,4 +1,4 @@
-import { createViewport, type Viewport } from './Viewport';
+import { createViewport, type Viewport } from '../Viewport';
 
 /** For tests: an empty page holding only the app's root element (`#app`), and a new viewport on it. */
 export function freshViewport(): Viewport {

@@ -41,12 +41,12 @@ import {
   whenControllerCreated,
   type ControllerFactories,
   type ControllerName,
-} from './controllers';
-import { onFirstUse, type ModuleOnFirstUse, type NowOrLater } from './onFirstUse';
-import { Kavro } from './Kavro';
-import { registerViews, type ViewFactories } from './views';
-import { Theme } from './Theme';
-import { UiLock } from './UiLock';
+} from '../app/controllers';
+import { onFirstUse, type ModuleOnFirstUse, type NowOrLater } from '../app/onFirstUse';
+import { Kavro } from '../app/Kavro';
+import { registerViews, type ViewFactories } from '../app/views';
+import { Theme } from '../app/Theme';
+import { UiLock } from '../app/UiLock';
 
 /** The map key is a build-time setting (`VITE_MAPS_API_KEY`); without one the map screens show their address card. */
 const MAPS_API_KEY: string = String(import.meta.env.VITE_MAPS_API_KEY ?? '');
@@ -81,6 +81,7 @@ export const MODULES = {
   thesaurus: onFirstUse('thesaurus', () => import('../sections/thesaurus/thesaurusModule'), createControllers),
   news: onFirstUse('news', () => import('../sections/news/newsModule'), createControllers),
   aboutUs: onFirstUse('aboutUs', () => import('../sections/aboutUs/aboutUsModule'), createControllers),
+  places: onFirstUse('places', () => import('../sections/places/placesModule'), createControllers),
   contactViews: onFirstUse('contactViews', () => import('../contact/contactViewsModule')),
 };
 
@@ -95,7 +96,7 @@ function withModules<R>(modules: readonly ModuleOnFirstUse<unknown>[], use: () =
   return Promise.all(modules.map((module) => module.load())).then(use);
 }
 
-const { calculators, products, thesaurus, news, aboutUs, contactViews } = MODULES;
+const { calculators, products, thesaurus, news, aboutUs, places, contactViews } = MODULES;
 
 /**
  * Loads every module now: once the start screen stands and the page is idle, so that no later tap
@@ -131,7 +132,7 @@ export const CONTROLLERS: ControllerFactories = {
   Links: () => new Links(),
   RssNews: controllerOnFirstUse(news, (module) => new module.RssNewsController()),
   AboutUs: controllerOnFirstUse(aboutUs, (module) => new module.AboutUs()),
-  Places: controllerOnFirstUse(aboutUs, (module) => new module.Places()),
+  Places: controllerOnFirstUse(places, (module) => new module.Places()),
 };
 
 /** The views that a lower layer opens and a higher one builds. */
@@ -143,13 +144,14 @@ export const VIEWS: ViewFactories = {
   CalculatorScreen: (calculatorType, layout) => withModules([calculators], () => calculators.loaded!.createCalculatorScreen(calculatorType, { phone: layout === 'phone' })),
   ThesaurusFloatingEntryDetail: (settings) =>
     withModules([thesaurus], () => new thesaurus.loaded!.ThesaurusFloatingEntryDetail({ ...settings, lookup: (entryId) => controller('Thesaurus').findEntry(entryId) })),
-  Places: (layout) => withModules([aboutUs], () => (layout === 'tablet' ? new aboutUs.loaded!.PlacesScreenTablet() : new aboutUs.loaded!.PlacesList())),
+  Places: (layout) => withModules([places], () => (layout === 'tablet' ? new places.loaded!.PlacesScreenTablet() : new places.loaded!.PlacesList())),
 };
 
 /**
  * The sections, in the order of their fixed indices (start buttons, tabs, `tabSelect`), each with
  * its root screen per layout, built once the modules it needs have loaded. The portfolio's articles
- * link to dictionary terms, so it brings the dictionary with it.
+ * link to dictionary terms, so it brings the dictionary with it; the about-us pages open the branch
+ * offices, so it brings those.
  */
 export const SECTIONS: SectionTable = [
   {
@@ -188,8 +190,8 @@ export const SECTIONS: SectionTable = [
     word: 'Onas',
     name: 'O nás',
     rootScreen: {
-      phone: () => withModules([aboutUs], () => new aboutUs.loaded!.AboutUsScreenPhone()),
-      tablet: () => withModules([aboutUs], () => new aboutUs.loaded!.AboutUsScreenTablet()),
+      phone: () => withModules([aboutUs, places], () => new aboutUs.loaded!.AboutUsScreenPhone()),
+      tablet: () => withModules([aboutUs, places], () => new aboutUs.loaded!.AboutUsScreenTablet()),
     },
   },
 ];
@@ -201,14 +203,30 @@ export interface CompositionOverrides {
   sections?: SectionTable;
 }
 
-/** The controllers that handle controls by item id; each subscribes as soon as it is created. */
-const LISTENING: ReadonlySet<ControllerName> = new Set(['Startup', 'Calculators', 'Consultant', 'RssNews', 'AboutUs', 'Places', 'Products', 'Thesaurus']);
+/** A controller's `listen()` gave something other than its unsubscribe. */
+export class ListenResultError extends Error {
+  constructor(name: ControllerName) {
+    super(`The controller '${name}' has a listen() that gave no function to unsubscribe with`);
+    this.name = 'ListenResultError';
+  }
+}
+
+/**
+ * Subscribes a controller that handles controls by item id: having a `listen()` is what makes it
+ * one, so no list of names can leave one out. Gives its unsubscribe, or nothing for the others.
+ */
+function subscribeIfListening(name: ControllerName, instance: unknown): (() => void) | undefined {
+  if (typeof instance !== 'object' || instance === null || !('listen' in instance) || typeof instance.listen !== 'function') return undefined;
+  const stop: unknown = instance.listen();
+  if (typeof stop !== 'function') throw new ListenResultError(name);
+  return () => void stop();
+}
 
 let stops: Array<() => void> = [];
 
 /**
  * Registers every controller, view factory and section, creates the controllers that can be made
- * now and subscribes the handlers of controls by item id (in a page; tests without one compose
+ * now and subscribes every controller that has a `listen()` (in a page; tests without one compose
  * without them). A controller whose module loads on first use is created, and subscribed, once it
  * has loaded. A second call (tests) starts over with fresh controllers.
  */
@@ -217,7 +235,9 @@ export function composeApp(overrides: CompositionOverrides = {}): void {
   stops = typeof document === 'undefined' ? [] : [listenForBackToMain()];
   resetControllers();
   whenControllerCreated((name, instance) => {
-    if (typeof document !== 'undefined' && LISTENING.has(name)) stops.push((instance as { listen(): () => void }).listen());
+    if (typeof document === 'undefined') return;
+    const stop = subscribeIfListening(name, instance);
+    if (stop) stops.push(stop);
   });
   registerControllers({ ...CONTROLLERS, ...overrides.controllers });
   registerViews({ ...VIEWS, ...overrides.views });
