@@ -5,7 +5,7 @@
  * module never does. docs/architecture.md tells how to add to each list.
  */
 import { storeContent } from '../calculators/calculatorContent';
-import { CalculatorsData } from '../calculators/CalculatorsData';
+import { createCalculatorsData } from '../calculators/CalculatorsData';
 import { Consultant } from '../contact/Consultant';
 import { getConsultantStore } from '../contact/ConsultantStore';
 import { ContactForm } from '../contact/ContactForm';
@@ -122,7 +122,7 @@ export const CONTROLLERS: ControllerFactories = {
   ContactForm: () => new ContactForm(),
   PushNotifications: () => ({ initAndroidPushWoosh, initiOSPushWoosh }),
   Calculators: controllerOnFirstUse(calculators, (module) => new module.Calculators()),
-  CalculatorsData: () => new CalculatorsData(),
+  CalculatorsData: createCalculatorsData,
   CalculatorContent: () => storeContent,
   Products: controllerOnFirstUse(products, (module) => new module.Products()),
   Thesaurus: controllerOnFirstUse(thesaurus, (module) => new module.Thesaurus()),
