@@ -8,6 +8,7 @@ import { FloatingPanel } from '../ui/FloatingPanel';
 import type { GroupedList } from '../ui/GroupedList';
 import { onItem, selectDetail } from '../ui/itemEvents';
 import type { NavigationView } from '../ui/NavigationView';
+import { PRODUCTS_SCREEN_PHONE_ITEM_ID, PRODUCTS_SCREEN_TABLET_ITEM_ID } from '../sections/sectionItemIds';
 import { findViewByItemId } from '../ui/View';
 import { whenCatalogueEntry, type CalculatorEntry } from './calculatorContent';
 import { createCalculatorScreen } from './screens/createCalculatorScreen';
@@ -24,9 +25,6 @@ import { FloatingCalculatorInfo } from './section/FloatingCalculatorInfo';
 import { ScrollContainer } from './section/ScrollContainer';
 
 export { createCalculatorScreen };
-
-export const PRODUCTS_SCREEN_PHONE_ITEM_ID = 'productsScreenPhone';
-export const PRODUCTS_SCREEN_TABLET_ITEM_ID = 'productsScreenTablet';
 
 /**
  * Opens the calculators chosen in the list, the floating description of a calculator and the contact

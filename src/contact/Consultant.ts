@@ -16,6 +16,7 @@ import { mailAddressOf, mailFields, mailMessage, mailOutcomeOf, mailSubject, MAI
 import type { ConsultantSetupOptions, ConsultantSetupView } from './ConsultantSetupView';
 import { getConsultantStore, type ConsultantStore } from './ConsultantStore';
 import { loginCall, loginOutcomeOf, loginResultCode } from './loginRequest';
+import { LOGIN_SCREEN_ITEM_IDS } from './loginScreenItemIds';
 import { LOGIN_EVENT, loginRequestOf, type LoginScreen } from './LoginView';
 import { SoapError, SoapStartError, type SoapAnswer } from '../platform/soap/SoapClient';
 
@@ -54,7 +55,7 @@ export class Consultant {
 
   /** Hears the log-in screens' `login` event; returns the unsubscribe. */
   listen(): () => void {
-    const stops = ['loginPhone', 'loginTablet'].map((itemId) =>
+    const stops = Object.values(LOGIN_SCREEN_ITEM_IDS).map((itemId) =>
       onItem(itemId, LOGIN_EVENT, (_target, event) => {
         const request = loginRequestOf(event);
         if (request) void this.doLogin(request.userName, request.password, request.screen);

@@ -2,6 +2,7 @@ import { html, render, type TemplateResult } from 'lit-html';
 import { TitleBar } from '../ui/TitleBar';
 import { BaseView } from '../ui/View';
 import { viewportIfCreated } from '../ui/Viewport';
+import { LOGIN_SCREEN_ITEM_IDS } from './loginScreenItemIds';
 import '../styles/contact.css';
 
 /** What the `Consultant` controller needs of the screen that asked for a log-in. */
@@ -62,7 +63,7 @@ export abstract class LoginView extends BaseView implements LoginScreen {
   protected constructor(layout: LoginLayout, texts: LoginTexts) {
     super(`login-screen login-screen-${layout}`);
     this.layout = layout;
-    this.itemId = layout === 'phone' ? 'loginPhone' : 'loginTablet';
+    this.itemId = LOGIN_SCREEN_ITEM_IDS[layout];
     this.element.dataset['layout'] = layout;
     this.element.setAttribute('role', 'dialog');
     this.element.setAttribute('aria-label', texts.title);
