@@ -43,6 +43,7 @@ import {
   type ControllerName,
 } from './controllers';
 import { onFirstUse, type ModuleOnFirstUse, type NowOrLater } from './onFirstUse';
+import { startNewRun } from './perRun';
 import { Kavro } from './Kavro';
 import { registerViews, type ViewFactories } from './views';
 import { UiLock } from './UiLock';
@@ -214,6 +215,7 @@ export function composeApp(overrides: CompositionOverrides = {}): void {
   stops.forEach((stop) => stop());
   stops = typeof document === 'undefined' ? [] : [listenForBackToMain()];
   resetControllers();
+  startNewRun();
   whenControllerCreated((name, instance) => {
     if (typeof document !== 'undefined' && LISTENING.has(name)) stops.push((instance as { listen(): () => void }).listen());
   });
