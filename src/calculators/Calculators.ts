@@ -1,8 +1,7 @@
 import { clearSelectionSoon } from '../ui/clearSelectionSoon';
 import { controller } from '../app/controllers';
 import { Kavro } from '../app/Kavro';
-import { pushWhenReady } from '../app/onFirstUse';
-import { viewFactory } from '../app/views';
+import { openContactFormOnShownScreen } from '../app/contactFormOnShownScreen';
 import { platform } from '../platform/Platform';
 import { FloatingPanel } from '../ui/FloatingPanel';
 import type { GroupedList } from '../ui/GroupedList';
@@ -81,15 +80,17 @@ export class Calculators {
     panel.show();
   }
 
+  /** Opens the contact form on the portfolio, where the calculator was reached from an article, or on the calculators. */
   openContactForm(calculatorType: string): void {
-    controller('UiLock').lockUi();
     const layout = Kavro.layout;
-    const navigation =
+    const hosts =
       layout === 'phone'
-        ? (findViewByItemId<NavigationView>(PRODUCTS_SCREEN_PHONE_ITEM_ID) ?? findViewByItemId<NavigationView>(CALCULATORS_SCREEN_PHONE_ITEM_ID))
-        : (findViewByItemId<NavigationView>(PRODUCTS_SCREEN_TABLET_ITEM_ID) ?? findViewByItemId<NavigationView>(CALCULATORS_DETAIL_NAV_ITEM_ID));
-    if (!navigation) return;
-    whenCatalogueEntry(calculatorType, (entry) => pushWhenReady(navigation, viewFactory('ContactForm')(entry?.contactTopic ?? 'none', layout)));
+        ? [PRODUCTS_SCREEN_PHONE_ITEM_ID, CALCULATORS_SCREEN_PHONE_ITEM_ID]
+        : [PRODUCTS_SCREEN_TABLET_ITEM_ID, CALCULATORS_DETAIL_NAV_ITEM_ID];
+    openContactFormOnShownScreen(
+      hosts.map((itemId) => ({ itemId, layout })),
+      (open) => whenCatalogueEntry(calculatorType, (entry) => open(entry?.contactTopic ?? 'none')),
+    );
   }
 }
 
