@@ -1,3 +1,4 @@
+import { answerOrTimeout } from '../app/answerOrTimeout';
 import { Kavro } from '../app/Kavro';
 import type { Layout } from '../app/layout';
 import { mapNowOrLater, type NowOrLater } from '../app/onFirstUse';
@@ -96,34 +97,30 @@ export class Consultant {
   }
 
   /**
-   * The log-in screens' handler. The answer and the time-out race; the attempt's own flag lets the
-   * first act, and an answer after the time-out can only switch the mode off.
+   * The log-in screens' handler. The answer and the time-out race; the first acts, and an answer
+   * after the time-out can only switch the mode off.
    */
   doLogin(userName: string, password: string, screen: LoginScreen): Promise<void> {
     const timeoutMs = Kavro.setup.getSetup('WEB_SERVICES_TIMEOUT');
-    let answered = false;
     return this.whenConnected(() => {
-      this.doSOAPCheckLogin(userName, password, (success, message) => {
-        if (answered) {
-          this.setEnabled(false);
-          return;
-        }
-        answered = true;
-        this.setEnabled(success);
-        if (success) {
-          showNotificationConfirm(INFO_TITLE, `Konzultant "${userName}" prihlásený.`, 'Ok', () => {});
-          controller('Startup').updateLoginLogoutBtns();
-          setTimeout(() => screen.doBack(), CLOSE_AFTER_LOGIN_MS);
-        } else {
-          showContactAlert(ERROR_TITLE, message ?? WRONG_CREDENTIALS_MESSAGE);
-        }
+      const answer = answerOrTimeout<[boolean, string | undefined]>(timeoutMs, {
+        answered: (success, message) => {
+          this.setEnabled(success);
+          if (success) {
+            showNotificationConfirm(INFO_TITLE, `Konzultant "${userName}" prihlásený.`, 'Ok', () => {});
+            controller('Startup').updateLoginLogoutBtns();
+            setTimeout(() => screen.doBack(), CLOSE_AFTER_LOGIN_MS);
+          } else {
+            showContactAlert(ERROR_TITLE, message ?? WRONG_CREDENTIALS_MESSAGE);
+          }
+        },
+        timedOut: () => {
+          this.mask().hide();
+          showContactAlert(ERROR_TITLE, TIMEOUT_MESSAGE);
+        },
+        late: () => this.setEnabled(false),
       });
-      setTimeout(() => {
-        if (answered) return;
-        answered = true;
-        this.mask().hide();
-        showContactAlert(ERROR_TITLE, TIMEOUT_MESSAGE);
-      }, timeoutMs);
+      this.doSOAPCheckLogin(userName, password, answer);
     });
   }
 
@@ -290,8 +287,6 @@ export class Consultant {
     const timeoutMs = Kavro.setup.getSetup('WEB_SERVICES_TIMEOUT');
     const mask = this.mask();
     mask.show(SENDING_MASK_TEXT);
-    let timer: ReturnType<typeof setTimeout> | undefined;
-    const timedOut = new Promise<undefined>((resolve) => (timer = setTimeout(() => resolve(undefined), timeoutMs)));
     const answered = platform()
       .http.postForm(url, fields, clientTimeoutFor(timeoutMs))
       .then(
@@ -301,11 +296,16 @@ export class Consultant {
           return MAIL_FAILED;
         },
       );
-    const outcome = await Promise.race([answered, timedOut]);
-    clearTimeout(timer);
+    const outcome = await new Promise<MailOutcome | undefined>((resolve) => {
+      const answer = answerOrTimeout<[MailOutcome]>(timeoutMs, {
+        answered: resolve,
+        timedOut: () => resolve(undefined),
+        late: (late) => console.warn(`The consultant mail endpoint answered after the time-out: ${late.text}`),
+      });
+      void answered.then(answer);
+    });
     mask.hide();
     if (outcome === undefined) {
-      void answered.then((late) => console.warn(`The consultant mail endpoint answered after the time-out: ${late.text}`));
       showContactAlert(ERROR_TITLE, TIMEOUT_MESSAGE);
       return MAIL_TIMED_OUT;
     }

@@ -1,3 +1,4 @@
+import { answerOrTimeout } from '../../app/answerOrTimeout';
 import { Kavro } from '../../app/Kavro';
 import { controller } from '../../app/controllers';
 import { isSafeRelativeName } from '../../platform/files/FileStore';
@@ -310,14 +311,7 @@ export class ContentUpdate {
 
 /** Loads a catalogue; one that has not loaded within the time-out counts as not loaded, and a late answer is ignored. */
 function loadCatalogue(catalogue: ConfigXml, loaded: (success: boolean) => void): void {
-  let answered = false;
-  const answer = (success: boolean): void => {
-    if (answered) return;
-    answered = true;
-    clearTimeout(timer);
-    loaded(success);
-  };
-  const timer = setTimeout(() => answer(false), DOWNLOAD_TIMEOUT_MS);
+  const answer = answerOrTimeout<[boolean]>(DOWNLOAD_TIMEOUT_MS, { answered: loaded, timedOut: () => loaded(false) });
   catalogue.onLoad((_store, _records, success) => answer(success));
   catalogue.load();
 }
