@@ -11,7 +11,8 @@ const TOOLKIT = 'src/ui';
 const STYLES = 'src/styles';
 const APPLICATION = 'src/app';
 const DATA = 'src/data';
-const SHELL_SHARED_VIEWS = ['src/shell/LogoPanelTablet.ts', 'src/shell/TabletDetailPane.ts', 'src/shell/sectionFrame.ts'];
+/** What the features may use of the shell: its shared views, and the section table's indices (`sectionIndex`). */
+const SHELL_SHARED_VIEWS = ['src/shell/LogoPanelTablet.ts', 'src/shell/TabletDetailPane.ts', 'src/shell/sectionFrame.ts', 'src/shell/sections.ts'];
 
 /**
  * The layer table of docs/architecture.md: per layer, its files and what of ours they may import
@@ -19,7 +20,7 @@ const SHELL_SHARED_VIEWS = ['src/shell/LogoPanelTablet.ts', 'src/shell/TabletDet
  */
 const LAYERS = [
   { layer: 'sections', files: ['src/sections/**'], own: 'src/sections/*', may: ['src/sections/*', 'src/sections/testing', ...SHELL_SHARED_VIEWS, DATA, APPLICATION, TOOLKIT, DEVICE_SERVICES, STYLES] },
-  { layer: 'calculators', files: ['src/calculators/**'], own: 'src/calculators', may: [...SHELL_SHARED_VIEWS, DATA, APPLICATION, TOOLKIT, DEVICE_SERVICES, STYLES] },
+  { layer: 'calculators', files: ['src/calculators/**'], own: 'src/calculators', may: ['src/sections/*', ...SHELL_SHARED_VIEWS, DATA, APPLICATION, TOOLKIT, DEVICE_SERVICES, STYLES] },
   { layer: 'contact', files: ['src/contact/**'], own: 'src/contact', may: [...SHELL_SHARED_VIEWS, DATA, APPLICATION, TOOLKIT, DEVICE_SERVICES, STYLES] },
   { layer: 'shell', files: ['src/shell/**'], own: 'src/shell', may: [APPLICATION, TOOLKIT, DEVICE_SERVICES, STYLES] },
   { layer: 'data', files: ['src/data/**'], own: 'src/data', may: [APPLICATION, TOOLKIT, DEVICE_SERVICES, STYLES] },

@@ -1,6 +1,7 @@
 import { showNotificationAlert } from './notifications';
 import type { NavigationView } from '../ui/NavigationView';
 import type { View } from '../ui/View';
+import { loadOnce, type LoadOnce } from '../ui/loadOnce';
 
 /**
  * Code that the start screen doesn't need (the sections, the evaluator, the contact form, the
@@ -20,18 +21,19 @@ export class ModuleLoadError extends Error {
 export type NowOrLater<T> = T | Promise<T>;
 
 export class ModuleOnFirstUse<M> {
-  private module: M | undefined;
-  private loading: Promise<M> | undefined;
+  private readonly once: LoadOnce<M>;
 
   constructor(
     readonly name: string,
-    private readonly importer: () => Promise<M>,
-    private readonly onLoaded: () => void = () => undefined,
-  ) {}
+    importer: () => Promise<M>,
+    onLoaded: () => void = () => undefined,
+  ) {
+    this.once = loadOnce(importer, { arrived: onLoaded, failed: (err) => new ModuleLoadError(name, err) });
+  }
 
   /** The module, once it has loaded. */
   get loaded(): M | undefined {
-    return this.module;
+    return this.once.loaded;
   }
 
   /**
@@ -39,24 +41,13 @@ export class ModuleOnFirstUse<M> {
    * module brings); a failed load (no network) is tried afresh on the next call.
    */
   load(): Promise<M> {
-    if (this.module) return Promise.resolve(this.module);
-    this.loading ??= this.importer().then(
-      (module) => {
-        this.module = module;
-        this.onLoaded();
-        return module;
-      },
-      (err: unknown) => {
-        this.loading = undefined;
-        throw new ModuleLoadError(this.name, err);
-      },
-    );
-    return this.loading;
+    return this.once.load();
   }
 
   /** Runs `use` with the module: at once when it is loaded, once it has loaded otherwise. */
   use<R>(use: (module: M) => R): NowOrLater<R> {
-    return this.module ? use(this.module) : this.load().then(use);
+    const module = this.once.loaded;
+    return module ? use(module) : this.load().then(use);
   }
 }
 

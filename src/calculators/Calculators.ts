@@ -1,13 +1,13 @@
 import { clearSelectionSoon } from '../ui/clearSelectionSoon';
 import { controller } from '../app/controllers';
 import { Kavro } from '../app/Kavro';
-import { pushWhenReady } from '../app/onFirstUse';
-import { viewFactory } from '../app/views';
+import { openContactFormOnShownScreen } from '../app/contactFormOnShownScreen';
 import { platform } from '../platform/Platform';
 import { FloatingPanel } from '../ui/FloatingPanel';
 import type { GroupedList } from '../ui/GroupedList';
 import { onItem, selectDetail } from '../ui/itemEvents';
 import type { NavigationView } from '../ui/NavigationView';
+import { PRODUCTS_SCREEN_PHONE_ITEM_ID, PRODUCTS_SCREEN_TABLET_ITEM_ID } from '../sections/sectionItemIds';
 import { findViewByItemId } from '../ui/View';
 import { whenCatalogueEntry, type CalculatorEntry } from './calculatorContent';
 import { createCalculatorScreen } from './screens/createCalculatorScreen';
@@ -24,9 +24,6 @@ import { FloatingCalculatorInfo } from './section/FloatingCalculatorInfo';
 import { ScrollContainer } from './section/ScrollContainer';
 
 export { createCalculatorScreen };
-
-export const PRODUCTS_SCREEN_PHONE_ITEM_ID = 'productsScreenPhone';
-export const PRODUCTS_SCREEN_TABLET_ITEM_ID = 'productsScreenTablet';
 
 /**
  * Opens the calculators chosen in the list, the floating description of a calculator and the contact
@@ -83,15 +80,17 @@ export class Calculators {
     panel.show();
   }
 
+  /** Opens the contact form on the portfolio, where the calculator was reached from an article, or on the calculators. */
   openContactForm(calculatorType: string): void {
-    controller('UiLock').lockUi();
     const layout = Kavro.layout;
-    const navigation =
+    const hosts =
       layout === 'phone'
-        ? (findViewByItemId<NavigationView>(PRODUCTS_SCREEN_PHONE_ITEM_ID) ?? findViewByItemId<NavigationView>(CALCULATORS_SCREEN_PHONE_ITEM_ID))
-        : (findViewByItemId<NavigationView>(PRODUCTS_SCREEN_TABLET_ITEM_ID) ?? findViewByItemId<NavigationView>(CALCULATORS_DETAIL_NAV_ITEM_ID));
-    if (!navigation) return;
-    whenCatalogueEntry(calculatorType, (entry) => pushWhenReady(navigation, viewFactory('ContactForm')(entry?.contactTopic ?? 'none', layout)));
+        ? [PRODUCTS_SCREEN_PHONE_ITEM_ID, CALCULATORS_SCREEN_PHONE_ITEM_ID]
+        : [PRODUCTS_SCREEN_TABLET_ITEM_ID, CALCULATORS_DETAIL_NAV_ITEM_ID];
+    openContactFormOnShownScreen(
+      hosts.map((itemId) => ({ itemId, layout })),
+      (open) => whenCatalogueEntry(calculatorType, (entry) => open(entry?.contactTopic ?? 'none')),
+    );
   }
 }
 

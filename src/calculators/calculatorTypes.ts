@@ -14,3 +14,14 @@ export const CALCULATOR_TYPES = [
 ] as const;
 
 export type CalculatorType = (typeof CALCULATOR_TYPES)[number];
+
+/** The types with a screen of their own; every other type is shown by the single result screen. */
+export const OWN_SCREEN_TYPES = ['SPORENI_Rodina', 'DUCHODOVA_KALKULACKA_VyseDuchodu'] as const satisfies readonly CalculatorType[];
+
+export type OwnScreenType = (typeof OWN_SCREEN_TYPES)[number];
+
+export type SingleResultType = Exclude<CalculatorType, OwnScreenType>;
+
+export function isCalculatorType(type: string): type is CalculatorType {
+  return (CALCULATOR_TYPES as readonly string[]).includes(type);
+}

@@ -1,3 +1,4 @@
+import { answerOrTimeout } from '../app/answerOrTimeout';
 import { Kavro } from '../app/Kavro';
 import type { Layout } from '../app/layout';
 import { mapNowOrLater, type NowOrLater } from '../app/onFirstUse';
@@ -18,6 +19,7 @@ import { getConsultantStore, type ConsultantStore } from './ConsultantStore';
 import { loginCall, loginOutcomeOf, loginResultCode } from './loginRequest';
 import { LOGIN_EVENT, loginRequestOf, type LoginScreen } from './loginEvent';
 import { consultantSetupOf } from './contactScreenActions';
+import { LOGIN_SCREEN_ITEM_IDS } from './loginScreenItemIds';
 import { SoapError, SoapStartError, type SoapAnswer } from '../platform/soap/SoapClient';
 
 export type { ConsultantData } from './ConsultantData';
@@ -55,7 +57,7 @@ export class Consultant {
 
   /** Hears the log-in screens' `login` event and the my-consultant screen's save button; returns the unsubscribe. */
   listen(): () => void {
-    const stops = ['loginPhone', 'loginTablet'].map((itemId) =>
+    const stops = Object.values(LOGIN_SCREEN_ITEM_IDS).map((itemId) =>
       onItem(itemId, LOGIN_EVENT, (_target, event) => {
         const request = loginRequestOf(event);
         if (request) void this.doLogin(request.userName, request.password, request.screen);
@@ -97,34 +99,30 @@ export class Consultant {
   }
 
   /**
-   * The log-in screens' handler. The answer and the time-out race; the attempt's own flag lets the
-   * first act, and an answer after the time-out can only switch the mode off.
+   * The log-in screens' handler. The answer and the time-out race; the first acts, and an answer
+   * after the time-out can only switch the mode off.
    */
   doLogin(userName: string, password: string, screen: LoginScreen): Promise<void> {
     const timeoutMs = Kavro.setup.getSetup('WEB_SERVICES_TIMEOUT');
-    let answered = false;
     return this.whenConnected(() => {
-      this.doSOAPCheckLogin(userName, password, (success, message) => {
-        if (answered) {
-          this.setEnabled(false);
-          return;
-        }
-        answered = true;
-        this.setEnabled(success);
-        if (success) {
-          showNotificationConfirm(INFO_TITLE, `Konzultant "${userName}" prihlásený.`, 'Ok', () => {});
-          controller('Startup').updateLoginLogoutBtns();
-          setTimeout(() => screen.doBack(), CLOSE_AFTER_LOGIN_MS);
-        } else {
-          showContactAlert(ERROR_TITLE, message ?? WRONG_CREDENTIALS_MESSAGE);
-        }
+      const answer = answerOrTimeout<[boolean, string | undefined]>(timeoutMs, {
+        answered: (success, message) => {
+          this.setEnabled(success);
+          if (success) {
+            showNotificationConfirm(INFO_TITLE, `Konzultant "${userName}" prihlásený.`, 'Ok', () => {});
+            controller('Startup').updateLoginLogoutBtns();
+            setTimeout(() => screen.doBack(), CLOSE_AFTER_LOGIN_MS);
+          } else {
+            showContactAlert(ERROR_TITLE, message ?? WRONG_CREDENTIALS_MESSAGE);
+          }
+        },
+        timedOut: () => {
+          this.mask().hide();
+          showContactAlert(ERROR_TITLE, TIMEOUT_MESSAGE);
+        },
+        late: () => this.setEnabled(false),
       });
-      setTimeout(() => {
-        if (answered) return;
-        answered = true;
-        this.mask().hide();
-        showContactAlert(ERROR_TITLE, TIMEOUT_MESSAGE);
-      }, timeoutMs);
+      this.doSOAPCheckLogin(userName, password, answer);
     });
   }
 
@@ -291,8 +289,6 @@ export class Consultant {
     const timeoutMs = Kavro.setup.getSetup('WEB_SERVICES_TIMEOUT');
     const mask = this.mask();
     mask.show(SENDING_MASK_TEXT);
-    let timer: ReturnType<typeof setTimeout> | undefined;
-    const timedOut = new Promise<undefined>((resolve) => (timer = setTimeout(() => resolve(undefined), timeoutMs)));
     const answered = platform()
       .http.postForm(url, fields, clientTimeoutFor(timeoutMs))
       .then(
@@ -302,11 +298,16 @@ export class Consultant {
           return MAIL_FAILED;
         },
       );
-    const outcome = await Promise.race([answered, timedOut]);
-    clearTimeout(timer);
+    const outcome = await new Promise<MailOutcome | undefined>((resolve) => {
+      const answer = answerOrTimeout<[MailOutcome]>(timeoutMs, {
+        answered: resolve,
+        timedOut: () => resolve(undefined),
+        late: (late) => console.warn(`The consultant mail endpoint answered after the time-out: ${late.text}`),
+      });
+      void answered.then(answer);
+    });
     mask.hide();
     if (outcome === undefined) {
-      void answered.then((late) => console.warn(`The consultant mail endpoint answered after the time-out: ${late.text}`));
       showContactAlert(ERROR_TITLE, TIMEOUT_MESSAGE);
       return MAIL_TIMED_OUT;
     }

@@ -1,3 +1,4 @@
+import { answerOrTimeout } from '../app/answerOrTimeout';
 import { Kavro } from '../app/Kavro';
 import { controller } from '../app/controllers';
 import { platform } from '../platform/Platform';
@@ -51,18 +52,16 @@ export async function sendForm(form: ContactFormControls, mask: SendingMask = ge
   if (!contactForm.validateData(record)) return;
 
   mask.show(SENDING_MASK_TEXT);
-  let answered = false;
-  contactForm.send(record, (result: SendResult) => {
-    if (answered) return;
-    answered = true;
-    mask.hide();
-    if (result.success) form.resetFields();
-    contactForm.showSendResultMessage(result);
+  const answer = answerOrTimeout<[SendResult]>(Kavro.setup.getSetup('WEB_SERVICES_TIMEOUT'), {
+    answered: (result) => {
+      mask.hide();
+      if (result.success) form.resetFields();
+      contactForm.showSendResultMessage(result);
+    },
+    timedOut: () => {
+      mask.hide();
+      showContactAlert(ERROR_TITLE, TIMEOUT_MESSAGE);
+    },
   });
-  setTimeout(() => {
-    if (answered) return;
-    answered = true;
-    mask.hide();
-    showContactAlert(ERROR_TITLE, TIMEOUT_MESSAGE);
-  }, Kavro.setup.getSetup('WEB_SERVICES_TIMEOUT'));
+  contactForm.send(record, answer);
 }

@@ -4,6 +4,7 @@ import { motionMs, prefersReducedMotion } from '../ui/motion';
 import { TitleBar } from '../ui/TitleBar';
 import { BaseView } from '../ui/View';
 import { viewportIfCreated } from '../ui/Viewport';
+import { LOGIN_SCREEN_ITEM_IDS } from './loginScreenItemIds';
 import '../styles/contact.css';
 import { LOGIN_EVENT, type LoginRequest, type LoginScreen } from './loginEvent';
 
@@ -46,7 +47,7 @@ export abstract class LoginView extends BaseView implements LoginScreen {
   protected constructor(layout: LoginLayout, texts: LoginTexts) {
     super(`login-screen login-screen-${layout}`);
     this.layout = layout;
-    this.itemId = layout === 'phone' ? 'loginPhone' : 'loginTablet';
+    this.itemId = LOGIN_SCREEN_ITEM_IDS[layout];
     this.element.dataset['layout'] = layout;
     this.element.setAttribute('role', 'dialog');
     this.element.setAttribute('aria-label', texts.title);

@@ -1,3 +1,4 @@
+import { answerOrTimeout } from '../app/answerOrTimeout';
 import { isSafeRelativeName } from '../platform/files/FileStore';
 import { platform } from '../platform/Platform';
 import { decodeXmlBytes } from '../platform/xml/decodeXml';
@@ -137,19 +138,16 @@ export class FileDownloader {
 function withTimeout(download: (signal: AbortSignal) => Promise<boolean>): Promise<boolean> {
   const controller = new AbortController();
   return new Promise<boolean>((resolve) => {
-    const timer = setTimeout(() => {
-      controller.abort();
-      resolve(false);
-    }, DOWNLOAD_TIMEOUT_MS);
-    download(controller.signal).then(
-      (success) => {
-        clearTimeout(timer);
-        resolve(success && !controller.signal.aborted);
-      },
-      () => {
-        clearTimeout(timer);
+    const answer = answerOrTimeout<[boolean]>(DOWNLOAD_TIMEOUT_MS, {
+      answered: resolve,
+      timedOut: () => {
+        controller.abort();
         resolve(false);
       },
+    });
+    download(controller.signal).then(
+      (success) => answer(success && !controller.signal.aborted),
+      () => answer(false),
     );
   });
 }

@@ -1,3 +1,4 @@
+import { answerOrTimeout } from '../app/answerOrTimeout';
 import { Kavro } from '../app/Kavro';
 import { controller } from '../app/controllers';
 import { computeLatLngDistance } from '../app/geo';
@@ -168,18 +169,13 @@ export class Store {
 
   /** The position races a short timer: whichever answers first starts the application, once. */
   allStoresLoaded(): void {
-    let started = false;
-    const start = (): void => {
-      if (started) return;
-      started = true;
-      clearTimeout(fallback);
-      this.callInitCallback();
-    };
-    const fallback = setTimeout(() => {
-      if (started) return;
-      this.log('Zadna odpoved z GPS modulu do 3 sekund (spoustim napojeni na satelity), spoustim aplikaci.');
-      start();
-    }, POSITION_FALLBACK_MS);
+    const start = answerOrTimeout(POSITION_FALLBACK_MS, {
+      answered: () => this.callInitCallback(),
+      timedOut: () => {
+        this.log('Zadna odpoved z GPS modulu do 3 sekund (spoustim napojeni na satelity), spoustim aplikaci.');
+        this.callInitCallback();
+      },
+    });
     this.computeAllPlacesDistances(start);
   }
 

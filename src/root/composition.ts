@@ -5,7 +5,7 @@
  * module never does. docs/architecture.md tells how to add to each list.
  */
 import { storeContent } from '../calculators/calculatorContent';
-import { CalculatorsData } from '../calculators/CalculatorsData';
+import { createCalculatorsData } from '../calculators/CalculatorsData';
 import { Consultant } from '../contact/Consultant';
 import { getConsultantStore } from '../contact/ConsultantStore';
 import { ContactForm } from '../contact/ContactForm';
@@ -43,6 +43,7 @@ import {
   type ControllerName,
 } from '../app/controllers';
 import { onFirstUse, type ModuleOnFirstUse, type NowOrLater } from '../app/onFirstUse';
+import { startNewRun } from '../app/perRun';
 import { Kavro } from '../app/Kavro';
 import { registerViews, type ViewFactories } from '../app/views';
 import { Theme } from '../app/Theme';
@@ -125,7 +126,7 @@ export const CONTROLLERS: ControllerFactories = {
   ContactForm: () => new ContactForm(),
   PushNotifications: () => ({ initAndroidPushWoosh, initiOSPushWoosh }),
   Calculators: controllerOnFirstUse(calculators, (module) => new module.Calculators()),
-  CalculatorsData: () => new CalculatorsData(),
+  CalculatorsData: createCalculatorsData,
   CalculatorContent: () => storeContent,
   Products: controllerOnFirstUse(products, (module) => new module.Products()),
   Thesaurus: controllerOnFirstUse(thesaurus, (module) => new module.Thesaurus()),
@@ -234,6 +235,7 @@ export function composeApp(overrides: CompositionOverrides = {}): void {
   stops.forEach((stop) => stop());
   stops = typeof document === 'undefined' ? [] : [listenForBackToMain()];
   resetControllers();
+  startNewRun();
   whenControllerCreated((name, instance) => {
     if (typeof document === 'undefined') return;
     const stop = subscribeIfListening(name, instance);

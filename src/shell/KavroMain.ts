@@ -6,9 +6,9 @@ import { ScreenWrapper } from './ScreenWrapper';
 import type { Layout } from '../app/layout';
 import { sections } from './sections';
 
-/** Phone tabs share the window's width: five tabs of round(w / 5) px, 0.86 of that high. */
-export function phoneTabSize(windowWidth: number): { width: number; height: number } {
-  const width = Math.round(windowWidth / 5);
+/** Phone tabs share the window's width: one tab per section, round(w / sections) px, 0.86 of that high. */
+export function phoneTabSize(windowWidth: number, tabs: number = sections().length): { width: number; height: number } {
+  const width = Math.round(windowWidth / tabs);
   return { width, height: width * 0.86 };
 }
 

@@ -8,7 +8,7 @@ import { installFakePlatform } from '../platform/FakePlatform';
 import { BaseView, type View } from '../ui/View';
 import { freshViewport } from '../ui/testing/testViewport';
 import type { Viewport } from '../ui/Viewport';
-import { KavroMainPhone, KavroMainTablet } from './KavroMain';
+import { KavroMainPhone, KavroMainTablet, phoneTabSize } from './KavroMain';
 import { KavroTabPanel, SectionIndexError } from './KavroTabPanel';
 import { KavroTabTab } from './KavroTabTab';
 import { ScreenWrapper } from './ScreenWrapper';
@@ -109,6 +109,10 @@ describe('KavroTabPanel', () => {
       expect(parseFloat(each.element.style.height)).toBeCloseTo(height, 10);
     }
     expect(parseFloat(bar.element.style.height)).toBeCloseTo(height, 10);
+  });
+
+  it('shares the phone window among as many tabs as there are sections', () => {
+    expect([phoneTabSize(390, 5).width, phoneTabSize(390, 6).width, phoneTabSize(390, 4).width]).toEqual([78, 65, 98]);
   });
 
   it('sizes tablet tabs in inches and uses the tablet pictures', () => {

@@ -13,7 +13,7 @@ import { KavroMainPhone, KavroMainTablet } from './KavroMain';
 import type { KavroTabPanel } from './KavroTabPanel';
 import { goBackToMain } from './sectionFrame';
 import { sections, startButtonItemId } from './sections';
-import { createStartScreen } from './startScreens';
+import { createStartScreen, loginButtonItemId, logoutButtonItemId } from './startScreens';
 
 /** A start screen button's handler, named after its item id (`phoneStartClankyButtonSelected`). */
 export interface ButtonHandler {
@@ -38,7 +38,7 @@ export class Startup {
   buttonHandlers(): ButtonHandler[] {
     const handler = (itemId: string, run: () => void): ButtonHandler => ({ itemId, name: `${itemId}Selected`, run });
     return [
-      ...LAYOUTS.flatMap((layout) => [handler(`${layout}LoginBtn`, () => this.openLogin(layout)), handler(`${layout}LogoutBtn`, () => this.logout())]),
+      ...LAYOUTS.flatMap((layout) => [handler(loginButtonItemId(layout), () => this.openLogin(layout)), handler(logoutButtonItemId(layout), () => this.logout())]),
       ...LAYOUTS.flatMap((layout) =>
         sections().map((section, index) => {
           const itemId = startButtonItemId(layout, section);
@@ -79,9 +79,8 @@ export class Startup {
   /** Shows the log-in or the log-out button of the layout's start screen, as consultant mode says. */
   updateLoginLogoutBtns(): void {
     const enabled = controller('Consultant').getEnabled();
-    const prefix = Kavro.layout;
-    setItemHidden(document, `${prefix}LoginBtn`, enabled);
-    setItemHidden(document, `${prefix}LogoutBtn`, !enabled);
+    setItemHidden(document, loginButtonItemId(Kavro.layout), enabled);
+    setItemHidden(document, logoutButtonItemId(Kavro.layout), !enabled);
   }
 
   startPhoneApp(index: number): void {

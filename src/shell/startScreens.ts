@@ -8,11 +8,14 @@ import { sections, startButtonItemId, type Section } from './sections';
 export const LOGIN_TEXT = 'PRIHLÁSIŤ';
 export const LOGOUT_TEXT = 'ODHLÁSIŤ';
 
+export const loginButtonItemId = (layout: Layout): string => `${layout}LoginBtn`;
+export const logoutButtonItemId = (layout: Layout): string => `${layout}LogoutBtn`;
+
 /** The log-in and log-out buttons: one picture, two labels; consultant mode decides which shows. */
 function loginButtons(prefix: Layout, picture: string, size: { width: number; height: number }): TemplateResult {
   const enabled = controller('Consultant').getEnabled();
-  return html`${pictureButton({ cls: picture, itemId: `${prefix}LoginBtn`, text: LOGIN_TEXT, label: LOGIN_TEXT, hidden: enabled, ...size, className: 'startup-login-button' })}
-  ${pictureButton({ cls: picture, itemId: `${prefix}LogoutBtn`, text: LOGOUT_TEXT, label: LOGOUT_TEXT, hidden: !enabled, ...size, className: 'startup-login-button' })}`;
+  return html`${pictureButton({ cls: picture, itemId: loginButtonItemId(prefix), text: LOGIN_TEXT, label: LOGIN_TEXT, hidden: enabled, ...size, className: 'startup-login-button' })}
+  ${pictureButton({ cls: picture, itemId: logoutButtonItemId(prefix), text: LOGOUT_TEXT, label: LOGOUT_TEXT, hidden: !enabled, ...size, className: 'startup-login-button' })}`;
 }
 
 function sectionButton(prefix: Layout, section: Section, size: { width: number; height: number }): TemplateResult {

@@ -2,6 +2,7 @@ import type { Config, DOMPurify } from 'dompurify';
 import contentCss from '../styles/content.css?inline';
 import { checkContentSize, ContentTooLargeError } from './contentSize';
 import { BaseView } from './View';
+import { loadOnce } from './loadOnce';
 
 /** Shown in place of a text too large to draw without freezing the screen. */
 export const CONTENT_TOO_LARGE_TEXT = 'Tento text je príliš rozsiahly, aplikácia ho nemôže zobraziť.';
@@ -65,8 +66,7 @@ export const CONTENT_SANITIZER_CONFIG: Config = {
   ALLOWED_URI_REGEXP: ALLOWED_TARGET,
 };
 
-let purifier: DOMPurify | undefined;
-let loadingPurifier: Promise<DOMPurify> | undefined;
+const purifier = loadOnce(() => import('dompurify').then((module) => module.default(window)));
 
 /**
  * Loads the sanitiser, once; the start screen shows no content, so it comes with the first screen
@@ -74,15 +74,7 @@ let loadingPurifier: Promise<DOMPurify> | undefined;
  * another module might add never change what content may hold.
  */
 export function loadContentSanitizer(): Promise<DOMPurify> {
-  if (purifier) return Promise.resolve(purifier);
-  loadingPurifier ??= import('dompurify').then(
-    (module) => (purifier = module.default(window)),
-    (err: unknown) => {
-      loadingPurifier = undefined;
-      throw err;
-    },
-  );
-  return loadingPurifier;
+  return purifier.load();
 }
 
 export class SanitizerNotLoadedError extends Error {
@@ -94,8 +86,9 @@ export class SanitizerNotLoadedError extends Error {
 
 /** Sanitises content HTML into a fragment of the current document; the sanitiser must have loaded. */
 export function sanitizeContentHtml(html: string): DocumentFragment {
-  if (!purifier) throw new SanitizerNotLoadedError();
-  return purifier.sanitize(html, { ...CONTENT_SANITIZER_CONFIG, RETURN_DOM_FRAGMENT: true }) ?? document.createDocumentFragment();
+  const loaded = purifier.loaded;
+  if (!loaded) throw new SanitizerNotLoadedError();
+  return loaded.sanitize(html, { ...CONTENT_SANITIZER_CONFIG, RETURN_DOM_FRAGMENT: true }) ?? document.createDocumentFragment();
 }
 
 /**
@@ -185,7 +178,7 @@ export class ContentHtmlView extends BaseView {
    */
   setHtml(html: string): void {
     const text = ++this.texts;
-    if (purifier) {
+    if (purifier.loaded) {
       this.show(html);
       return;
     }

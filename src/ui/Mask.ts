@@ -55,3 +55,9 @@ export function getViewportMask(): Mask {
   viewportMask ??= new Mask(document.getElementById('app') ?? document.body);
   return viewportMask;
 }
+
+/** A new viewport starts without a mask: the one shown over the old viewport goes with it. */
+export function forgetViewportMask(): void {
+  viewportMask?.hide();
+  viewportMask = undefined;
+}

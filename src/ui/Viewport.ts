@@ -1,4 +1,5 @@
 import type { View } from './View';
+import { forgetViewportMask } from './Mask';
 
 /**
  * The application's root view. It holds top-level items (intro, start screen, section tab panel), of
@@ -102,6 +103,7 @@ export class NoViewportError extends Error {
 }
 
 export function createViewport(element: HTMLElement): Viewport {
+  forgetViewportMask();
   current = new Viewport(element);
   return current;
 }

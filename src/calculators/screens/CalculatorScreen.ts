@@ -1,5 +1,6 @@
 import { controller } from '../../app/controllers';
 import { Kavro } from '../../app/Kavro';
+import { perRun } from '../../app/perRun';
 import { decimalText } from '../decimalText';
 import { BaseView } from '../../ui/View';
 import { AlgorithmEvaluator } from '../AlgorithmEvaluator';
@@ -27,12 +28,8 @@ export interface CalculatorScreenOptions {
   phone?: boolean;
 }
 
-let sharedEvaluator: AlgorithmEvaluator | undefined;
-
-/** The evaluator the screens share unless they are given one. */
-export function calculatorEvaluator(): AlgorithmEvaluator {
-  return (sharedEvaluator ??= new AlgorithmEvaluator());
-}
+/** The evaluator the screens share unless they are given one; each run has its own. */
+export const calculatorEvaluator = perRun(() => new AlgorithmEvaluator());
 
 export interface FrameTexts {
   title: string;

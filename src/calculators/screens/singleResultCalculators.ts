@@ -1,17 +1,9 @@
 import { amountText as F } from './resultTexts';
 import { decimalText as T } from '../decimalText';
 import type { CalculatorSliderSettings } from '../controls/CalculatorSlider';
+import type { SingleResultType } from '../calculatorTypes';
 
-export type SingleResultType =
-  | 'DUCHOD_MesicniDuchod'
-  | 'DUCHOD_PotrebnaSuma'
-  | 'JEDNORAZOVA_INVESTICE_CilovaHodnota'
-  | 'JEDNORAZOVA_INVESTICE_PotrebnyUrok'
-  | 'JEDNORAZOVA_INVESTICE_PotrebnyVklad'
-  | 'SPORENI_Nasporeno'
-  | 'SPORENI_Ulozka'
-  | 'UVER_Splatka'
-  | 'UVER_VysePujcky';
+export type { SingleResultType };
 
 export type SliderDefinition = Required<CalculatorSliderSettings>;
 

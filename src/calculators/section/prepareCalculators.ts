@@ -1,4 +1,5 @@
 import { controller } from '../../app/controllers';
+import { perRun } from '../../app/perRun';
 import type { AlgorithmEvaluator } from '../AlgorithmEvaluator';
 import { calculatorContent, type CalculatorContent } from '../calculatorContent';
 import { INFO_PICTURE, PENCIL_PICTURE } from '../controls/pictures';
@@ -10,19 +11,19 @@ import { whenIdle } from '../../ui/whenIdle';
 type IdleCallback = (run: () => void) => () => void;
 
 /** Decoded pictures stay referenced, so that the image cache keeps them for the screens. */
-const preparedPictures = new Map<string, HTMLImageElement>();
+const preparedPictures = perRun(() => new Map<string, HTMLImageElement>());
 
 function preparePicture(url: string): void {
-  if (preparedPictures.has(url) || typeof Image !== 'function') return;
+  if (preparedPictures().has(url) || typeof Image !== 'function') return;
   const picture = new Image();
   picture.src = url;
-  preparedPictures.set(url, picture);
+  preparedPictures().set(url, picture);
   // A picture that fails to decode here fails again on the screen, which shows its text instead.
   picture.decode?.().catch(() => undefined);
 }
 
 /** The types whose screen has been built unseen in this run; once is enough for the code to have run. */
-const rehearsedTypes = new Set<string>();
+const rehearsedTypes = perRun(() => new Set<string>());
 
 /**
  * Builds a calculator's screen unseen and drops it, once per type and run, so that the code and the
@@ -30,8 +31,9 @@ const rehearsedTypes = new Set<string>();
  * inputs is put back.
  */
 export function rehearseScreen(type: string): void {
-  if (rehearsedTypes.has(type)) return;
-  rehearsedTypes.add(type);
+  const rehearsed = rehearsedTypes();
+  if (rehearsed.has(type)) return;
+  rehearsed.add(type);
   const remembered = controller('CalculatorsData');
   const kept = remembered[type as keyof typeof remembered];
   createCalculatorScreen(type)?.destroy();

@@ -9,6 +9,7 @@ import { installFakePlatform } from '../../platform/FakePlatform';
 import { NavigationView } from '../../ui/NavigationView';
 import { BaseView, findViewByItemId } from '../../ui/View';
 import { shippedXmlText } from '../../data/testing/shippedXml';
+import { CalculatorScreen } from '../screens/CalculatorScreen';
 import type { SingleResultScreen } from '../screens/SingleResultScreen';
 import { shippedContent } from '../testing/shippedContent';
 import { CalculatorsScreenPhone } from './CalculatorsScreenPhone';
@@ -176,14 +177,21 @@ describe('calculators section on tablets', () => {
 });
 
 describe('a screen built unseen to ready the code', () => {
-  it('leaves no screen behind and the remembered inputs as they were', () => {
+  it('is built once per run, leaves no screen behind and the remembered inputs as they were', () => {
     setUp(PHONE);
     const remembered = controller('CalculatorsData');
+    const built = vi.spyOn(CalculatorScreen.prototype, 'destroy');
+    // What each screen writes while it is built, which the rehearsal has to take back.
+    const written = vi.spyOn(remembered, 'UVER_Splatka', 'set');
     const before = document.querySelectorAll('.calculator-screen').length;
     rehearseScreen('UVER_Splatka');
+    rehearseScreen('UVER_Splatka');
+    expect(built).toHaveBeenCalledTimes(1);
+    expect(written.mock.calls.map(([value]) => value)).toEqual([expect.objectContaining({ pujcena_castka: expect.any(Number) }), undefined]);
     expect(remembered.UVER_Splatka).toBeUndefined();
     remembered.SPORENI_Rodina = { prijem: 1234 };
     rehearseScreen('SPORENI_Rodina');
+    expect(built).toHaveBeenCalledTimes(2);
     expect(remembered.SPORENI_Rodina).toEqual({ prijem: 1234 });
     expect(document.querySelectorAll('.calculator-screen').length).toBe(before);
   });

@@ -1,3 +1,4 @@
+import { answerOrTimeout } from '../../app/answerOrTimeout';
 import { Kavro } from '../../app/Kavro';
 import { controller } from '../../app/controllers';
 import { DOWNLOAD_PART_SUFFIX, isSafeRelativeName } from '../../platform/files/FileStore';
@@ -391,11 +392,8 @@ function pictureNameProblem(name: string): string | undefined {
 /** Loads a catalogue; one that has not loaded within the time-out counts as not loaded, and a late answer is ignored. */
 function loadCatalogue(catalogue: ConfigXml): Promise<boolean> {
   return new Promise<boolean>((resolve) => {
-    const timer = setTimeout(() => resolve(false), DOWNLOAD_TIMEOUT_MS);
-    catalogue.onLoad((_store, _records, success) => {
-      clearTimeout(timer);
-      resolve(success);
-    });
+    const answer = answerOrTimeout<[boolean]>(DOWNLOAD_TIMEOUT_MS, { answered: resolve, timedOut: () => resolve(false) });
+    catalogue.onLoad((_store, _records, success) => answer(success));
     catalogue.load();
   });
 }

@@ -1,3 +1,4 @@
+import { loadOnce } from '../../ui/loadOnce';
 import { SoapStartError, type SoapAnswer, type SoapCall, type SoapClient } from './SoapClient';
 
 /**
@@ -6,16 +7,14 @@ import { SoapStartError, type SoapAnswer, type SoapCall, type SoapClient } from 
  * next call tries again.
  */
 export class SoapClientOnFirstUse implements SoapClient {
-  private client: Promise<SoapClient> | undefined;
+  private readonly client = loadOnce(() => import('./HttpSoapClient').then(({ HttpSoapClient }): SoapClient => new HttpSoapClient()));
 
   call(call: SoapCall): Promise<SoapAnswer> {
-    this.client ??= import('./HttpSoapClient').then(
-      ({ HttpSoapClient }) => new HttpSoapClient(),
+    return this.client.load().then(
+      (client) => client.call(call),
       (err: unknown) => {
-        this.client = undefined;
         throw new SoapStartError(call.operation, `the SOAP client could not be loaded: ${err instanceof Error ? err.message : String(err)}`);
       },
     );
-    return this.client.then((client) => client.call(call));
   }
 }

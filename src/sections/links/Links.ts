@@ -1,11 +1,10 @@
 import { controller } from '../../app/controllers';
 import { Kavro } from '../../app/Kavro';
-import type { Layout } from '../../app/layout';
-import { pushWhenReady, whenReady } from '../../app/onFirstUse';
+import { openContactFormOnShownScreen } from '../../app/contactFormOnShownScreen';
+import { whenReady } from '../../app/onFirstUse';
 import { viewFactory } from '../../app/views';
 import { isOpenableAddress } from '../../platform/browser/ExternalBrowser';
 import { platform } from '../../platform/Platform';
-import type { NavigationView } from '../../ui/NavigationView';
 import { findViewByItemId, type View } from '../../ui/View';
 import { findDetailPane, findTitleBar } from '../screenLookup';
 import {
@@ -64,16 +63,13 @@ export class Links {
 
   /** Opens the contact form with `contactTopic` on the screen that is showing. */
   contactLink(contactTopic: string): void {
-    controller('UiLock').lockUi();
-    const pushOnto = (itemId: string, layout: Layout): boolean => {
-      const navigation = findViewByItemId<NavigationView>(itemId);
-      if (!navigation) return false;
-      pushWhenReady(navigation, viewFactory('ContactForm')(contactTopic, layout));
-      return true;
-    };
-    if (pushOnto(PRODUCTS_SCREEN_PHONE_ITEM_ID, 'phone')) return;
-    if (pushOnto(PRODUCTS_SCREEN_TABLET_ITEM_ID, 'tablet')) return;
-    if (pushOnto(THESAURUS_SCREEN_PHONE_ITEM_ID, 'phone')) return;
+    const hosts = [
+      { itemId: PRODUCTS_SCREEN_PHONE_ITEM_ID, layout: 'phone' },
+      { itemId: PRODUCTS_SCREEN_TABLET_ITEM_ID, layout: 'tablet' },
+      { itemId: THESAURUS_SCREEN_PHONE_ITEM_ID, layout: 'phone' },
+    ] as const;
+    if (openContactFormOnShownScreen(hosts, contactTopic)) return;
+    // The dictionary's tablet screen shows the form in its detail pane instead of pushing it.
     const pane = findDetailPane(THESAURUS_ENTRY_DETAIL_TABLET_ITEM_ID);
     if (!pane) return;
     findViewByItemId<View & EntriesList>(THESAURUS_ENTRIES_LIST_ITEM_ID)?.deselect();

@@ -3,6 +3,7 @@ import { controller } from '../../app/controllers';
 import { Kavro } from '../../app/Kavro';
 import { showNotificationAlert } from '../../app/notifications';
 import { platform } from '../../platform/Platform';
+import { sectionIndex } from '../../shell/sections';
 import type { GroupedList } from '../../ui/GroupedList';
 import { onItem, selectDetail } from '../../ui/itemEvents';
 import { getViewportMask } from '../../ui/Mask';
@@ -23,7 +24,6 @@ export const LOADING_TEXT = 'Načítavam...';
 export const NO_CONNECTION_MESSAGE = 'Pripojenie k internetu nie je k dispozícii.';
 export const INFO_TITLE = 'Informácie';
 export const NOTHING_NEW_MESSAGE = 'Neprišli žiadne nové články.';
-export const ABOUT_US_TAB = 4;
 export const REFRESH_AFTER_BACK_MS = 500;
 
 /**
@@ -135,7 +135,7 @@ export class RssNewsController {
     if (!success || !store) {
       this.nothingNew = false;
       showNotificationAlert('Chyba', NO_CONNECTION_MESSAGE);
-      Kavro.main?.tabSelect(ABOUT_US_TAB);
+      Kavro.main?.tabSelect(sectionIndex('Onas'));
       return;
     }
     this.records = [...records];

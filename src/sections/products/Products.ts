@@ -1,8 +1,7 @@
 import { clearSelectionSoon } from '../../ui/clearSelectionSoon';
 import { controller } from '../../app/controllers';
 import type { Layout } from '../../app/layout';
-import { pushWhenReady } from '../../app/onFirstUse';
-import { viewFactory } from '../../app/views';
+import { openContactFormOnShownScreen } from '../../app/contactFormOnShownScreen';
 import type { Product } from '../../data/records/Product';
 import type { ProductsXml } from '../../data/stores/ProductsXml';
 import type { ContentLinkTap } from '../../ui/ContentHtmlView';
@@ -151,10 +150,7 @@ export class Products {
   }
 
   private pushContactForm(itemId: string, layout: Layout): void {
-    controller('UiLock').lockUi();
-    const navigation = findViewByItemId<NavigationView>(itemId);
-    if (!navigation) return;
-    pushWhenReady(navigation, viewFactory('ContactForm')(this.currentTopic, layout));
+    openContactFormOnShownScreen([{ itemId, layout }], this.currentTopic);
   }
 }
 
