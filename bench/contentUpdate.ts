@@ -11,9 +11,9 @@ import type { Browser } from 'playwright-core';
 import { launchChromium, PHONE } from '../e2e/chromium';
 import { createContentStandIn } from '../server/content/contentService';
 import { startStandIns } from '../server/standInServer';
+import { stampUpdateLog } from './updateLog';
 
 const RUNS = 5;
-const LOG_PREFIX = '...akutalizace...:';
 const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 
 interface StartTimes {
@@ -26,21 +26,7 @@ const median = (values: number[]): number => [...values].sort((a, b) => a - b)[M
 /** One profile: the first start and a second one, each measured inside the page from the log's own lines. */
 async function measureProfile(browser: Browser, origin: string, cpuSlowdown: number): Promise<[StartTimes, StartTimes]> {
   const context = await browser.newContext({ viewport: PHONE, deviceScaleFactor: 1 });
-  await context.route('**/resources/xml/setup.xml', async (route) => {
-    const answer = await route.fetch();
-    await route.fulfill({ response: answer, body: (await answer.text()).replace('<DEBUG>false</DEBUG>', '<DEBUG>true</DEBUG>') });
-  });
-  // Each log line is stamped in the page as it is written.
-  await context.addInitScript((prefix: string) => {
-    const stamps: Array<[number, string]> = [];
-    const log = console.log.bind(console);
-    console.log = (...args: unknown[]) => {
-      const line = String(args[0]);
-      if (line.startsWith(prefix)) stamps.push([performance.now(), line.slice(prefix.length)]);
-      log(...args);
-    };
-    Object.assign(window, { updateStamps: stamps });
-  }, LOG_PREFIX);
+  await stampUpdateLog(context, { echo: true });
   const page = await context.newPage();
   const session = await context.newCDPSession(page);
   await session.send('Emulation.setCPUThrottlingRate', { rate: cpuSlowdown });

@@ -17,11 +17,11 @@ import { launchChromium, PHONE } from '../e2e/chromium';
 import { CONTENT_SITE_DIR, createContentStandIn } from '../server/content/contentService';
 import { publishContent } from '../server/content/publishContent';
 import { startStandIns } from '../server/standInServer';
+import { stampUpdateLog } from './updateLog';
 
 const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 const SIZES = (process.env['BENCH_PICTURES'] ?? '1,10,100,1000,10000').split(',').map(Number);
 const GOAL_RATIO = 1.5;
-const LOG_PREFIX = '...akutalizace...:';
 const CATALOGUE_URL = 'http://content.tarvo.example/sk_version/sk/calc-config?programVersion=2';
 /** A 1 × 1 PNG; every picture is a copy of it under its own name. */
 const PIXEL = Buffer.from('iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8z8BQDwAEhQGAhKmMIQAAAABJRU5ErkJggg==', 'base64');
@@ -69,21 +69,7 @@ async function measure(pictures: number): Promise<PictureFigures> {
   const browser = await launchChromium();
   try {
     const context = await browser.newContext({ viewport: PHONE, deviceScaleFactor: 1 });
-    await context.route('**/resources/xml/setup.xml', async (route) => {
-      const answer = await route.fetch();
-      await route.fulfill({ response: answer, body: (await answer.text()).replace('<DEBUG>false</DEBUG>', '<DEBUG>true</DEBUG>') });
-    });
-    // Each log line is stamped in the page as it is written, and kept out of the console.
-    await context.addInitScript((prefix: string) => {
-      const stamps: Array<[number, string]> = [];
-      const log = console.log.bind(console);
-      console.log = (...args: unknown[]) => {
-        const line = String(args[0]);
-        if (line.startsWith(prefix)) stamps.push([performance.now(), line.slice(prefix.length)]);
-        else log(...args);
-      };
-      Object.assign(window, { updateStamps: stamps });
-    }, LOG_PREFIX);
+    await stampUpdateLog(context, { echo: false });
     const page = await context.newPage();
     await page.goto(`${servers.origin}/`);
     const first = await untilEnded(page);

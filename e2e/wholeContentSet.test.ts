@@ -96,6 +96,17 @@ async function keptFiles(page: Page): Promise<Record<string, string>> {
   });
 }
 
+/** The next start with the server down: its log, the files it keeps, and which set its content files are of. */
+async function nextStartOffline(context: BrowserContext): Promise<{ next: string[]; files: Record<string, string>; whole: 'newer' | 'older' | 'a mix' }> {
+  await context.route('**/calc-config*', (route) => route.abort());
+  const next: string[] = [];
+  const nextPage = await openApp(context, next);
+  await expect.poll(() => next.includes('APLIKACE PRIPRAVENA'), { timeout: 30000 }).toBe(true);
+  const files = await keptFiles(nextPage);
+  const newerKept = CONTENT_FILES.map((name) => (files[`${name}.xml`] ?? '').includes(NEWER));
+  return { next, files, whole: newerKept.every(Boolean) ? 'newer' : newerKept.some(Boolean) ? 'a mix' : 'older' };
+}
+
 beforeAll(async () => {
   // The older set is the repository's published one; the newer changes every content file and is published over it.
   older = await mkdtemp(path.join(tmpdir(), 'zentiq-older-'));
@@ -147,13 +158,7 @@ describe('a page stopped while the update renames its files', () => {
         });
         await stopped.close();
 
-        await context.route('**/calc-config*', (route) => route.abort());
-        const next: string[] = [];
-        const nextPage = await openApp(context, next);
-        await expect.poll(() => next.includes('APLIKACE PRIPRAVENA'), { timeout: 30000 }).toBe(true);
-        const files = await keptFiles(nextPage);
-        const newerKept = CONTENT_FILES.map((name) => (files[`${name}.xml`] ?? '').includes(NEWER));
-        const whole = newerKept.every(Boolean) ? 'newer' : newerKept.some(Boolean) ? 'a mix' : 'older';
+        const { next, files, whole } = await nextStartOffline(context);
         // The list is written before the first rename, so from that moment the newer set is the whole one.
         expect(whole).toBe('newer');
         expect(versionsIn(files['config.xml'] ?? '')).toEqual(versionsIn(await readFile(path.join(contentDir(newer), 'calc-config'), 'utf8')));
@@ -194,13 +199,8 @@ describe('a storage that fills up while the update writes', () => {
           await page.close();
         }
 
-        await context.route('**/calc-config*', (route) => route.abort());
-        const next: string[] = [];
-        const nextPage = await openApp(context, next);
-        await expect.poll(() => next.includes('APLIKACE PRIPRAVENA'), { timeout: 30000 }).toBe(true);
-        const files = await keptFiles(nextPage);
-        const newerKept = CONTENT_FILES.map((name) => (files[`${name}.xml`] ?? '').includes(NEWER));
-        expect(newerKept.every(Boolean) || !newerKept.some(Boolean)).toBe(true);
+        const { next, whole } = await nextStartOffline(context);
+        expect(whole).not.toBe('a mix');
         for (const store of ['thesaurus', 'places', 'products', 'algorithms', 'texts']) expect(next).toContain(`Store '${store}' nacten: true`);
       } finally {
         await context.close();

@@ -1,0 +1,30 @@
+import type { BrowserContext } from 'playwright-core';
+
+/** The prefix of the content update's log lines, which it writes only with DEBUG on. */
+export const LOG_PREFIX = '...akutalizace...:';
+
+/**
+ * Turns DEBUG on for the context's pages and stamps each update log line in the page as it is
+ * written (`window.updateStamps`, [time, line without its prefix]). With `echo` off the lines are
+ * kept out of the console.
+ */
+export async function stampUpdateLog(context: BrowserContext, { echo }: { echo: boolean }): Promise<void> {
+  await context.route('**/resources/xml/setup.xml', async (route) => {
+    const answer = await route.fetch();
+    await route.fulfill({ response: answer, body: (await answer.text()).replace('<DEBUG>false</DEBUG>', '<DEBUG>true</DEBUG>') });
+  });
+  await context.addInitScript(
+    ({ prefix, echo }: { prefix: string; echo: boolean }) => {
+      const stamps: Array<[number, string]> = [];
+      const log = console.log.bind(console);
+      console.log = (...args: unknown[]) => {
+        const line = String(args[0]);
+        const ours = line.startsWith(prefix);
+        if (ours) stamps.push([performance.now(), line.slice(prefix.length)]);
+        if (!ours || echo) log(...args);
+      };
+      Object.assign(window, { updateStamps: stamps });
+    },
+    { prefix: LOG_PREFIX, echo },
+  );
+}
