@@ -15,8 +15,12 @@ import { startStandIns } from '../server/standInServer';
 const STEPS = 200;
 const CPU_SLOWDOWN = 4;
 const GOAL_P95_MS = 8;
-/** A frame at 60 Hz: the move shows in the frame after it. */
-const GOAL_FRAME_P95_MS = 16.7;
+/**
+ * The move shows in the frame after it: a move waits for that frame's turn (up to one interval at
+ * 60 Hz, by when in the interval it came) and the frame is drawn within the next, so two intervals.
+ * A longer time is a frame skipped.
+ */
+const GOAL_FRAME_P95_MS = 33.3;
 const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 
 function percentile(sorted: readonly number[], p: number): number {
