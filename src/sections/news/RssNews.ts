@@ -16,6 +16,7 @@ import { RssNewsDetailPhone } from './RssNewsDetailPhone';
 import type { RssNews } from './RssNewsRecord';
 import { RssNewsStore } from './RssNewsStore';
 import { RssReader } from './RssReader';
+import { logDroppedCause } from '../../data/droppedCause';
 
 export const NEWS_FILE = 'news.xml';
 /** A download lands here first and replaces the kept feed only when it reads as a feed. */
@@ -78,7 +79,10 @@ export class RssNewsController {
     getViewportMask().show(LOADING_TEXT);
     void platform()
       .network.isConnected()
-      .catch(() => false)
+      .catch((error: unknown) => {
+        logDroppedCause('The network state could not be read; the kept news are shown', error);
+        return false;
+      })
       .then((connected) => {
         if (connected) this.loadFromInternetToLocal(() => this.loadFromLocal());
         else this.loadFromLocal();
