@@ -43,7 +43,8 @@ import {
   type ControllerName,
 } from '../app/controllers';
 import { onFirstUse, type ModuleOnFirstUse, type NowOrLater } from '../app/onFirstUse';
-import { startNewRun } from '../app/perRun';
+import { resetItemEvents } from '../ui/itemEvents';
+import { startNewRun } from '../ui/perRun';
 import { Kavro } from '../app/Kavro';
 import { registerViews, type ViewFactories } from '../app/views';
 import { Theme } from '../app/Theme';
@@ -233,9 +234,11 @@ let stops: Array<() => void> = [];
  */
 export function composeApp(overrides: CompositionOverrides = {}): void {
   stops.forEach((stop) => stop());
+  // A new run: no subscription, kept screen or per-run value of the last one is left.
+  resetItemEvents();
+  startNewRun();
   stops = typeof document === 'undefined' ? [] : [listenForBackToMain()];
   resetControllers();
-  startNewRun();
   whenControllerCreated((name, instance) => {
     if (typeof document === 'undefined') return;
     const stop = subscribeIfListening(name, instance);
