@@ -7,6 +7,7 @@ import { pageIdle } from './pageIdle';
 import { serveApp } from './standIns';
 import { usePublishedContent } from './publishedContent';
 import { openSections } from './sectionsPage';
+import { SECTION_WORDS } from '../src/shell/sectionWords';
 
 const browser = useChromium();
 const origin = await serveApp();
@@ -75,7 +76,7 @@ async function aboutUsTile(page: Page, layout: Layout, button: string): Promise<
 const SCREENS: Array<{ screen: string; layouts?: Layout[]; open: (page: Page, layout: Layout) => Promise<void> }> = [
   { screen: 'start screen', open: async () => undefined },
   { screen: 'log-in', open: (page, layout) => item(page, `${layout}LoginBtn`).click({ timeout: 15000 }) },
-  ...['Clanky', 'Portfolio', 'Slovnik', 'Kalkulatory', 'Onas'].map((word) => ({ screen: `section ${word}`, open: (page: Page, layout: Layout) => section(page, layout, word) })),
+  ...SECTION_WORDS.map(({ word }) => ({ screen: `section ${word}`, open: (page: Page, layout: Layout) => section(page, layout, word) })),
   { screen: 'pension calculator', open: (page, layout) => calculator(page, layout, 'Vek odchodu do dôchodku') },
   { screen: 'single-result calculator', open: (page, layout) => calculator(page, layout, 'Mesačná splátka') },
   { screen: 'family budget', open: (page, layout) => calculator(page, layout, 'Rodinný rozpočet') },

@@ -1,18 +1,13 @@
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { openApp, useChromium, PHONE, TABLET } from './chromium';
+import { SECTION_WORDS } from '../src/shell/sectionWords';
 import { serveApp } from './standIns';
 
 const browser = useChromium();
 const origin = await serveApp();
 
-const SECTIONS = [
-  { word: 'Clanky', name: 'Články' },
-  { word: 'Portfolio', name: 'Portfólio' },
-  { word: 'Slovnik', name: 'Slovník' },
-  { word: 'Kalkulatory', name: 'Kalkulačky' },
-  { word: 'Onas', name: 'O nás' },
-];
+const SECTIONS = SECTION_WORDS;
 
 const LAYOUTS = [
   { layout: 'phone' as const, size: PHONE, tab: { width: 78, height: 67.08 }, bar: 67.08 },

@@ -5,7 +5,7 @@ import { openContactFormOnShownScreen } from '../app/contactFormOnShownScreen';
 import { platform } from '../platform/Platform';
 import { FloatingPanel } from '../ui/FloatingPanel';
 import type { GroupedList } from '../ui/GroupedList';
-import { onItem, selectDetail } from '../ui/itemEvents';
+import { SELECT_EVENT, onItem, selectDetail } from '../ui/itemEvents';
 import type { NavigationView } from '../ui/NavigationView';
 import { PRODUCTS_SCREEN_PHONE_ITEM_ID, PRODUCTS_SCREEN_TABLET_ITEM_ID } from '../sections/sectionItemIds';
 import { findViewByItemId } from '../ui/View';
@@ -32,7 +32,7 @@ export { createCalculatorScreen };
 export class Calculators {
   /** One delegated subscription serves every calculators list; returns the unsubscribe. */
   listen(): () => void {
-    return onItem(CALCULATORS_LIST_ITEM_ID, 'select', (_target, event) => {
+    return onItem(CALCULATORS_LIST_ITEM_ID, SELECT_EVENT, (_target, event) => {
       const { list, record } = selectDetail(event);
       if (record) this.entrySelected(list as GroupedList<CalculatorEntry>, record as CalculatorEntry);
     });

@@ -8,7 +8,7 @@ import { showNotificationAlert, showNotificationConfirm } from '../app/notificat
 import { platform } from '../platform/Platform';
 import { getViewportMask, type Mask } from '../ui/Mask';
 import type { NavigationView } from '../ui/NavigationView';
-import { onItem } from '../ui/itemEvents';
+import { SELECT_EVENT, onItem } from '../ui/itemEvents';
 import { clientTimeoutFor, ERROR_TITLE, onPhoneOrTabletDevice, showContactAlert } from './ContactForm';
 import { NO_CONNECTION_MESSAGE, SENDING_MASK_TEXT, TIMEOUT_MESSAGE } from './ContactFormSending';
 import { mailHeaderLabel, RECORD_INVALID_MESSAGE, RECORD_INVALID_TITLE, refusedMailHeaderFields } from './consultantRecordCheck';
@@ -55,7 +55,7 @@ export class Consultant {
     private readonly mask: () => Mask = getViewportMask,
   ) {}
 
-  /** Hears the log-in screens' `login` event and the my-consultant screen's save button; returns the unsubscribe. */
+  /** Hears the log-in screens' `zq-login` event and the my-consultant screen's save button; returns the unsubscribe. */
   listen(): () => void {
     const stops = Object.values(LOGIN_SCREEN_ITEM_IDS).map((itemId) =>
       onItem(itemId, LOGIN_EVENT, (_target, event) => {
@@ -63,7 +63,7 @@ export class Consultant {
         if (request) void this.doLogin(request.userName, request.password, request.screen);
       }),
     );
-    stops.push(onItem('saveButton', 'click', (target) => consultantSetupOf(target)?.saveForm()));
+    stops.push(onItem('saveButton', SELECT_EVENT, (target) => consultantSetupOf(target)?.saveForm()));
     return () => stops.forEach((stop) => stop());
   }
 

@@ -56,6 +56,16 @@ describe('saving the my-consultant screen', () => {
     ]);
   });
 
+  it("raises nothing for its fields' native change, which bubbles through the screen", () => {
+    const screen = new ConsultantSetupPhone();
+    document.body.append(screen.element);
+    fill(screen, VALID);
+    const raised = vi.fn();
+    screen.onChange(raised);
+    for (const field of screen.element.querySelectorAll('input')) field.dispatchEvent(new Event('change', { bubbles: true }));
+    expect(raised).not.toHaveBeenCalled();
+  });
+
   it('raises the six values exactly as they stand when they pass', () => {
     const screen = new ConsultantSetupPhone();
     document.body.append(screen.element);

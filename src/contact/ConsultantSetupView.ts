@@ -1,5 +1,6 @@
 import { html, render, type TemplateResult } from 'lit-html';
 import { showNotificationAlert } from '../app/notifications';
+import { CHANGE_EVENT, selectOnClick } from '../ui/itemEvents';
 import { BaseView } from '../ui/View';
 import { CONSULTANT_DATA_FIELDS, type ConsultantData } from './ConsultantData';
 import { EMAIL_RULE_TEXT, isValidEmail, isValidName, isValidPhone, NAME_RULE_TEXT, phoneRuleText, type SetupLayout } from './consultantValueRules';
@@ -125,7 +126,7 @@ export abstract class ConsultantSetupView extends BaseView {
         consultantRows: rows.slice(0, 3),
         customerRows: rows.slice(3),
         instructions: html`<div class="contact-form-instructions consultant-setup-instructions">Polia označené ${required} sú povinné.</div>`,
-        saveButton: html`<button type="button" class="button button-primary contact-form-send" data-item-id="saveButton">Uložiť</button>`,
+        saveButton: html`<button type="button" class="button button-primary contact-form-send" data-item-id="saveButton" @click=${selectOnClick}>Uložiť</button>`,
       }),
       this.element,
     );
@@ -197,15 +198,13 @@ export abstract class ConsultantSetupView extends BaseView {
       return;
     }
     this.defocusAllElements();
-    this.element.dispatchEvent(new CustomEvent<ConsultantData>('change', { detail: values }));
+    this.element.dispatchEvent(new CustomEvent<ConsultantData>(CHANGE_EVENT, { detail: values }));
   }
 
-  /** Subscribes to `change` (the screen's own event, not its fields' native ones); returns the unsubscribe. */
+  /** Subscribes to the screen's own `zq-change`, raised with the saved values; returns the unsubscribe. */
   onChange(listener: (data: ConsultantData) => void): () => void {
-    const handler = (event: Event): void => {
-      if (event.target === this.element && event instanceof CustomEvent) listener(event.detail as ConsultantData);
-    };
-    this.element.addEventListener('change', handler);
-    return () => this.element.removeEventListener('change', handler);
+    const handler = (event: Event): void => listener((event as CustomEvent<ConsultantData>).detail);
+    this.element.addEventListener(CHANGE_EVENT, handler);
+    return () => this.element.removeEventListener(CHANGE_EVENT, handler);
   }
 }

@@ -6,7 +6,7 @@ import { readBusinessTipAnswer } from './ContactFormAnswer';
 import { cleanContactFormRecord, type ContactFormRecord, type SendResult, type SendResultCallback } from './ContactFormRecord';
 import { businessTipCall } from './ContactFormRequest';
 import { firstValidationFailure } from './ContactFormValidation';
-import { onItem } from '../ui/itemEvents';
+import { SELECT_EVENT, onItem } from '../ui/itemEvents';
 import { contactFormOf } from './contactScreenActions';
 
 export const ERROR_TITLE = 'Chyba';
@@ -38,10 +38,8 @@ export class ContactForm {
   /** One handler per control serves every form instance, as everywhere in the app; returns the unsubscribe. */
   listen(): () => void {
     const stops = [
-      onItem('sendButton', 'click', (target) => contactFormOf(target)?.sendForm()),
-      onItem('instructions', 'click', (target) => contactFormOf(target)?.showDisclaimer()),
-      // Before the tap lands, so that the keyboard is gone when the choice opens.
-      onItem('subjectField', 'pointerdown', (target) => contactFormOf(target)?.defocusFields()),
+      onItem('sendButton', SELECT_EVENT, (target) => contactFormOf(target)?.sendForm()),
+      onItem('instructions', SELECT_EVENT, (target) => contactFormOf(target)?.showDisclaimer()),
     ];
     return () => stops.forEach((stop) => stop());
   }

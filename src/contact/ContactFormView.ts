@@ -1,6 +1,7 @@
 import { html, render, type TemplateResult } from 'lit-html';
 import { controller } from '../app/controllers';
 import type { Layout } from '../app/layout';
+import { selectOnClick } from '../ui/itemEvents';
 import { NavigationView } from '../ui/NavigationView';
 import { BaseView, viewOfElement } from '../ui/View';
 import { CONTACT_TOPIC_OPTIONS, NO_CONTACT_TOPIC } from './contactTopics';
@@ -79,6 +80,8 @@ export abstract class ContactFormView extends BaseView implements ContactFormCon
       label: 'Účel',
     });
     this.picker.field.id = `${id}-subject`;
+    // Before the tap lands, so that the keyboard is gone when the choice opens.
+    this.picker.field.addEventListener('pointerdown', () => this.defocusFields());
     render(this.template(id), this.element);
     this.element.querySelector('[data-slot="subject"]')?.replaceWith(this.picker.element);
     for (const definition of TEXT_FIELDS) {
@@ -110,7 +113,7 @@ export abstract class ContactFormView extends BaseView implements ContactFormCon
     return this.arrange({
       heading: CONTACT_FORM_HEADING,
       fieldRows,
-      instructions: html`<div class="contact-form-instructions" data-item-id="instructions" role="button" tabindex="0"
+      instructions: html`<div class="contact-form-instructions" data-item-id="instructions" role="button" tabindex="0" @click=${selectOnClick}
         @keydown=${(event: KeyboardEvent) => {
           if (event.key === 'Enter' || event.key === ' ') {
             event.preventDefault();
@@ -121,7 +124,7 @@ export abstract class ContactFormView extends BaseView implements ContactFormCon
         <input id=${`${id}-confirm`} type="checkbox" class="contact-form-checkbox" data-item-id="confirmCheckbox" name="confirm" required @change=${clearInvalid} />
         <label class="contact-form-consent-label" for=${`${id}-confirm`}>${CONSENT_LABEL}</label>
       </div>`,
-      sendButton: html`<button type="button" class="button button-primary contact-form-send" data-item-id="sendButton">Odoslať</button>`,
+      sendButton: html`<button type="button" class="button button-primary contact-form-send" data-item-id="sendButton" @click=${selectOnClick}>Odoslať</button>`,
     });
   }
 

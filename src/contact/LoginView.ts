@@ -7,6 +7,7 @@ import { viewportIfCreated } from '../ui/Viewport';
 import { LOGIN_SCREEN_ITEM_IDS } from './loginScreenItemIds';
 import '../styles/contact.css';
 import { LOGIN_EVENT, type LoginRequest, type LoginScreen } from './loginEvent';
+import { SELECT_EVENT } from '../ui/itemEvents';
 
 export const SLIDE_MS = 300;
 /** A hidden screen is destroyed this long after `doBack`, once its slide has surely ended. */
@@ -84,7 +85,7 @@ export abstract class LoginView extends BaseView implements LoginScreen {
 
   /** Binds the bar's "Späť" to `doBack`; the log-in button submits the form, which calls `doLogin`. */
   initialize(): void {
-    this.element.addEventListener('select', (event) => {
+    this.element.addEventListener(SELECT_EVENT, (event) => {
       if (event.target instanceof HTMLElement && event.target.dataset['itemId'] === 'loginBackButton') this.doBack();
     });
   }

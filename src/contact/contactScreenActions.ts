@@ -6,11 +6,10 @@ import { viewOfElement } from '../ui/View';
  * what it can do rather than by its class, which would bring the screen's code onto the first page.
  */
 
-/** The contact form's controls: the send button, the instructions and the subject field. */
+/** The contact form's controls: the send button and the instructions. */
 export interface ContactFormActions {
   sendForm(): void;
   showDisclaimer(): void;
-  defocusFields(): void;
 }
 
 /** The my-consultant screen's save button. */
@@ -24,7 +23,7 @@ const hasMethods = <K extends string>(value: unknown, names: readonly K[]): valu
 /** The contact form that holds `target`, when it belongs to one. */
 export function contactFormOf(target: Element): ContactFormActions | undefined {
   const view = viewOfElement(target.closest('.contact-form'));
-  return hasMethods(view, ['sendForm', 'showDisclaimer', 'defocusFields']) ? view : undefined;
+  return hasMethods(view, ['sendForm', 'showDisclaimer']) ? view : undefined;
 }
 
 /** The my-consultant screen that holds `target`, when it belongs to one. */

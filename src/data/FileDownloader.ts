@@ -2,12 +2,27 @@ import { answerOrTimeout } from '../app/answerOrTimeout';
 import { isSafeRelativeName } from '../platform/files/FileStore';
 import { platform } from '../platform/Platform';
 import { decodeXmlBytes } from '../platform/xml/decodeXml';
+import { logDroppedCause } from './droppedCause';
 
 export const LOCAL_FILES_DIRECTORY = 'ZentiqSK/';
 const PROBE_FILE = 'dummy.txt';
 
 /** A download that has not ended by then counts as failed, so that no server can hold the start up. */
 export const DOWNLOAD_TIMEOUT_MS = 30000;
+
+/** A step inside the local files directory that could not be taken: why, in words a log can show. */
+class LocalFileRefusal extends Error {
+  constructor(message: string) {
+    super(message);
+    this.name = 'LocalFileRefusal';
+  }
+}
+
+/** What a call answers, and why it failed when it did (the text its log line gave). */
+interface Outcome<T> {
+  value: T;
+  cause?: string;
+}
 
 /**
  * Owns every access to the local files directory. Its absolute path, ending in "/", is found once and
@@ -26,84 +41,97 @@ export class FileDownloader {
 
   /** Calls back true when the file exists in the local files directory. */
   localFilesExists(name: string, callback: (exists: boolean) => void): void {
-    void this.inDirectory(name, (path) => platform().files.exists(path), false).then(callback);
+    void this.inDirectory(`Looking for '${name}' failed`, name, (path) => platform().files.exists(path), false).then(({ value }) => callback(value));
   }
 
   /**
    * Calls back true when `url` was fetched by a plain GET within the time-out and written under `name`
    * (intermediate directories created, an existing file replaced); false otherwise, with nothing written.
    * A name ending in ".xml" is an XML file: it is decoded by its byte-order mark or declaration and
-   * kept as UTF-8, and bytes that don't fit its encoding fail the download.
+   * kept as UTF-8, and bytes that don't fit its encoding fail the download. A failure's cause is
+   * logged here and given as the second argument.
    */
-  downloadFile(url: string, name: string, callback: (success: boolean) => void): void {
+  downloadFile(url: string, name: string, callback: (success: boolean, cause?: string) => void): void {
+    const what = `The download of '${url}' into '${name}' failed`;
     // The address comes from the downloaded catalogue: only web addresses are fetched, never a local
     // file or an app-internal scheme that would copy something of the device's into the directory.
     if (!isWebAddress(url)) {
-      callback(false);
+      callback(false, logDroppedCause(what, new LocalFileRefusal('only web addresses are downloaded')));
       return;
     }
     const { files } = platform();
     const fetchInto = name.endsWith('.xml')
       ? (path: string, signal: AbortSignal) => files.downloadText(url, path, decodeXmlBytes, signal)
       : (path: string, signal: AbortSignal) => files.download(url, path, signal);
-    void this.inDirectory(name, (path) => withTimeout((signal) => fetchInto(path, signal)), false).then(callback);
+    void this.inDirectory(what, name, (path) => withTimeout((signal) => fetchInto(path, signal)).then(() => true), false).then(({ value, cause }) =>
+      callback(value, cause),
+    );
   }
 
   /** Calls back true when `text` is kept under `name`, false when the write failed (the storage may be full). */
   writeLocalFile(name: string, text: string, callback: (success: boolean) => void): void {
     void this.inDirectory(
+      `Writing '${name}' failed`,
       name,
       async (path) => {
         await platform().files.writeText(path, text);
         return true;
       },
       false,
-    ).then(callback);
+    ).then(({ value }) => callback(value));
   }
 
   /** Calls back true when `oldName` now has the name `newName`, replacing any file of that name. */
   renameFileInDirectory(oldName: string, newName: string, callback: (success: boolean) => void): void {
+    const what = `Renaming '${oldName}' to '${newName}' failed`;
     if (!isSafeRelativeName(newName)) {
+      logDroppedCause(what, new LocalFileRefusal(`'${newName}' would leave the local files directory`));
       callback(false);
       return;
     }
     void this.inDirectory(
+      what,
       oldName,
       async () => {
         await platform().files.rename(this.fullLocalFilesPath, oldName, newName);
         return true;
       },
       false,
-    ).then(callback);
+    ).then(({ value }) => callback(value));
   }
 
   /** Calls back with the file's text, or undefined when it cannot be read. */
   readLocalFile(name: string, callback: (text: string | undefined) => void): void {
-    void this.inDirectory<string | undefined>(name, (path) => platform().files.readText(path), undefined).then(callback);
+    void this.inDirectory<string | undefined>(`Reading '${name}' failed`, name, (path) => platform().files.readText(path), undefined).then(({ value }) =>
+      callback(value),
+    );
   }
 
   /** Removes the file when it is there; calls back true when no such file is left. */
   removeLocalFile(name: string, callback: (removed: boolean) => void): void {
     void this.inDirectory(
+      `Removing '${name}' failed`,
       name,
       async (path) => {
         if (await platform().files.exists(path)) await platform().files.remove(path);
         return true;
       },
       false,
-    ).then(callback);
+    ).then(({ value }) => callback(value));
   }
 
-  /** Runs `action` on the full path of a name inside the directory; any refusal or failure gives `otherwise`. */
-  private async inDirectory<T>(name: string, action: (path: string) => Promise<T>, otherwise: T): Promise<T> {
+  /**
+   * Runs `action` on the full path of a name inside the directory; any refusal or failure gives
+   * `otherwise`, and its cause is logged under `what` (the callers hear only the answer).
+   */
+  private async inDirectory<T>(what: string, name: string, action: (path: string) => Promise<T>, otherwise: T): Promise<Outcome<T>> {
     const directory = await this.localFilesPath();
-    if (directory === undefined || !isSafeRelativeName(name)) return otherwise;
     try {
-      return await action(directory + name);
+      if (directory === undefined) throw new LocalFileRefusal('the local files directory could not be opened');
+      if (!isSafeRelativeName(name)) throw new LocalFileRefusal(`'${name}' would leave the local files directory`);
+      return { value: await action(directory + name) };
     } catch (error) {
-      // The callers hear only that it failed; the cause is said here, once.
-      console.warn(error instanceof Error ? error.message : String(error));
-      return otherwise;
+      return { value: otherwise, cause: logDroppedCause(what, error) };
     }
   }
 
@@ -134,20 +162,20 @@ export class FileDownloader {
   }
 }
 
-/** Runs a download that is aborted, and answers false, once the time-out has passed. */
-function withTimeout(download: (signal: AbortSignal) => Promise<boolean>): Promise<boolean> {
+/** Runs a download that is aborted, and rejects, once the time-out has passed. */
+function withTimeout(download: (signal: AbortSignal) => Promise<void>): Promise<void> {
   const controller = new AbortController();
-  return new Promise<boolean>((resolve) => {
-    const answer = answerOrTimeout<[boolean]>(DOWNLOAD_TIMEOUT_MS, {
-      answered: resolve,
+  return new Promise<void>((resolve, reject) => {
+    const answer = answerOrTimeout<[unknown]>(DOWNLOAD_TIMEOUT_MS, {
+      answered: (error) => (error === undefined ? resolve() : reject(error as Error)),
       timedOut: () => {
         controller.abort();
-        resolve(false);
+        reject(new LocalFileRefusal(`no whole answer within ${DOWNLOAD_TIMEOUT_MS} ms`));
       },
     });
     download(controller.signal).then(
-      (success) => answer(success && !controller.signal.aborted),
-      () => answer(false),
+      () => answer(undefined),
+      (error: unknown) => answer(error ?? new Error('the download failed')),
     );
   });
 }

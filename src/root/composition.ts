@@ -27,7 +27,8 @@ import { SoapClientOnFirstUse } from '../platform/soap/SoapClientOnFirstUse';
 import { CapacitorKeyValueStore } from '../platform/storage/CapacitorKeyValueStore';
 import { Links } from '../sections/links/Links';
 import { listenForBackToMain } from '../shell/sectionFrame';
-import { registerSections, type SectionTable } from '../shell/sections';
+import { registerSections, type Section, type SectionTable } from '../shell/sections';
+import { SECTION_WORDS, type SectionWord } from '../shell/sectionWords';
 import { Startup } from '../shell/Startup';
 import { loadContentSanitizer } from '../ui/ContentHtmlView';
 import { createViewport } from '../ui/Viewport';
@@ -43,7 +44,8 @@ import {
   type ControllerName,
 } from '../app/controllers';
 import { onFirstUse, type ModuleOnFirstUse, type NowOrLater } from '../app/onFirstUse';
-import { startNewRun } from '../app/perRun';
+import { resetItemEvents } from '../ui/itemEvents';
+import { startNewRun } from '../ui/perRun';
 import { Kavro } from '../app/Kavro';
 import { registerViews, type ViewFactories } from '../app/views';
 import { Theme } from '../app/Theme';
@@ -149,53 +151,36 @@ export const VIEWS: ViewFactories = {
 };
 
 /**
- * The sections, in the order of their fixed indices (start buttons, tabs, `tabSelect`), each with
- * its root screen per layout, built once the modules it needs have loaded. The portfolio's articles
- * link to dictionary terms, so it brings the dictionary with it; the about-us pages open the branch
+ * Each section's root screen per layout, built once the modules it needs have loaded; keyed by word,
+ * so that a word of `SECTION_WORDS` without a screen does not compile. The portfolio's articles link
+ * to dictionary terms, so it brings the dictionary with it; the about-us pages open the branch
  * offices, so it brings those.
  */
-export const SECTIONS: SectionTable = [
-  {
-    word: 'Clanky',
-    name: 'Články',
-    rootScreen: {
-      phone: () => withModules([news], () => new news.loaded!.NewsScreenPhone()),
-      tablet: () => withModules([news], () => new news.loaded!.NewsScreenTablet()),
-    },
+const ROOT_SCREENS: Record<SectionWord, Section['rootScreen']> = {
+  Clanky: {
+    phone: () => withModules([news], () => new news.loaded!.NewsScreenPhone()),
+    tablet: () => withModules([news], () => new news.loaded!.NewsScreenTablet()),
   },
-  {
-    word: 'Portfolio',
-    name: 'Portfólio',
-    rootScreen: {
-      phone: () => withModules([products, thesaurus], () => new products.loaded!.ProductsScreenPhone()),
-      tablet: () => withModules([products, thesaurus], () => new products.loaded!.ProductsScreenTablet()),
-    },
+  Portfolio: {
+    phone: () => withModules([products, thesaurus], () => new products.loaded!.ProductsScreenPhone()),
+    tablet: () => withModules([products, thesaurus], () => new products.loaded!.ProductsScreenTablet()),
   },
-  {
-    word: 'Slovnik',
-    name: 'Slovník',
-    rootScreen: {
-      phone: () => withModules([thesaurus], () => new thesaurus.loaded!.ThesaurusScreenPhone(controller('Store').getThesaurusEntriesStore())),
-      tablet: () => withModules([thesaurus], () => new thesaurus.loaded!.ThesaurusScreenTablet(controller('Store').getThesaurusEntriesStore())),
-    },
+  Slovnik: {
+    phone: () => withModules([thesaurus], () => new thesaurus.loaded!.ThesaurusScreenPhone(controller('Store').getThesaurusEntriesStore())),
+    tablet: () => withModules([thesaurus], () => new thesaurus.loaded!.ThesaurusScreenTablet(controller('Store').getThesaurusEntriesStore())),
   },
-  {
-    word: 'Kalkulatory',
-    name: 'Kalkulačky',
-    rootScreen: {
-      phone: () => withModules([calculators], () => new calculators.loaded!.CalculatorsScreenPhone()),
-      tablet: () => withModules([calculators], () => new calculators.loaded!.CalculatorsScreenTablet()),
-    },
+  Kalkulatory: {
+    phone: () => withModules([calculators], () => new calculators.loaded!.CalculatorsScreenPhone()),
+    tablet: () => withModules([calculators], () => new calculators.loaded!.CalculatorsScreenTablet()),
   },
-  {
-    word: 'Onas',
-    name: 'O nás',
-    rootScreen: {
-      phone: () => withModules([aboutUs, places], () => new aboutUs.loaded!.AboutUsScreenPhone()),
-      tablet: () => withModules([aboutUs, places], () => new aboutUs.loaded!.AboutUsScreenTablet()),
-    },
+  Onas: {
+    phone: () => withModules([aboutUs, places], () => new aboutUs.loaded!.AboutUsScreenPhone()),
+    tablet: () => withModules([aboutUs, places], () => new aboutUs.loaded!.AboutUsScreenTablet()),
   },
-];
+};
+
+/** The sections, in the order of their fixed indices (start buttons, tabs, `tabSelect`). */
+export const SECTIONS: SectionTable = SECTION_WORDS.map(({ word, name }) => ({ word, name, rootScreen: ROOT_SCREENS[word] }));
 
 /** What a test may stand in for; everything else is the app's own. */
 export interface CompositionOverrides {
@@ -233,9 +218,11 @@ let stops: Array<() => void> = [];
  */
 export function composeApp(overrides: CompositionOverrides = {}): void {
   stops.forEach((stop) => stop());
+  // A new run: no subscription, kept screen or per-run value of the last one is left.
+  resetItemEvents();
+  startNewRun();
   stops = typeof document === 'undefined' ? [] : [listenForBackToMain()];
   resetControllers();
-  startNewRun();
   whenControllerCreated((name, instance) => {
     if (typeof document === 'undefined') return;
     const stop = subscribeIfListening(name, instance);

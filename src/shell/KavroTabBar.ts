@@ -1,6 +1,7 @@
 import { toCssLength, type Length } from '../ui/length';
 import { BaseView } from '../ui/View';
 import type { KavroTabTab, TabSelectDetail } from './KavroTabTab';
+import { SELECT_EVENT, appEvent } from '../ui/itemEvents';
 
 export interface KavroTabBarOptions {
   height?: Length;
@@ -10,7 +11,7 @@ export interface KavroTabBarOptions {
 
 /**
  * The row of section tabs, centred both ways across the full width. It listens to every tab added
- * through `addTab` and raises `tabselect` (not bubbling) with the tapped tab's position.
+ * through `addTab` and raises `zq-tabselect` (not bubbling) with the tapped tab's position.
  */
 export class KavroTabBar extends BaseView {
   private readonly tabs: KavroTabTab[] = [];
@@ -35,9 +36,9 @@ export class KavroTabBar extends BaseView {
     tab.setWidth(this.tabWidth);
     tab.setHeight(this.tabHeight);
     tab.positionInBar = () => this.tabs.indexOf(tab);
-    tab.element.addEventListener('select', (event) => {
+    tab.element.addEventListener(SELECT_EVENT, (event) => {
       const { index } = (event as CustomEvent<TabSelectDetail>).detail;
-      this.element.dispatchEvent(new CustomEvent<TabSelectDetail>('tabselect', { detail: { index } }));
+      this.element.dispatchEvent(new CustomEvent<TabSelectDetail>(appEvent('tabselect'), { detail: { index } }));
       for (const listener of [...this.listeners]) listener(index);
     });
     this.tabs.push(tab);
@@ -86,7 +87,7 @@ export class KavroTabBar extends BaseView {
     return this.height;
   }
 
-  /** Subscribes to `tabselect`; returns the unsubscribe. */
+  /** Subscribes to `zq-tabselect`; returns the unsubscribe. */
   onTabSelect(listener: (index: number) => void): () => void {
     this.listeners.add(listener);
     return () => this.listeners.delete(listener);

@@ -1,6 +1,7 @@
 import { html, render } from 'lit-html';
 import { toCssLength, type Length } from '../ui/length';
 import { BaseView } from '../ui/View';
+import { SELECT_EVENT } from '../ui/itemEvents';
 
 export interface KavroTabTabOptions {
   /** The picture shown while the tab is not selected, and while it is (style classes). */
@@ -19,7 +20,7 @@ export interface TabSelectDetail {
 
 /**
  * One picture tab of the section tab bar: a real button whose picture covers it. A tap raises
- * `select` (not bubbling) with the tab's position among the bar's tabs.
+ * `zq-select` (not bubbling) with the tab's position among the bar's tabs.
  */
 export class KavroTabTab extends BaseView {
   readonly unselectedCls: string;
@@ -90,6 +91,6 @@ export class KavroTabTab extends BaseView {
   }
 
   private tapped(): void {
-    this.element.dispatchEvent(new CustomEvent<TabSelectDetail>('select', { detail: { index: this.positionInBar() } }));
+    this.element.dispatchEvent(new CustomEvent<TabSelectDetail>(SELECT_EVENT, { detail: { index: this.positionInBar() } }));
   }
 }

@@ -4,7 +4,7 @@ import { LAYOUTS, type Layout } from '../app/layout';
 import { whenReady } from '../app/onFirstUse';
 import { viewFactory } from '../app/views';
 import { pushHistoryEntry, type HistoryEntry } from '../ui/historyEntries';
-import { onItem } from '../ui/itemEvents';
+import { SELECT_EVENT, onItem } from '../ui/itemEvents';
 import { itemIdSelector } from '../ui/View';
 import { setItemHidden } from '../ui/PictureButton';
 import { viewport } from '../ui/Viewport';
@@ -53,7 +53,7 @@ export class Startup {
 
   /** Subscribes every button's handler to its `select`; returns the unsubscribe. */
   listen(): () => void {
-    const stops = this.buttonHandlers().map(({ itemId, run }) => onItem(itemId, 'select', run));
+    const stops = this.buttonHandlers().map(({ itemId, run }) => onItem(itemId, SELECT_EVENT, run));
     return () => stops.forEach((stop) => stop());
   }
 

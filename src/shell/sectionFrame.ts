@@ -1,5 +1,5 @@
 import { Kavro } from '../app/Kavro';
-import { onItem } from '../ui/itemEvents';
+import { SELECT_EVENT, onItem } from '../ui/itemEvents';
 import { BACK_TO_MAIN_ITEM_ID } from '../ui/NavigationView';
 
 /** Every "Späť" with the item id `backButtonToMain` leaves the section for the start screen. */
@@ -9,5 +9,5 @@ export function goBackToMain(): void {
 
 /** Subscribes `goBackToMain` to every `backButtonToMain`; returns the unsubscribe. */
 export function listenForBackToMain(): () => void {
-  return onItem(BACK_TO_MAIN_ITEM_ID, 'select', goBackToMain);
+  return onItem(BACK_TO_MAIN_ITEM_ID, SELECT_EVENT, goBackToMain);
 }

@@ -1,9 +1,9 @@
 import type { Layout } from '../app/layout';
 import type { NowOrLater } from '../app/onFirstUse';
 import type { View } from '../ui/View';
+import type { SectionWord } from './sectionWords';
 
-/** The word that names a section's start button, start picture and tab pictures. */
-export type SectionWord = 'Clanky' | 'Portfolio' | 'Slovnik' | 'Kalkulatory' | 'Onas';
+export type { SectionWord } from './sectionWords';
 
 /**
  * One entry of the section table. Its position in the table is the section's fixed index, used by

@@ -14,9 +14,10 @@
  * - `onShown()`, `onHidden()`: the stack's own visibility (see above).
  * - `destroy()`: destroys every card (the shown one hears `onHidden` first).
  *
- * Event, on `element` (CustomEvent, not bubbling): `activechange`, detail `{ from, to }`.
+ * Event, on `element` (CustomEvent, not bubbling): `zq-activechange`, detail `{ from, to }`.
  */
 import { BaseView, type View } from './View';
+import { appEvent } from './itemEvents';
 
 export interface CardStackOptions {
   itemId?: string;
@@ -63,7 +64,7 @@ export class CardStack extends BaseView {
       previous?.onHidden?.();
       next?.onShown?.();
     }
-    this.element.dispatchEvent(new CustomEvent('activechange', { detail: { from, to: index } }));
+    this.element.dispatchEvent(new CustomEvent(appEvent('activechange'), { detail: { from, to: index } }));
   }
 
   getActiveIndex(): number {

@@ -3,6 +3,7 @@ import contentCss from '../styles/content.css?inline';
 import { checkContentSize, ContentTooLargeError } from './contentSize';
 import { BaseView } from './View';
 import { loadOnce } from './loadOnce';
+import { perRun } from './perRun';
 
 /** Shown in place of a text too large to draw without freezing the screen. */
 export const CONTENT_TOO_LARGE_TEXT = 'Tento text je príliš rozsiahly, aplikácia ho nemôže zobraziť.';
@@ -94,16 +95,18 @@ export function sanitizeContentHtml(html: string): DocumentFragment {
 /**
  * The last texts sanitised, each as its finished fragment (links made focusable), most recent last.
  * Opening the same entry or article again clones it instead of sanitising anew. The configuration
- * never changes within a run, so a text's fragment is always the same.
+ * never changes within a run, so a text's fragment is always the same. Each composition of the app
+ * starts with none kept.
  */
-const sanitizedTexts = new Map<string, DocumentFragment>();
+const sanitizedTexts = perRun(() => new Map<string, DocumentFragment>());
 const SANITIZED_TEXTS_KEPT = 16;
 
 function preparedFragment(html: string): DocumentFragment {
-  const kept = sanitizedTexts.get(html);
+  const texts = sanitizedTexts();
+  const kept = texts.get(html);
   if (kept) {
-    sanitizedTexts.delete(html);
-    sanitizedTexts.set(html, kept);
+    texts.delete(html);
+    texts.set(html, kept);
     return kept.cloneNode(true) as DocumentFragment;
   }
   const fragment = sanitizeContentHtml(html);
@@ -111,8 +114,8 @@ function preparedFragment(html: string): DocumentFragment {
     link.setAttribute('role', 'link');
     link.setAttribute('tabindex', '0');
   }
-  sanitizedTexts.set(html, fragment.cloneNode(true) as DocumentFragment);
-  if (sanitizedTexts.size > SANITIZED_TEXTS_KEPT) sanitizedTexts.delete(sanitizedTexts.keys().next().value as string);
+  texts.set(html, fragment.cloneNode(true) as DocumentFragment);
+  if (texts.size > SANITIZED_TEXTS_KEPT) texts.delete(texts.keys().next().value as string);
   return fragment;
 }
 

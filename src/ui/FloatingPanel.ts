@@ -20,13 +20,14 @@
  * - `onHide(listener)`: returns the unsubscribe.
  *
  * Keyboard: Escape hides (as a mask tap does, when `hideOnMaskTap`); Tab stays inside the panel.
- * Event: `hide` on `element` (CustomEvent, not bubbling).
+ * Event: `zq-hide` on `element` (CustomEvent, not bubbling).
  */
 import { render, type TemplateResult } from 'lit-html';
 import { toCssLength, type Length } from './length';
 import { enterModal } from './modalLayer';
 import { BaseView, type View } from './View';
 import { viewportIfCreated } from './Viewport';
+import { appEvent } from './itemEvents';
 
 export interface FloatingPanelOptions {
   width: Length;
@@ -113,7 +114,7 @@ export class FloatingPanel extends BaseView {
     this.leaveModal?.();
     if (this.returnFocus?.isConnected) this.returnFocus.focus();
     this.returnFocus = undefined;
-    this.element.dispatchEvent(new CustomEvent('hide'));
+    this.element.dispatchEvent(new CustomEvent(appEvent('hide')));
     for (const listener of [...this.hideListeners]) listener();
     if (this.options.destroyOnHide ?? true) this.destroy();
   }

@@ -1,7 +1,7 @@
 // @vitest-environment jsdom
 import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest';
 import { GroupedList, ListPositionError } from './GroupedList';
-import { onItem, selectDetail } from './itemEvents';
+import { SELECT_EVENT, onItem, selectDetail } from './itemEvents';
 
 interface Entry {
   family: string;
@@ -35,7 +35,7 @@ describe('GroupedList', () => {
     const l = list();
     document.body.append(l.element);
     const delegated = vi.fn();
-    const off = onItem('testList', 'select', (_target, event) => delegated(selectDetail(event)));
+    const off = onItem('testList', SELECT_EVENT, (_target, event) => delegated(selectDetail(event)));
     const direct = vi.fn();
     l.onSelect(direct);
     rows(l)[2]?.click();

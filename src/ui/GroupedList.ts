@@ -7,7 +7,7 @@
  * - `group(record)`: the header text of the record's group; without it the list is flat.
  * - `compareGroups(a, b)`: orders the groups; default is the order in which groups first appear.
  *   Within a group records keep their given order.
- * - `itemId`: `data-item-id` of the list, by which controllers subscribe to its `select`.
+ * - `itemId`: `data-item-id` of the list, by which controllers subscribe to its `zq-select`.
  * - `className`, `ariaLabel`, `emptyText` (shown when there are no records).
  * - `records`: the first data.
  *
@@ -16,7 +16,7 @@
  * Methods:
  * - `setRecords(records)`: replaces the data and clears the selection.
  * - `getRecords()`, `getCount()`, `getAt(position)`.
- * - `select(position, { silent })`: selects a row as a tap does and raises `select`, unless `silent`.
+ * - `select(position, { silent })`: selects a row as a tap does and raises `zq-select`, unless `silent`.
  *   Selecting the row that is already selected does nothing (no event), like tapping it again.
  * - `deselect()`: clears the selection (no event).
  * - `getSelectedIndex()` (-1 when none), `getSelection()`.
@@ -24,8 +24,8 @@
  *
  * - `scrollToRow(position)`, `focusRow(position)`: bring a row into the window (and focus it).
  *
- * Event: `select` on `element` through `fireSelect`, bubbling, detail `{ record, index, list }`,
- * so `onItem(itemId, 'select', (target, event) => selectDetail(event).record)` serves every instance.
+ * Event: `zq-select` (`SELECT_EVENT`) on `element` through `fireSelect`, bubbling, detail `{ record, index, list }`,
+ * so `onItem(itemId, SELECT_EVENT, (target, event) => selectDetail(event).record)` serves every instance.
  *
  * Only the lines near the window are in the DOM, whatever the count: the headers of the groups they
  * belong to, their rows, and gaps as tall as the lines left out. A line's height is measured once it

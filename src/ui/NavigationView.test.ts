@@ -1,7 +1,7 @@
 // @vitest-environment jsdom
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { installFakeAnimate, type FakeAnimations } from './testing/fakeAnimate';
-import { onItem } from './itemEvents';
+import { SELECT_EVENT, onItem } from './itemEvents';
 import { NavigationView, type NavigationChange } from './NavigationView';
 import { BaseView } from './View';
 
@@ -61,7 +61,7 @@ describe('NavigationView', () => {
     document.body.append(view.element);
     await view.push(page('root'));
     const handler = vi.fn();
-    const off = onItem('backButtonToMain', 'select', handler);
+    const off = onItem('backButtonToMain', SELECT_EVENT, handler);
     (view.element.querySelector('[data-item-id="backButtonToMain"]') as HTMLElement).click();
     off();
     expect(handler).toHaveBeenCalledTimes(1);

@@ -28,7 +28,7 @@
  * - `getTitle()`, `getTitleBar()`, `setBarButtonHidden(itemId, hidden)`.
  * - `destroy()`: destroys every page.
  *
- * Events, on `element` (CustomEvent, not bubbling): `push` and `pop`, detail `{ page, depth }` with
+ * Events, on `element` (CustomEvent, not bubbling): `zq-push` and `zq-pop`, detail `{ page, depth }` with
  * the depth after the change. `onChange(listener)` subscribes to both and returns the unsubscribe.
  */
 import { canTakeFocus, deepActiveElement } from './focus';
@@ -36,6 +36,7 @@ import { pushHistoryEntry, type HistoryEntry } from './historyEntries';
 import { motionMs, prefersReducedMotion } from './motion';
 import { TitleBar, type BarButtonOptions } from './TitleBar';
 import { BaseView, type View } from './View';
+import { appEvent } from './itemEvents';
 
 export const BACK_TO_MAIN_ITEM_ID = 'backButtonToMain';
 export const BACK_BUTTON_TEXT = 'Späť';
@@ -229,7 +230,7 @@ export class NavigationView extends BaseView {
   }
 
   private emit(change: NavigationChange): void {
-    this.element.dispatchEvent(new CustomEvent<NavigationChange>(change.kind, { detail: change }));
+    this.element.dispatchEvent(new CustomEvent<NavigationChange>(appEvent(change.kind), { detail: change }));
     for (const listener of [...this.listeners]) listener(change);
   }
 

@@ -1,17 +1,17 @@
 /**
  * Picture buttons: a picture (a style class that names an image asset) that is a real <button>, with
- * an accessible name and keyboard focus, and raises the toolkit's `select` event when tapped or
+ * an accessible name and keyboard focus, and raises the toolkit's `zq-select` event when tapped or
  * activated with Enter or Space.
  *
  * `pictureButton(options)` returns a lit-html template:
  * - `cls`: the picture's style class (for example `PhoneStartClanky`); the CSS gives the image.
  * - `label`: the accessible name (required: a picture has no text of its own).
- * - `itemId`: `data-item-id`, by which controllers subscribe: `onItem(itemId, 'select', handler)`.
+ * - `itemId`: `data-item-id`, by which controllers subscribe: `onItem(itemId, SELECT_EVENT, handler)`.
  * - `text`: a label drawn on the picture (the log-in buttons' "PRIHLÁSIŤ"); optional.
  * - `width` / `height`: the picture's size (number = px, or a CSS length); optional, else from CSS.
  * - `hidden`: rendered hidden.
  * - `className`: extra classes for layout.
- * - `onSelect(button)`: an extra per-instance listener, called after `select` has been raised.
+ * - `onSelect(button)`: an extra per-instance listener, called after `zq-select` has been raised.
  *
  * `setItemHidden(root, itemId, hidden)` shows or hides every control with that item id under root.
  */

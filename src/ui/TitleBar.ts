@@ -8,7 +8,7 @@
  * - `buttons`: `BarButtonOptions[]`, in order per side.
  *
  * `BarButtonOptions`:
- * - `itemId` (required): the button's `data-item-id`; a tap raises `select` on it (see itemEvents).
+ * - `itemId` (required): the button's `data-item-id`; a tap raises `zq-select` on it (see itemEvents).
  * - `align`: "left" or "right".
  * - `text`: a visible label ("Späť"); `cls`: a picture's style class (an icon button);
  *   `label`: the accessible name, required for an icon without text (defaults to `text`).

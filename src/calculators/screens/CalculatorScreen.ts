@@ -1,6 +1,6 @@
 import { controller } from '../../app/controllers';
 import { Kavro } from '../../app/Kavro';
-import { perRun } from '../../app/perRun';
+import { perRun } from '../../ui/perRun';
 import { decimalText } from '../decimalText';
 import { BaseView } from '../../ui/View';
 import { AlgorithmEvaluator } from '../AlgorithmEvaluator';

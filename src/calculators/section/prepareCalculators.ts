@@ -1,5 +1,5 @@
 import { controller } from '../../app/controllers';
-import { perRun } from '../../app/perRun';
+import { perRun } from '../../ui/perRun';
 import type { AlgorithmEvaluator } from '../AlgorithmEvaluator';
 import { calculatorContent, type CalculatorContent } from '../calculatorContent';
 import { INFO_PICTURE, PENCIL_PICTURE } from '../controls/pictures';

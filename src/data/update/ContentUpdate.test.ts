@@ -297,12 +297,16 @@ describe('fault injection at every step', () => {
 
 describe('pictures', () => {
   it.each([
-    { how: 'fail' as const },
-    { how: 'no answer' as const },
-  ])('a picture whose download failed ($how) is not shown from the local files, and comes again at the next start', async ({ how }) => {
+    { how: 'fail' as const, cause: `the server answered 404 for ${pictureUrl('md5-a')}` },
+    { how: 'no answer' as const, cause: 'no whole answer within 30000 ms' },
+  ])('a picture whose download failed ($how) is not shown from the local files, and comes again at the next start', async ({ how, cause }) => {
     failDownload(pictureUrl('md5-a'), how)();
     const first = await start();
-    expect(first.lines).toContain('Chyba pri stahovani obrazku');
+    // The log says what failed after its own words.
+    const failures = first.lines.filter((line) => line.startsWith('Chyba pri stahovani obrazku'));
+    expect(failures).toHaveLength(1);
+    expect(failures[0]).toMatch(/^Chyba pri stahovani obrazku: /);
+    expect(failures[0]).toContain(cause);
     expect(first.store.getImageUrl(PICTURE)).toBe(PICTURE);
     expect(fakes.files.files.has(LOCAL + PICTURE)).toBe(false);
 
@@ -416,7 +420,7 @@ describe('a long catalogue', () => {
     server.publish();
     fakes.files.downloads.delete(pictureUrl('m'));
     const run = await startOnce(fakes, consoleLog, 120000);
-    expect(run.lines.filter((line) => line === 'Chyba pri stahovani obrazku')).toHaveLength(45000);
+    expect(run.lines.filter((line) => line.startsWith('Chyba pri stahovani obrazku: '))).toHaveLength(45000);
     expect(run.lines).toContain('Soubory jsou aktualni');
     expect(run.started).toBe(true);
   }, 60000);

@@ -214,8 +214,8 @@ export class ContentUpdate {
       const problem = pictureNameProblem(entry.name);
       if (problem) this.log(problem);
       // The file store writes it whole or not at all (under a temporary name where a write can be cut off).
-      const success = !problem && (await answer<boolean>((done) => downloader.downloadFile(entry.url, entry.name, done)));
-      this.log(success ? 'Stahovani obrazku uspesne' : 'Chyba pri stahovani obrazku');
+      const { success, cause } = problem ? { success: false, cause: undefined } : await downloaded(entry.url, entry.name);
+      this.log(success ? 'Stahovani obrazku uspesne' : withCause('Chyba pri stahovani obrazku', cause));
       if (success) continue;
       this.failedImages.add(entry.name);
       // A copy left from an earlier checksum would otherwise pass for this one at the next start.
@@ -256,8 +256,8 @@ export class ContentUpdate {
       this.downloadedXmlFiles.push(name);
       const temp = tempFileOf(name);
       this.log(`Stahuji soubor '${server.url}' do: '${temp}'`);
-      const success = await this.downloadContentFile(server.url, temp, name);
-      this.log(success ? 'Stahovani uspesne' : 'Chyba pri stahovani');
+      const { success, cause } = await this.downloadContentFile(server.url, temp, name);
+      this.log(success ? 'Stahovani uspesne' : withCause('Chyba pri stahovani', cause));
       if (!success) {
         this.updateFailed(`Soubor '${name}' nebyl uspesne synchronizovan - v aktualizaci nelze pokracovat`);
         return false;
@@ -272,8 +272,8 @@ export class ContentUpdate {
   private async downloadConfigFile(): Promise<boolean> {
     const address = Kavro.setup.getSetup('SERVER_CONFIG_XML');
     this.log(`Stahuji soubor '${address}' do: '${CONFIG_TEMP_FILE}'`);
-    const success = await this.downloadContentFile(address, CONFIG_TEMP_FILE, 'config');
-    this.log(success ? 'Stahovani uspesne' : 'Chyba pri stahovani');
+    const { success, cause } = await this.downloadContentFile(address, CONFIG_TEMP_FILE, 'config');
+    this.log(success ? 'Stahovani uspesne' : withCause('Chyba pri stahovani', cause));
     if (!success) this.updateFailed('Nelze stahnout konfiguracni soubor ze serveru - v aktualizaci nelze pokracovat');
     return success;
   }
@@ -372,14 +372,29 @@ export class ContentUpdate {
    * Downloads a content file or the catalogue under its temporary name and accepts it only when it
    * reads as its kind, so an error page or a cut-off file is never renamed over a good copy.
    */
-  private async downloadContentFile(url: string, temp: string, kind: UpdatableXmlFile | 'config'): Promise<boolean> {
-    const downloader = controller('FileDownloader');
-    if (!(await answer<boolean>((done) => downloader.downloadFile(url, temp, done)))) return false;
-    const text = await answer<string | undefined>((done) => downloader.readLocalFile(temp, done));
+  private async downloadContentFile(url: string, temp: string, kind: UpdatableXmlFile | 'config'): Promise<Downloaded> {
+    const got = await downloaded(url, temp);
+    if (!got.success) return got;
+    const text = await answer<string | undefined>((done) => controller('FileDownloader').readLocalFile(temp, done));
     const valid = text !== undefined && readsAsContentFile(kind, text);
     if (!valid) this.log(`Stazeny soubor '${temp}' neni platny soubor '${kind}.xml'`);
-    return valid;
+    return { success: valid };
   }
+}
+
+/** A download's answer, and why it failed when the file downloader said so. */
+interface Downloaded {
+  success: boolean;
+  cause?: string;
+}
+
+function downloaded(url: string, name: string): Promise<Downloaded> {
+  return new Promise((resolve) => controller('FileDownloader').downloadFile(url, name, (success, cause) => resolve({ success, cause })));
+}
+
+/** A log line of a failure, followed by its cause when one is known. */
+function withCause(line: string, cause: string | undefined): string {
+  return cause === undefined ? line : `${line}: ${cause}`;
 }
 
 /** Why a picture can't be written under its name, or undefined when it can. */

@@ -1,4 +1,4 @@
-import { beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { installFakePlatform, type FakePlatform } from '../../platform/FakePlatform';
 import { PlacesXml } from '../stores/PlacesXml';
 import type { XmlStore } from './XmlStore';
@@ -55,15 +55,22 @@ describe('XmlStore loading', () => {
   });
 
   it.each([
-    ['a text that does not parse', (f: FakePlatform) => f.http.texts.set('resources/xml/places.xml', '<places><place>')],
-    ['a missing file', () => undefined],
-  ])('ends with success false and an empty store for %s', async (_case, arrange) => {
-    arrange(fakes);
+    ['a text that does not parse', (f: FakePlatform) => f.http.texts.set('resources/xml/places.xml', '<places><place>'), 'resources/xml/places.xml', 'it is no XML file whose root is <places>'],
+    ['a text of another kind', (f: FakePlatform) => f.http.texts.set('resources/xml/places.xml', '<products/>'), 'resources/xml/places.xml', 'it is no XML file whose root is <places>'],
+    ['a missing file', () => undefined, 'resources/xml/places.xml', ''],
+    ['a missing local file', (_f: FakePlatform, store: PlacesXml) => store.useLocalFile('/data/ZentiqSK/places.xml'), '/data/ZentiqSK/places.xml', '/data/ZentiqSK/places.xml'],
+  ])('ends with success false and an empty store for %s, and logs why once', async (_case, arrange, from, cause) => {
     const store = new PlacesXml();
+    arrange(fakes, store);
+    const warn = vi.spyOn(console, 'warn').mockImplementation(() => undefined);
     const result = await loaded(store);
     expect(result).toEqual({ records: [], success: false, calls: 1 });
     expect(store.count).toBe(0);
     expect(store.isLoaded).toBe(true);
+    const lines = warn.mock.calls.map(([line]) => String(line));
+    warn.mockRestore();
+    expect(lines).toEqual([expect.stringMatching(new RegExp(`^The places store could not be read from '${from}': .+`))]);
+    expect(lines[0]).toContain(cause);
   });
 
   it('empties a store whose reload fails', async () => {

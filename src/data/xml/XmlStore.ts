@@ -1,5 +1,6 @@
 import { platform } from '../../platform/Platform';
 import { decodeXmlBytes } from '../../platform/xml/decodeXml';
+import { logDroppedCause } from '../droppedCause';
 import { readRecords, type Identified, type ReadResult, type Schema } from './schema';
 
 /** Where a store reads from: its shipped file, a file in the device's file store, or an address. */
@@ -88,8 +89,16 @@ export class XmlStore<R extends Identified> {
     Promise.resolve()
       .then(() => this.readSourceText())
       .then(
-        (xml) => readRecords(this.schema, xml),
-        (): ReadResult<R> => ({ records: [], success: false }),
+        (xml) => {
+          const read = readRecords(this.schema, xml);
+          if (!read.success) logDroppedCause(this.failedLoad(), new XmlStoreReadError(`it is no XML file whose root is <${this.schema.root}>`));
+          return read;
+        },
+        (error: unknown): ReadResult<R> => {
+          // The listeners hear only that the load failed; why is said here, once.
+          logDroppedCause(this.failedLoad(), error);
+          return { records: [], success: false };
+        },
       )
       .then(({ records, success }) => {
         // A later load replaces this one; its result is the one that counts.
@@ -100,6 +109,13 @@ export class XmlStore<R extends Identified> {
         this.listeners = [];
         listeners.forEach((listener) => listener(success));
       });
+  }
+
+  /** What a failed load logs: the store's file and where it was read from. */
+  private failedLoad(): string {
+    const source = this.source;
+    const from = source.kind === 'shipped' ? this.shippedUrl : source.kind === 'file' ? source.path : source.url;
+    return `The ${this.fileName} store could not be read from '${from}'`;
   }
 
   private readSourceText(): Promise<string> {
@@ -182,5 +198,13 @@ export class XmlStore<R extends Identified> {
       else byName.set(name, [record]);
     }
     return [...byName].map(([name, records]) => ({ name, records }));
+  }
+}
+
+/** A source that was read but holds no records of the store's kind. */
+export class XmlStoreReadError extends Error {
+  constructor(message: string) {
+    super(message);
+    this.name = 'XmlStoreReadError';
   }
 }

@@ -71,23 +71,46 @@ describe('the browser file store on a storage that drops writes', () => {
   it.each([
     { name: 'a picture', download: (store: InstanceType<typeof CapacitorFileStore>) => store.download('http://c.test/a.png', '/DATA/ZentiqSK/a.png') },
     { name: 'a text', download: (store: InstanceType<typeof CapacitorFileStore>) => store.downloadText('http://c.test/a.xml', '/DATA/ZentiqSK/a.png', (bytes) => new TextDecoder().decode(bytes)) },
-  ])('a download of $name that was not kept is a failure', async ({ download }) => {
+  ])('a download of $name that was not kept is a failure that says so', async ({ download }) => {
     const store = new CapacitorFileStore(answering('<a/>'), false);
     disc.dropWrites = true;
-    expect(await download(store)).toBe(false);
+    await expect(download(store)).rejects.toThrow(new FileStoreError('write', '/DATA/ZentiqSK/a.png', 'the storage did not keep it (it may be full)'));
   });
 
   it('keeps downloaded bytes as a base64 string, not as a Blob', async () => {
     const store = new CapacitorFileStore(answering(Uint8Array.from([0x89, 0x50, 0x4e, 0x47])), false);
-    expect(await store.download('http://c.test/a.png', '/DATA/ZentiqSK/resources/images/a.png')).toBe(true);
+    await store.download('http://c.test/a.png', '/DATA/ZentiqSK/resources/images/a.png');
     expect(disc.files.get('ZentiqSK/resources/images/a.png')).toBe('iVBORw==');
   });
 
   it('on a device writes a picture beside its name and renames it once whole, so a stop never leaves half of it there', async () => {
     const store = new CapacitorFileStore(answering(Uint8Array.from([1, 2, 3])), true);
     disc.files.set('ZentiqSK/resources/images/a.png', 'old');
-    expect(await store.download('http://c.test/a.png', '/DATA/ZentiqSK/resources/images/a.png')).toBe(true);
+    await store.download('http://c.test/a.png', '/DATA/ZentiqSK/resources/images/a.png');
     expect(disc.written).toEqual(['ZentiqSK/resources/images/a.png.part']);
     expect(Object.fromEntries(disc.files)).toEqual({ 'ZentiqSK/resources/images/a.png': 'AQID' });
+  });
+});
+
+describe('a failed download says why', () => {
+  const stopped = new AbortController();
+  stopped.abort();
+  const refusing = (error: Error) => () => Promise.reject(error);
+  it.each([
+    { why: 'a status other than 2xx', fetch: () => Promise.resolve(new Response('gone', { status: 404 })), signal: undefined, decode: undefined, cause: 'the server answered 404 for http://c.test/a.xml' },
+    { why: 'no connection', fetch: refusing(new TypeError('Failed to fetch')), signal: undefined, decode: undefined, cause: 'Failed to fetch' },
+    { why: 'a stop', fetch: answering('<a/>'), signal: stopped.signal, decode: undefined, cause: 'the download was stopped' },
+    { why: 'bytes the text does not decode', fetch: answering('<a/>'), signal: undefined, decode: () => { throw new Error('not windows-1250'); }, cause: 'not windows-1250' },
+  ])('$why rejects naming it, and writes nothing', async ({ fetch, signal, decode, cause }) => {
+    disc.files.clear();
+    const store = new CapacitorFileStore(fetch, false);
+    const path = '/DATA/ZentiqSK/a.xml';
+    const failure = decode
+      ? store.downloadText('http://c.test/a.xml', path, decode, signal)
+      : store.download('http://c.test/a.xml', path, signal);
+    const error: unknown = await failure.catch((thrown: unknown) => thrown);
+    expect(error).toBeInstanceOf(FileStoreError);
+    expect((error as Error).message).toBe(`File store download failed for '${path}': ${cause}`);
+    expect(disc.files.size).toBe(0);
   });
 });

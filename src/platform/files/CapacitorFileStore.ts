@@ -1,6 +1,6 @@
 import { Capacitor } from '@capacitor/core';
 import { Directory, Encoding, Filesystem } from '@capacitor/filesystem';
-import { DOWNLOAD_PART_SUFFIX, FileStoreError, type FileStore } from './FileStore';
+import { DOWNLOAD_ABORTED_TEXT, DOWNLOAD_PART_SUFFIX, FileStoreError, httpStatusText, type FileStore } from './FileStore';
 
 function parentOf(path: string): string {
   return path.slice(0, path.lastIndexOf('/'));
@@ -138,17 +138,17 @@ export class CapacitorFileStore implements FileStore {
   }
 
   /** Fetches the whole body before anything is written, so a cut-off answer leaves the old file alone. */
-  private async fetchBytes(url: string, signal?: AbortSignal): Promise<Uint8Array | undefined> {
+  private async fetchBytes(url: string, signal?: AbortSignal): Promise<Uint8Array> {
     const response = await this.fetchImpl(url, { cache: 'no-store', signal });
-    if (!response.ok) return undefined;
+    if (!response.ok) throw new Error(httpStatusText(response.status, url));
     const bytes = new Uint8Array(await response.arrayBuffer());
-    return signal?.aborted ? undefined : bytes;
+    if (signal?.aborted) throw new Error(DOWNLOAD_ABORTED_TEXT);
+    return bytes;
   }
 
-  async download(url: string, path: string, signal?: AbortSignal): Promise<boolean> {
+  async download(url: string, path: string, signal?: AbortSignal): Promise<void> {
     try {
       const bytes = await this.fetchBytes(url, signal);
-      if (!bytes) return false;
       // `recursive` makes the parent directories in both layers; pictures come by the thousand, so no
       // separate look for the directory first.
       // Both layers take base64 without an encoding; the browser layer keeps the string as it is.
@@ -158,28 +158,25 @@ export class CapacitorFileStore implements FileStore {
         const location = await this.locate(path);
         await Filesystem.writeFile({ ...location, data, recursive: true });
         await this.confirmWritten(location, path, data);
-        return true;
+        return;
       }
       // A native write can be cut off half-way: the bytes stand under their own name only once whole.
       const part = await this.locate(path + DOWNLOAD_PART_SUFFIX);
       await Filesystem.writeFile({ ...part, data, recursive: true });
       const target = await this.locate(path);
       await Filesystem.rename({ from: part.path, to: target.path, directory: part.directory, toDirectory: target.directory });
-      return true;
-    } catch {
-      return false;
+    } catch (error) {
+      throw downloadError(path, error);
     }
   }
 
-  async downloadText(url: string, path: string, decode: (bytes: Uint8Array) => string, signal?: AbortSignal): Promise<boolean> {
+  async downloadText(url: string, path: string, decode: (bytes: Uint8Array) => string, signal?: AbortSignal): Promise<void> {
     try {
       const bytes = await this.fetchBytes(url, signal);
-      if (!bytes) return false;
       await this.createDirectory(parentOf(path));
       await this.writeText(path, decode(bytes));
-      return true;
-    } catch {
-      return false;
+    } catch (error) {
+      throw downloadError(path, error);
     }
   }
 
@@ -187,4 +184,9 @@ export class CapacitorFileStore implements FileStore {
     // The browser layer keeps files in IndexedDB, which no address reaches.
     return this.native ? Capacitor.convertFileSrc(path) : undefined;
   }
+}
+
+/** A download's failure, said once as a download's: a write's own error inside it is not wrapped again. */
+function downloadError(path: string, error: unknown): FileStoreError {
+  return error instanceof FileStoreError ? error : new FileStoreError('download', path, error);
 }

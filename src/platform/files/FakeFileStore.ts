@@ -1,4 +1,4 @@
-import { FileStoreError, type FileStore } from './FileStore';
+import { DOWNLOAD_ABORTED_TEXT, FileStoreError, httpStatusText, type FileStore } from './FileStore';
 
 /**
  * What an address answers a fake download: its body with status 200 (a text, or bytes as they
@@ -87,37 +87,32 @@ export class FakeFileStore implements FileStore {
     return Promise.resolve();
   }
 
-  private async fetchBody(url: string, path: string, signal?: AbortSignal): Promise<string | Uint8Array | undefined> {
+  private async fetchBody(url: string, path: string, signal?: AbortSignal): Promise<string | Uint8Array> {
     this.downloadLog.push({ url, path });
     const answer = this.downloads.get(url);
     if (answer === 'no answer') {
       await new Promise<void>((resolve) => signal?.addEventListener('abort', () => resolve()));
-      return undefined;
+      throw new FileStoreError('download', path, DOWNLOAD_ABORTED_TEXT);
     }
     const { status, body } = typeof answer === 'string' || answer instanceof Uint8Array ? { status: 200, body: answer } : (answer ?? { status: 0, body: '' });
-    return status < 200 || status > 299 ? undefined : body;
+    if (status < 200 || status > 299) throw new FileStoreError('download', path, httpStatusText(status, url));
+    return body;
   }
 
-  async download(url: string, path: string, signal?: AbortSignal): Promise<boolean> {
+  async download(url: string, path: string, signal?: AbortSignal): Promise<void> {
     const body = await this.fetchBody(url, path, signal);
-    if (body === undefined) return false;
-    try {
-      this.put(path, typeof body === 'string' ? body : new TextDecoder().decode(body));
-      return true;
-    } catch {
-      return false;
-    }
+    this.put(path, typeof body === 'string' ? body : new TextDecoder().decode(body));
   }
 
-  async downloadText(url: string, path: string, decode: (bytes: Uint8Array) => string, signal?: AbortSignal): Promise<boolean> {
+  async downloadText(url: string, path: string, decode: (bytes: Uint8Array) => string, signal?: AbortSignal): Promise<void> {
     const body = await this.fetchBody(url, path, signal);
-    if (body === undefined) return false;
+    let text: string;
     try {
-      this.put(path, decode(typeof body === 'string' ? new TextEncoder().encode(body) : body));
-      return true;
-    } catch {
-      return false;
+      text = decode(typeof body === 'string' ? new TextEncoder().encode(body) : body);
+    } catch (error) {
+      throw new FileStoreError('download', path, error);
     }
+    this.put(path, text);
   }
 
   displayUrl(path: string): string {

@@ -1,6 +1,6 @@
 import { controller } from '../../app/controllers';
 import { Kavro } from '../../app/Kavro';
-import { onItem } from '../../ui/itemEvents';
+import { SELECT_EVENT, onItem } from '../../ui/itemEvents';
 import type { NavigationView } from '../../ui/NavigationView';
 import { findViewByItemId, type View } from '../../ui/View';
 import { pushWhenReady, whenReady, type NowOrLater } from '../../app/onFirstUse';
@@ -27,7 +27,7 @@ export class AboutUs {
       myConsultantButtonPhone: () => this.myConsultantButtonPhoneSelected(),
       myConsultantButtonTablet: () => this.myConsultantButtonTabletSelected(),
     };
-    const subscriptions = Object.entries(handlers).map(([itemId, handler]) => onItem(itemId, 'select', handler));
+    const subscriptions = Object.entries(handlers).map(([itemId, handler]) => onItem(itemId, SELECT_EVENT, handler));
     return () => subscriptions.forEach((unsubscribe) => unsubscribe());
   }
 

@@ -5,7 +5,7 @@ import { showNotificationAlert } from '../../app/notifications';
 import { platform } from '../../platform/Platform';
 import { sectionIndex } from '../../shell/sections';
 import type { GroupedList } from '../../ui/GroupedList';
-import { onItem, selectDetail } from '../../ui/itemEvents';
+import { SELECT_EVENT, onItem, selectDetail } from '../../ui/itemEvents';
 import { getViewportMask } from '../../ui/Mask';
 import { findViewByItemId } from '../../ui/View';
 import { NEWS_LIST_PHONE_ITEM_ID, type NewsListPhone } from './NewsListPhone';
@@ -16,6 +16,7 @@ import { RssNewsDetailPhone } from './RssNewsDetailPhone';
 import type { RssNews } from './RssNewsRecord';
 import { RssNewsStore } from './RssNewsStore';
 import { RssReader } from './RssReader';
+import { logDroppedCause } from '../../data/droppedCause';
 
 export const NEWS_FILE = 'news.xml';
 /** A download lands here first and replaces the kept feed only when it reads as a feed. */
@@ -44,13 +45,13 @@ export class RssNewsController {
   /** Subscribes the handlers to their controls' events, once for the run; returns the unsubscribe. */
   listen(): () => void {
     const subscriptions = [
-      onItem(NEWS_LIST_PHONE_ITEM_ID, 'select', (_target, event) => {
+      onItem(NEWS_LIST_PHONE_ITEM_ID, SELECT_EVENT, (_target, event) => {
         const { list, record } = selectDetail(event);
         if (record) this.newsItemSelectPhone(list as GroupedList<RssNews>, record as RssNews);
       }),
-      onItem(NEWS_INFO_BUTTON_PHONE_ITEM_ID, 'select', () => this.newsInfoButtonPhoneTapped()),
-      onItem(NEWS_REFRESH_BUTTON_PHONE_ITEM_ID, 'select', () => this.newsRefreshButtonPhoneTapped()),
-      onItem(NEWS_REFRESH_BUTTON_TABLET_ITEM_ID, 'select', () => this.newsRefreshButtonTabletTapped()),
+      onItem(NEWS_INFO_BUTTON_PHONE_ITEM_ID, SELECT_EVENT, () => this.newsInfoButtonPhoneTapped()),
+      onItem(NEWS_REFRESH_BUTTON_PHONE_ITEM_ID, SELECT_EVENT, () => this.newsRefreshButtonPhoneTapped()),
+      onItem(NEWS_REFRESH_BUTTON_TABLET_ITEM_ID, SELECT_EVENT, () => this.newsRefreshButtonTabletTapped()),
     ];
     return () => subscriptions.forEach((unsubscribe) => unsubscribe());
   }
@@ -78,7 +79,10 @@ export class RssNewsController {
     getViewportMask().show(LOADING_TEXT);
     void platform()
       .network.isConnected()
-      .catch(() => false)
+      .catch((error: unknown) => {
+        logDroppedCause('The network state could not be read; the kept news are shown', error);
+        return false;
+      })
       .then((connected) => {
         if (connected) this.loadFromInternetToLocal(() => this.loadFromLocal());
         else this.loadFromLocal();

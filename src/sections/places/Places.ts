@@ -4,7 +4,7 @@ import { Kavro } from '../../app/Kavro';
 import type { Place } from '../../data/records/Place';
 import type { MapOptions } from '../../platform/maps/MapService';
 import type { GroupedList } from '../../ui/GroupedList';
-import { onItem, selectDetail } from '../../ui/itemEvents';
+import { SELECT_EVENT, onItem, selectDetail } from '../../ui/itemEvents';
 import type { NavigationView } from '../../ui/NavigationView';
 import { findViewByItemId } from '../../ui/View';
 import { PlaceInfoPhone, PLACE_INFO_PHONE_BUTTON_ITEM_ID } from './PlaceInfoPhone';
@@ -26,11 +26,11 @@ export class Places {
   /** Subscribes the handlers to their controls' events, once for the run; returns the unsubscribe. */
   listen(): () => void {
     const subscriptions = [
-      onItem(PLACES_LIST_ITEM_ID, 'select', (_target, event) => {
+      onItem(PLACES_LIST_ITEM_ID, SELECT_EVENT, (_target, event) => {
         const { list, record } = selectDetail(event);
         if (record) this.placeSelected(list as GroupedList<Place>, record as Place);
       }),
-      onItem(PLACE_INFO_PHONE_BUTTON_ITEM_ID, 'select', () => this.placeMapSelectedPhone()),
+      onItem(PLACE_INFO_PHONE_BUTTON_ITEM_ID, SELECT_EVENT, () => this.placeMapSelectedPhone()),
     ];
     return () => subscriptions.forEach((unsubscribe) => unsubscribe());
   }

@@ -1,6 +1,7 @@
 import { html, render } from 'lit-html';
 import type { Layout } from '../../app/layout';
 import { ContentHtmlView, type ContentLinkTap } from '../../ui/ContentHtmlView';
+import { selectOnClick } from '../../ui/itemEvents';
 import { BaseView } from '../../ui/View';
 import '../../styles/products.css';
 
@@ -34,7 +35,7 @@ export class ProductArticle extends BaseView {
     if (options.layout === 'phone') {
       const buttonRow = document.createElement('div');
       render(
-        html`<button type="button" class="button button-primary product-contact-button" data-item-id=${CONTACT_US_PRODUCT_PHONE_BUTTON_ITEM_ID}>
+        html`<button type="button" class="button button-primary product-contact-button" data-item-id=${CONTACT_US_PRODUCT_PHONE_BUTTON_ITEM_ID} @click=${selectOnClick}>
           ${CONTACT_US_PRODUCT_PHONE_BUTTON_TEXT}
         </button>`,
         buttonRow,

@@ -6,7 +6,7 @@ import type { Product } from '../../data/records/Product';
 import type { ProductsXml } from '../../data/stores/ProductsXml';
 import type { ContentLinkTap } from '../../ui/ContentHtmlView';
 import type { GroupedList } from '../../ui/GroupedList';
-import { onItem, selectDetail } from '../../ui/itemEvents';
+import { SELECT_EVENT, onItem, selectDetail } from '../../ui/itemEvents';
 import type { NavigationView } from '../../ui/NavigationView';
 import { findViewByItemId, viewOfElement } from '../../ui/View';
 import { goBackToMain } from '../../shell/sectionFrame';
@@ -32,11 +32,11 @@ export class Products {
   listen(): () => void {
     const subscriptions: Array<() => void> = [];
     for (const area of PRODUCT_AREA_INFO) {
-      subscriptions.push(onItem(area.phoneButton, 'select', () => this[area.phoneHandler]()));
-      subscriptions.push(onItem(area.tabletButton, 'select', () => this[area.tabletHandler]()));
+      subscriptions.push(onItem(area.phoneButton, SELECT_EVENT, () => this[area.phoneHandler]()));
+      subscriptions.push(onItem(area.tabletButton, SELECT_EVENT, () => this[area.tabletHandler]()));
     }
     const onListSelect = (itemId: string, handler: (list: GroupedList<Product>, item: Product) => void): (() => void) =>
-      onItem(itemId, 'select', (target, event) => {
+      onItem(itemId, SELECT_EVENT, (target, event) => {
         const { record } = selectDetail(event);
         const list = viewOfElement(target);
         if (record && list instanceof ProductsList) handler(list, record as Product);
@@ -44,8 +44,8 @@ export class Products {
     subscriptions.push(
       onListSelect(PRODUCTS_LIST_PHONE_ITEM_ID, (list, item) => this.productsListPhoneSelected(list, item)),
       onListSelect(PRODUCTS_LIST_TABLET_ITEM_ID, (list, item) => this.productsListTabletSelected(list, item)),
-      onItem(CONTACT_US_PRODUCT_PHONE_BUTTON_ITEM_ID, 'click', () => this.contactUsProductPhoneButtonSelected()),
-      onItem(PRODUCT_LOGO_TABLET_ITEM_ID, 'select', () => this.productLogoTabletSelected()),
+      onItem(CONTACT_US_PRODUCT_PHONE_BUTTON_ITEM_ID, SELECT_EVENT, () => this.contactUsProductPhoneButtonSelected()),
+      onItem(PRODUCT_LOGO_TABLET_ITEM_ID, SELECT_EVENT, () => this.productLogoTabletSelected()),
     );
     return () => subscriptions.forEach((unsubscribe) => unsubscribe());
   }

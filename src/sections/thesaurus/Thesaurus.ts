@@ -4,7 +4,7 @@ import { Kavro } from '../../app/Kavro';
 import { showNotificationAlert } from '../../app/notifications';
 import type { ThesaurusEntry } from '../../data/records/ThesaurusEntry';
 import type { ContentLinkTap } from '../../ui/ContentHtmlView';
-import { onItem, selectDetail } from '../../ui/itemEvents';
+import { SELECT_EVENT, onItem, selectDetail } from '../../ui/itemEvents';
 import type { NavigationView } from '../../ui/NavigationView';
 import { findViewByItemId, viewOfElement } from '../../ui/View';
 import { findDetailPane, findTitleBar } from '../screenLookup';
@@ -31,7 +31,7 @@ interface Deselectable {
 export class Thesaurus {
   /** Subscribes the entries list's selection, once for the run; returns the unsubscribe. */
   listen(): () => void {
-    return onItem(THESAURUS_ENTRIES_LIST_ITEM_ID, 'select', (target, event) => {
+    return onItem(THESAURUS_ENTRIES_LIST_ITEM_ID, SELECT_EVENT, (target, event) => {
       const { record } = selectDetail(event);
       const list = viewOfElement(target);
       if (record && list instanceof ThesaurusEntriesList) this.entrySelected(list, record as ThesaurusEntry);
