@@ -29,7 +29,7 @@ import { Links } from '../sections/links/Links';
 import { listenForBackToMain } from '../shell/sectionFrame';
 import { registerSections, type SectionTable } from '../shell/sections';
 import { Startup } from '../shell/Startup';
-import { loadContentSanitizer } from '../ui/ContentHtmlView';
+import { loadContentSanitizer } from '../ui/contentSanitizer';
 import { createViewport } from '../ui/Viewport';
 import { whenIdle } from '../ui/whenIdle';
 import {
