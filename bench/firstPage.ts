@@ -28,11 +28,15 @@ import { runMemoryLoop } from './memoryLoop';
 import { ANDROID_USER_AGENT } from './scaling';
 
 const IPHONE_USER_AGENT = 'Mozilla/5.0 (iPhone; CPU iPhone OS 18_5 like Mac OS X) AppleWebKit/605.1.15 (KHTML, like Gecko) Version/18.5 Mobile/15E148 Safari/604.1';
-/** The phone's starts: each user agent makes the app start as on that kind of phone. */
-const PHONE_STARTS = [
-  { name: 'Android', userAgent: ANDROID_USER_AGENT },
-  { name: 'iPhone', userAgent: IPHONE_USER_AGENT },
-] as const;
+/**
+ * The phone's starts: each user agent makes the app start as on that kind of phone. A function, since
+ * the scaling bench imports this module and gives the Android one.
+ */
+const phoneStarts = () =>
+  [
+    { name: 'Android', userAgent: ANDROID_USER_AGENT },
+    { name: 'iPhone', userAgent: IPHONE_USER_AGENT },
+  ] as const;
 
 const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 const RUNS = Number(process.env['BENCH_RUNS'] ?? 5);
@@ -193,6 +197,7 @@ async function buildPlainPage(outDir: string): Promise<void> {
 }
 
 export async function runFirstPageBench(): Promise<void> {
+  const PHONE_STARTS = phoneStarts();
   execFileSync('npx', ['vite', 'build', '--logLevel', 'error'], { cwd: root, stdio: 'inherit' });
   const plainDir = mkdtempSync(path.join(os.tmpdir(), 'zentiq-plain-'));
   await buildPlainPage(plainDir);
