@@ -17,7 +17,7 @@ import { CapacitorDevice } from '../platform/device/CapacitorDevice';
 import { createDialogs } from '../platform/dialogs/createDialogs';
 import { CapacitorFileStore } from '../platform/files/CapacitorFileStore';
 import { FetchHttp } from '../platform/http/FetchHttp';
-import { GoogleMapService } from '../platform/maps/GoogleMapService';
+import { MapServiceOnFirstUse } from '../platform/maps/MapServiceOnFirstUse';
 import { CapacitorNetwork } from '../platform/network/CapacitorNetwork';
 import { installPlatform, type Platform } from '../platform/Platform';
 import { CapacitorPositionService } from '../platform/position/CapacitorPositionService';
@@ -65,7 +65,7 @@ export async function createDevicePlatform(): Promise<Platform> {
     soap: new SoapClientOnFirstUse(),
     storage: new CapacitorKeyValueStore(),
     browser: new CapacitorExternalBrowser(),
-    maps: new GoogleMapService(MAPS_API_KEY),
+    maps: new MapServiceOnFirstUse(MAPS_API_KEY),
     push: createPushClient(),
     share: new CapacitorShare(),
   };

@@ -3,7 +3,7 @@ import { checkContentSize, ContentTooLargeError } from './contentSize';
 import { BaseView } from './View';
 import { isContentSanitizerLoaded, loadContentSanitizer, sanitizeContentHtml } from './contentSanitizer';
 
-export { CONTENT_SANITIZER_CONFIG, loadContentSanitizer, sanitizeContentHtml, SanitizerNotLoadedError } from './contentSanitizer';
+export { loadContentSanitizer, sanitizeContentHtml, SanitizerNotLoadedError } from './contentSanitizer';
 
 /** Shown in place of a text too large to draw without freezing the screen. */
 export const CONTENT_TOO_LARGE_TEXT = 'Tento text je príliš rozsiahly, aplikácia ho nemôže zobraziť.';

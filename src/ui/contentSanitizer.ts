@@ -6,35 +6,18 @@ import { loadOnce } from './loadOnce';
  * early without bringing the view's code and styles onto the first page.
  */
 
-/**
- * Link targets that content may carry: web, mail and telephone addresses, the in-text link schemes,
- * and texts without a scheme. Any other scheme (javascript:, data:, file:, intents) is dropped.
- */
-const ALLOWED_TARGET = /^(?:(?:https?|mailto|tel|thesaurus|contact):|[^a-z]|[a-z+.-]+(?:[^a-z+.:-]|$))/i;
+interface LoadedSanitizer {
+  readonly purify: DOMPurify;
+  readonly config: Config;
+}
 
-/**
- * The one sanitiser configuration for content. HTML only (no SVG or MathML); nothing that submits,
- * takes input, loads another document or plugin, changes the page's base or metadata, or styles the
- * page beyond the element itself. No `id` or `name`, so content can't clobber the app's elements or
- * globals; no `data-*`, so content can't pose as one of the app's controls (found by `data-item-id`).
- */
-export const CONTENT_SANITIZER_CONFIG: Config = {
-  USE_PROFILES: { html: true },
-  FORBID_TAGS: [
-    'form', 'input', 'button', 'select', 'option', 'optgroup', 'textarea', 'datalist', 'output', 'fieldset', 'legend', 'label',
-    'area', 'map', 'style', 'iframe', 'frame', 'frameset', 'object', 'embed', 'applet', 'portal', 'base', 'meta', 'link',
-    'dialog', 'template', 'slot', 'noscript',
-  ],
-  FORBID_ATTR: [
-    'id', 'name', 'form', 'formaction', 'action', 'target', 'ping', 'download', 'usemap', 'srcdoc',
-    'popover', 'popovertarget', 'popovertargetaction', 'autofocus', 'contenteditable',
-  ],
-  ADD_ATTR: ['index'],
-  ALLOW_DATA_ATTR: false,
-  ALLOWED_URI_REGEXP: ALLOWED_TARGET,
-};
-
-const purifier = loadOnce(() => import('dompurify').then((module) => module.default(window)));
+// Both parts are asked for at once, so that the first content waits for one round trip.
+const purifier = loadOnce(() =>
+  Promise.all([import('dompurify'), import('./contentSanitizerConfig')]).then(([purify, config]): LoadedSanitizer => ({
+    purify: purify.default(window),
+    config: config.CONTENT_SANITIZER_CONFIG,
+  })),
+);
 
 /**
  * Loads the sanitiser, once; the start screen shows no content, so it comes with the first screen
@@ -42,7 +25,7 @@ const purifier = loadOnce(() => import('dompurify').then((module) => module.defa
  * another module might add never change what content may hold.
  */
 export function loadContentSanitizer(): Promise<DOMPurify> {
-  return purifier.load();
+  return purifier.load().then((loaded) => loaded.purify);
 }
 
 export class SanitizerNotLoadedError extends Error {
@@ -61,5 +44,5 @@ export function isContentSanitizerLoaded(): boolean {
 export function sanitizeContentHtml(html: string): DocumentFragment {
   const loaded = purifier.loaded;
   if (!loaded) throw new SanitizerNotLoadedError();
-  return loaded.sanitize(html, { ...CONTENT_SANITIZER_CONFIG, RETURN_DOM_FRAGMENT: true }) ?? document.createDocumentFragment();
+  return loaded.purify.sanitize(html, { ...loaded.config, RETURN_DOM_FRAGMENT: true }) ?? document.createDocumentFragment();
 }
