@@ -6,7 +6,7 @@ import { showNotificationAlert, showNotificationConfirm } from '../app/notificat
 import { getViewportMask, type Mask } from '../ui/Mask';
 import type { NavigationView } from '../ui/NavigationView';
 import { onItem } from '../ui/itemEvents';
-import { ERROR_TITLE } from './ContactForm';
+import { ERROR_TITLE } from './contactAlerts';
 import type { ConsultantSide } from './consultantActions';
 import type { ConsultantData } from './ConsultantData';
 import type { MailOutcome } from './consultantMail';

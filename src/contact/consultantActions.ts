@@ -7,8 +7,9 @@ import { SoapError, SoapStartError, type SoapAnswer } from '../platform/soap/Soa
 import type { Mask } from '../ui/Mask';
 import { CLOSE_AFTER_LOGIN_MS, INFO_TITLE, LOGIN_MASK_TEXT, REALLY_SEND_BUTTONS, REALLY_SEND_MESSAGE, REALLY_SEND_TITLE, WRONG_CREDENTIALS_MESSAGE, type LoginResultCallback } from './Consultant';
 import type { ConsultantData } from './ConsultantData';
-import { clientTimeoutFor, ERROR_TITLE, onPhoneOrTabletDevice, showContactAlert } from './ContactForm';
+import { clientTimeoutFor, ERROR_TITLE, onPhoneOrTabletDevice, showContactAlert } from './contactAlerts';
 import { NO_CONNECTION_MESSAGE, SENDING_MASK_TEXT, TIMEOUT_MESSAGE } from './ContactFormSending';
+import { contactTopicOf } from './contactTopics';
 import { mailHeaderLabel, RECORD_INVALID_MESSAGE, RECORD_INVALID_TITLE, refusedMailHeaderFields } from './consultantRecordCheck';
 import { mailAddressOf, mailFields, mailMessage, mailOutcomeOf, mailSubject, MAIL_FAILED, MAIL_TIMED_OUT, purposeCodeFor, type MailOutcome } from './consultantMail';
 import type { LoginScreen } from './loginEvent';
@@ -129,7 +130,7 @@ async function whenConnected(next: () => void): Promise<void> {
 export async function sendDataToConsultant(side: ConsultantSide, type: string, title: string, formattedInputs: string): Promise<MailOutcome> {
   const store = controller('Store');
   const code = purposeCodeFor(type, (await store.whenCalculatorsStoreLoaded()).toArray());
-  const purpose = controller('ContactForm').modifyDataToSend({ subject: code }).subject;
+  const purpose = contactTopicOf(code)?.purpose ?? code;
   const data = side.consultantData();
   const url = mailAddressOf(store.getMailUrl());
   if (!data || !url) {

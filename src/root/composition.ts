@@ -8,7 +8,6 @@ import { storeContent } from '../calculators/calculatorContent';
 import { createCalculatorsData } from '../calculators/CalculatorsData';
 import { Consultant } from '../contact/Consultant';
 import { getConsultantStore } from '../contact/ConsultantStore';
-import { ContactForm } from '../contact/ContactForm';
 import { initAndroidPushWoosh, initiOSPushWoosh } from '../contact/pushNotifications';
 import { FileDownloader } from '../data/FileDownloader';
 import { Store } from '../data/Store';
@@ -83,7 +82,7 @@ export const MODULES = {
   news: onFirstUse('news', () => import('../sections/news/newsModule'), createControllers),
   aboutUs: onFirstUse('aboutUs', () => import('../sections/aboutUs/aboutUsModule'), createControllers),
   places: onFirstUse('places', () => import('../sections/places/placesModule'), createControllers),
-  contactViews: onFirstUse('contactViews', () => import('../contact/contactViewsModule')),
+  contactViews: onFirstUse('contactViews', () => import('../contact/contactViewsModule'), createControllers),
 };
 
 /**
@@ -123,7 +122,7 @@ export const CONTROLLERS: ControllerFactories = {
   FileDownloader: () => new FileDownloader(),
   Startup: () => new Startup(),
   Consultant: () => new Consultant(),
-  ContactForm: () => new ContactForm(),
+  ContactForm: controllerOnFirstUse(contactViews, (module) => new module.ContactForm()),
   PushNotifications: () => ({ initAndroidPushWoosh, initiOSPushWoosh }),
   Calculators: controllerOnFirstUse(calculators, (module) => new module.Calculators()),
   CalculatorsData: createCalculatorsData,
