@@ -24,7 +24,6 @@ import { createPushClient } from '../platform/push/CapacitorPushClient';
 import { CapacitorShare } from '../platform/share/CapacitorShare';
 import { SoapClientOnFirstUse } from '../platform/soap/SoapClientOnFirstUse';
 import { CapacitorKeyValueStore } from '../platform/storage/CapacitorKeyValueStore';
-import { Links } from '../sections/links/Links';
 import { listenForBackToMain } from '../shell/sectionFrame';
 import { registerSections, type SectionTable } from '../shell/sections';
 import { Startup } from '../shell/Startup';
@@ -71,18 +70,30 @@ export async function createDevicePlatform(): Promise<Platform> {
 }
 
 /**
+ * The links inside content texts, which only the code loaded on first use shows: every module below
+ * brings them with it, so that their controller is there before the first text is.
+ */
+const links = onFirstUse('links', () => import('../sections/links/Links'), createControllers);
+
+/** `importer`, and the links beside it. */
+const withLinks =
+  <M>(importer: () => Promise<M>) =>
+  (): Promise<M> =>
+    Promise.all([importer(), links.load()]).then(([module]) => module);
+
+/**
  * The code that the start screen doesn't need, one module per part of the app, each loaded the first
  * time it is used (a section's first opening, a view's first showing). A loaded module stays loaded;
  * `loadEverything` loads them all at once.
  */
 export const MODULES = {
-  calculators: onFirstUse('calculators', () => import('../calculators/calculatorsModule'), createControllers),
-  products: onFirstUse('products', () => import('../sections/products/productsModule'), createControllers),
-  thesaurus: onFirstUse('thesaurus', () => import('../sections/thesaurus/thesaurusModule'), createControllers),
-  news: onFirstUse('news', () => import('../sections/news/newsModule'), createControllers),
-  aboutUs: onFirstUse('aboutUs', () => import('../sections/aboutUs/aboutUsModule'), createControllers),
-  places: onFirstUse('places', () => import('../sections/places/placesModule'), createControllers),
-  contactViews: onFirstUse('contactViews', () => import('../contact/contactViewsModule'), createControllers),
+  calculators: onFirstUse('calculators', withLinks(() => import('../calculators/calculatorsModule')), createControllers),
+  products: onFirstUse('products', withLinks(() => import('../sections/products/productsModule')), createControllers),
+  thesaurus: onFirstUse('thesaurus', withLinks(() => import('../sections/thesaurus/thesaurusModule')), createControllers),
+  news: onFirstUse('news', withLinks(() => import('../sections/news/newsModule')), createControllers),
+  aboutUs: onFirstUse('aboutUs', withLinks(() => import('../sections/aboutUs/aboutUsModule')), createControllers),
+  places: onFirstUse('places', withLinks(() => import('../sections/places/placesModule')), createControllers),
+  contactViews: onFirstUse('contactViews', withLinks(() => import('../contact/contactViewsModule')), createControllers),
 };
 
 /**
@@ -129,7 +140,7 @@ export const CONTROLLERS: ControllerFactories = {
   CalculatorContent: () => storeContent,
   Products: controllerOnFirstUse(products, (module) => new module.Products()),
   Thesaurus: controllerOnFirstUse(thesaurus, (module) => new module.Thesaurus()),
-  Links: () => new Links(),
+  Links: controllerOnFirstUse(links, (module) => new module.Links()),
   RssNews: controllerOnFirstUse(news, (module) => new module.RssNewsController()),
   AboutUs: controllerOnFirstUse(aboutUs, (module) => new module.AboutUs()),
   Places: controllerOnFirstUse(places, (module) => new module.Places()),
