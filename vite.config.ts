@@ -193,8 +193,9 @@ export default defineConfig(({ mode }) => {
       sourcemap: false,
       // A chunk's scripts are fetched by the chunk itself, not preloaded beside it: a preload that
       // failed would stay failed in browsers that keep failed modules (scripts/retryableImports.ts).
-      // Its styles are loaded with it all the same.
-      modulePreload: { resolveDependencies: () => [] },
+      // Its styles are loaded with it all the same. With no page preloading a module, the preload
+      // polyfill would be dead weight on the first page.
+      modulePreload: { polyfill: false, resolveDependencies: () => [] },
     },
   };
 });

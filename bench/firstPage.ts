@@ -3,8 +3,8 @@
  * - the JavaScript (gzip) the page loads before the start screen is in the DOM;
  * - the main thread's work until then (script, style, layout), beside a plain lit-html page that
  *   draws the same start-screen buttons with the same styles;
- * - the same for the phone's start (an Android user agent), which runs the content update and loads
- *   the stores before its start screen;
+ * - the same for the phone's starts (an Android and an iPhone user agent), which run the content
+ *   update and load the stores before their start screen;
  * - opening the first calculator of a run with the CPU slowed 4× (a tap on its row to its result
  *   on screen), the smallest and the pension calculator, each tapped as soon as its row is there
  *   and after the idle-time preparation;
@@ -26,6 +26,17 @@ import { standInRoutes } from '../server/routes';
 import { startStandIns, type RunningStandIns } from '../server/standInServer';
 import { runMemoryLoop } from './memoryLoop';
 import { ANDROID_USER_AGENT } from './scaling';
+
+const IPHONE_USER_AGENT = 'Mozilla/5.0 (iPhone; CPU iPhone OS 18_5 like Mac OS X) AppleWebKit/605.1.15 (KHTML, like Gecko) Version/18.5 Mobile/15E148 Safari/604.1';
+/**
+ * The phone's starts: each user agent makes the app start as on that kind of phone. A function, since
+ * the scaling bench imports this module and gives the Android one.
+ */
+const phoneStarts = () =>
+  [
+    { name: 'Android', userAgent: ANDROID_USER_AGENT },
+    { name: 'iPhone', userAgent: IPHONE_USER_AGENT },
+  ] as const;
 
 const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 const RUNS = Number(process.env['BENCH_RUNS'] ?? 5);
@@ -186,6 +197,7 @@ async function buildPlainPage(outDir: string): Promise<void> {
 }
 
 export async function runFirstPageBench(): Promise<void> {
+  const PHONE_STARTS = phoneStarts();
   execFileSync('npx', ['vite', 'build', '--logLevel', 'error'], { cwd: root, stdio: 'inherit' });
   const plainDir = mkdtempSync(path.join(os.tmpdir(), 'zentiq-plain-'));
   await buildPlainPage(plainDir);
@@ -199,12 +211,12 @@ export async function runFirstPageBench(): Promise<void> {
     servers.push(plain);
 
     const appRuns: StartFigures[] = [];
-    const phoneRuns: StartFigures[] = [];
+    const phoneRuns = PHONE_STARTS.map((): StartFigures[] => []);
     const plainRuns: StartFigures[] = [];
     // Side by side: one load of each in turn, so that all see the same machine.
     for (let run = 0; run < RUNS; run++) {
       appRuns.push(await loadToStart(browser, `${app.origin}/`));
-      phoneRuns.push(await loadToStart(browser, `${app.origin}/`, ANDROID_USER_AGENT));
+      for (const [index, start] of PHONE_STARTS.entries()) phoneRuns[index]?.push(await loadToStart(browser, `${app.origin}/`, start.userAgent));
       plainRuns.push(await loadToStart(browser, `${plain.origin}/`));
     }
     const calculatorRuns = CALCULATOR_TAPS.map((): number[] => []);
@@ -219,8 +231,8 @@ export async function runFirstPageBench(): Promise<void> {
     const appWork = median(appRuns.map((figures) => figures.workMs));
     const plainWork = median(plainRuns.map((figures) => figures.workMs));
     const calculatorMs = calculatorRuns.map(median);
-    const phoneGzipKb = median(phoneRuns.map((figures) => figures.gzipBytes)) / 1024;
-    const phoneWork = median(phoneRuns.map((figures) => figures.workMs));
+    const phoneGzipKb = phoneRuns.map((runs) => median(runs.map((figures) => figures.gzipBytes)) / 1024);
+    const phoneWork = phoneRuns.map((runs) => median(runs.map((figures) => figures.workMs)));
     const growthMb = (heap.atEnd - heap.atStartOfRange) / (1024 * 1024);
     const lessMotionMs = median(lessMotionRuns);
     const growth = (what: 'nodes' | 'listeners'): number => heap.counts.atEnd[what] / heap.counts.atStartOfRange[what] - 1;
@@ -229,7 +241,9 @@ export async function runFirstPageBench(): Promise<void> {
     console.log(`\nFirst page (medians of ${RUNS} fresh loads, phone window):`);
     console.log(`  JavaScript before the start screen: ${gzipKb.toFixed(1)} KB gzip`);
     console.log(`  work to the start screen (script, style, layout): app ${appWork.toFixed(1)} ms, plain lit-html page ${plainWork.toFixed(1)} ms (${(appWork / plainWork).toFixed(2)}×)`);
-    console.log(`  phone's start (Android user agent: content update and stores first): ${phoneGzipKb.toFixed(1)} KB gzip, work ${phoneWork.toFixed(1)} ms`);
+    for (const [index, start] of PHONE_STARTS.entries()) {
+      console.log(`  phone's start (${start.name} user agent: content update and stores first): ${(phoneGzipKb[index] ?? NaN).toFixed(1)} KB gzip, work ${(phoneWork[index] ?? NaN).toFixed(1)} ms`);
+    }
     for (const [index, tap] of CALCULATOR_TAPS.entries()) console.log(`  calculator opened, ${tap.label}, CPU slowed ${CPU_SLOWDOWN}×: ${(calculatorMs[index] ?? NaN).toFixed(1)} ms`);
     console.log(`  less motion asked for, the intro's logo to the start screen in place: ${lessMotionMs.toFixed(0)} ms`);
     console.log(`  heap (tablet window) after cycle 0: ${mb(heap.atStart)} MB, 100: ${mb(heap.atStartOfRange)} MB, 500: ${mb(heap.atEnd)} MB`);
@@ -239,6 +253,10 @@ export async function runFirstPageBench(): Promise<void> {
     console.log('\nGoals:');
     const check = (ok: boolean, text: string): void => console.log(`  ${ok ? 'met ' : 'MISS'}  ${text}`);
     check(gzipKb <= GOAL_GZIP_KB, `JavaScript before the start screen ${gzipKb.toFixed(1)} KB gzip (goal ≤ ${GOAL_GZIP_KB} KB)`);
+    for (const [index, start] of PHONE_STARTS.entries()) {
+      const value = phoneGzipKb[index] ?? NaN;
+      check(value <= GOAL_GZIP_KB, `JavaScript before the ${start.name} phone's start screen ${value.toFixed(1)} KB gzip (goal ≤ ${GOAL_GZIP_KB} KB)`);
+    }
     check(appWork <= GOAL_WORK_RATIO * plainWork, `work to the start screen ${(appWork / plainWork).toFixed(2)}× the plain page (goal ≤ ${GOAL_WORK_RATIO}×)`);
     for (const [index, tap] of CALCULATOR_TAPS.entries()) {
       const value = calculatorMs[index] ?? NaN;

@@ -1,4 +1,4 @@
-import { loadContentSanitizer } from './ui/ContentHtmlView';
+import { loadContentSanitizer } from './ui/contentSanitizer';
 import { installTestDomParser } from './platform/xml/testDomParser';
 
 installTestDomParser();

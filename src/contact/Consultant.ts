@@ -1,26 +1,20 @@
-import { answerOrTimeout } from '../app/answerOrTimeout';
-import { Kavro } from '../app/Kavro';
 import type { Layout } from '../app/layout';
-import { mapNowOrLater, type NowOrLater } from '../app/onFirstUse';
+import { LOAD_FAILED_MESSAGE, LOAD_FAILED_TITLE, mapNowOrLater, onFirstUse, type NowOrLater } from '../app/onFirstUse';
 import { viewFactory } from '../app/views';
 import { controller } from '../app/controllers';
 import { showNotificationAlert, showNotificationConfirm } from '../app/notifications';
-import { platform } from '../platform/Platform';
 import { getViewportMask, type Mask } from '../ui/Mask';
 import type { NavigationView } from '../ui/NavigationView';
 import { SELECT_EVENT, onItem } from '../ui/itemEvents';
-import { clientTimeoutFor, ERROR_TITLE, onPhoneOrTabletDevice, showContactAlert } from './ContactForm';
-import { NO_CONNECTION_MESSAGE, SENDING_MASK_TEXT, TIMEOUT_MESSAGE } from './ContactFormSending';
-import { mailHeaderLabel, RECORD_INVALID_MESSAGE, RECORD_INVALID_TITLE, refusedMailHeaderFields } from './consultantRecordCheck';
+import { ERROR_TITLE } from './contactAlerts';
+import type { ConsultantSide } from './consultantActions';
 import type { ConsultantData } from './ConsultantData';
-import { mailAddressOf, mailFields, mailMessage, mailOutcomeOf, mailSubject, MAIL_FAILED, MAIL_TIMED_OUT, purposeCodeFor, type MailOutcome } from './consultantMail';
+import type { MailOutcome } from './consultantMail';
 import type { ConsultantSetupOptions, ConsultantSetupView } from './ConsultantSetupView';
 import { getConsultantStore, type ConsultantStore } from './ConsultantStore';
-import { loginCall, loginOutcomeOf, loginResultCode } from './loginRequest';
 import { LOGIN_EVENT, loginRequestOf, type LoginScreen } from './loginEvent';
 import { consultantSetupOf } from './contactScreenActions';
 import { LOGIN_SCREEN_ITEM_IDS } from './loginScreenItemIds';
-import { SoapError, SoapStartError, type SoapAnswer } from '../platform/soap/SoapClient';
 
 export type { ConsultantData } from './ConsultantData';
 
@@ -54,6 +48,13 @@ export class Consultant {
     private readonly store: () => ConsultantStore = getConsultantStore,
     private readonly mask: () => Mask = getViewportMask,
   ) {}
+
+  /** What the log-in and mail code, loaded with their first use, reach of this controller. */
+  private readonly side: ConsultantSide = {
+    setEnabled: (enabled) => this.setEnabled(enabled),
+    mask: () => this.mask(),
+    consultantData: () => this.consultantData,
+  };
 
   /** Hears the log-in screens' `zq-login` event and the my-consultant screen's save button; returns the unsubscribe. */
   listen(): () => void {
@@ -103,73 +104,17 @@ export class Consultant {
    * after the time-out can only switch the mode off.
    */
   doLogin(userName: string, password: string, screen: LoginScreen): Promise<void> {
-    const timeoutMs = Kavro.setup.getSetup('WEB_SERVICES_TIMEOUT');
-    return this.whenConnected(() => {
-      const answer = answerOrTimeout<[boolean, string | undefined]>(timeoutMs, {
-        answered: (success, message) => {
-          this.setEnabled(success);
-          if (success) {
-            showNotificationConfirm(INFO_TITLE, `Konzultant "${userName}" prihlásený.`, 'Ok', () => {});
-            controller('Startup').updateLoginLogoutBtns();
-            setTimeout(() => screen.doBack(), CLOSE_AFTER_LOGIN_MS);
-          } else {
-            showContactAlert(ERROR_TITLE, message ?? WRONG_CREDENTIALS_MESSAGE);
-          }
-        },
-        timedOut: () => {
-          this.mask().hide();
-          showContactAlert(ERROR_TITLE, TIMEOUT_MESSAGE);
-        },
-        late: () => this.setEnabled(false),
-      });
-      this.doSOAPCheckLogin(userName, password, answer);
-    });
+    return this.withActions(
+      (actions) => actions.doLogin(this.side, userName, password, screen),
+      () => showNotificationAlert(LOAD_FAILED_TITLE, LOAD_FAILED_MESSAGE),
+    );
   }
 
   /** Checks the credentials with the log-in service; `callback` hears the outcome once. */
   doSOAPCheckLogin(userName: string, password: string, callback: LoginResultCallback): void {
-    if (!userName || !password) {
-      callback(false, undefined);
-      return;
-    }
-    const call = loginCall(
-      Kavro.setup.getSetup('LOGIN_SERVER_URL'),
-      {
-        username: userName,
-        password,
-        clientId: Kavro.setup.getSetup('LOGIN_SERVER_CLIENT_ID'),
-        apiKey: Kavro.setup.getSetup('LOGIN_SERVER_API_KEY'),
-      },
-      clientTimeoutFor(Kavro.setup.getSetup('WEB_SERVICES_TIMEOUT')),
-    );
-    const mask = this.mask();
-    mask.show(LOGIN_MASK_TEXT);
-    const answer = (result: Record<string, unknown> | undefined): void => {
-      mask.hide();
-      const outcome = loginOutcomeOf(loginResultCode(result));
-      callback(outcome.success, outcome.message);
-    };
-    let pending: Promise<SoapAnswer>;
-    try {
-      pending = platform().soap.call(call);
-    } catch (error) {
-      mask.hide();
-      callback(false, errorText(error));
-      return;
-    }
-    pending.then(
-      (response) => answer(response.result),
-      (error: unknown) => {
-        // Only what failed is logged: never the request, which carries the password and the key.
-        console.warn('The consultant log-in got no answer:', errorText(error));
-        if (error instanceof SoapStartError || !(error instanceof SoapError)) {
-          mask.hide();
-          callback(false, errorText(error));
-        } else {
-          // A fault, an error status or another operation's answer: there is no result code to read.
-          answer(undefined);
-        }
-      },
+    void this.withActions(
+      (actions) => actions.doSOAPCheckLogin(this.side, userName, password, callback),
+      () => callback(false, LOAD_FAILED_MESSAGE),
     );
   }
 
@@ -247,20 +192,10 @@ export class Consultant {
   /** A calculator's tip with a consultant recorded: mails the inputs after the user confirms. */
   openReallySend(type: string, title: string, formattedInputs: string): void {
     controller('UiLock').lockUi();
-    void this.whenConnected(() => {
-      showNotificationConfirm(REALLY_SEND_TITLE, REALLY_SEND_MESSAGE, REALLY_SEND_BUTTONS, (answer) => {
-        if (answer === 1) void this.sendDataToConsultant(type, title, formattedInputs);
-      });
-    });
-  }
-
-  /** Runs `next` unless a phone or tablet reports no connection, which it tells the user instead. */
-  private async whenConnected(next: () => void): Promise<void> {
-    if (onPhoneOrTabletDevice() && !(await platform().network.isConnected())) {
-      showContactAlert(ERROR_TITLE, NO_CONNECTION_MESSAGE);
-      return;
-    }
-    next();
+    void this.withActions(
+      (actions) => actions.openReallySend(this.side, type, title, formattedInputs),
+      () => showNotificationAlert(LOAD_FAILED_TITLE, LOAD_FAILED_MESSAGE),
+    );
   }
 
   /**
@@ -268,57 +203,38 @@ export class Consultant {
    * mask. The answer and the time-out race like a web-service call's: the first of them acts, and a
    * late answer is only logged. A record whose header fields can't go into a mail sends nothing.
    */
-  async sendDataToConsultant(type: string, title: string, formattedInputs: string): Promise<MailOutcome> {
-    const store = controller('Store');
-    const code = purposeCodeFor(type, (await store.whenCalculatorsStoreLoaded()).toArray());
-    const purpose = controller('ContactForm').modifyDataToSend({ subject: code }).subject;
-    const data = this.consultantData;
-    const url = mailAddressOf(store.getMailUrl());
-    if (!data || !url) {
-      console.warn(data ? 'The consultant mail endpoint is not known' : 'No personal consultant is recorded');
-      return this.tell(MAIL_FAILED);
-    }
-    const refused = refusedMailHeaderFields(data);
-    if (refused.length > 0) {
-      console.warn(`The personal-consultant record can't be mailed: ${refused.join(', ')} may not go into a mail's header`);
-      const labels = refused.map((field) => mailHeaderLabel(field, Kavro.layout));
-      return this.tell({ title: RECORD_INVALID_TITLE, text: RECORD_INVALID_MESSAGE + labels.join(', ') });
-    }
-    const subject = mailSubject(data);
-    const fields = mailFields(data, Kavro.setup.getSetup('CONTACT_FORM_MY_CONSULTANT_EMAIL_FROM'), subject, mailMessage(purpose, data, title, formattedInputs));
-    const timeoutMs = Kavro.setup.getSetup('WEB_SERVICES_TIMEOUT');
-    const mask = this.mask();
-    mask.show(SENDING_MASK_TEXT);
-    const answered = platform()
-      .http.postForm(url, fields, clientTimeoutFor(timeoutMs))
-      .then(
-        (answer) => mailOutcomeOf(answer),
-        (error: unknown) => {
-          console.warn('The mail to the personal consultant was not sent:', errorText(error));
-          return MAIL_FAILED;
-        },
-      );
-    const outcome = await new Promise<MailOutcome | undefined>((resolve) => {
-      const answer = answerOrTimeout<[MailOutcome]>(timeoutMs, {
-        answered: resolve,
-        timedOut: () => resolve(undefined),
-        late: (late) => console.warn(`The consultant mail endpoint answered after the time-out: ${late.text}`),
-      });
-      void answered.then(answer);
-    });
-    mask.hide();
-    if (outcome === undefined) {
-      showContactAlert(ERROR_TITLE, TIMEOUT_MESSAGE);
-      return MAIL_TIMED_OUT;
-    }
-    return this.tell(outcome);
+  sendDataToConsultant(type: string, title: string, formattedInputs: string): Promise<MailOutcome> {
+    const loadFailed = { title: LOAD_FAILED_TITLE, text: LOAD_FAILED_MESSAGE };
+    return this.withActions(
+      (actions) => actions.sendDataToConsultant(this.side, type, title, formattedInputs),
+      () => {
+        showNotificationAlert(loadFailed.title, loadFailed.text);
+        return loadFailed;
+      },
+    );
   }
 
-  private tell(outcome: MailOutcome): MailOutcome {
-    showNotificationAlert(outcome.title, outcome.text);
-    return outcome;
+  /**
+   * Runs `use` with the log-in and mail code: at once once it has loaded, so that only the first use
+   * waits; when it can't be loaded the cause is logged and `failed` answers instead.
+   */
+  private withActions<R>(use: (actions: ConsultantActionsModule) => R | Promise<R>, failed: () => R): Promise<R> {
+    const loaded = CONSULTANT_ACTIONS.loaded;
+    if (loaded) return Promise.resolve(use(loaded));
+    return CONSULTANT_ACTIONS.load().then(use, (err: unknown) => {
+      console.error(errorText(err));
+      return failed();
+    });
   }
 }
+
+/**
+ * The log-in and the mail to the personal consultant: the start screen needs neither, so their code
+ * loads with the first log-in or mail.
+ */
+const CONSULTANT_ACTIONS = onFirstUse('consultantActions', () => import('./consultantActions'));
+
+type ConsultantActionsModule = typeof import('./consultantActions');
 
 declare module '../app/controllers' {
   interface ControllerMap {

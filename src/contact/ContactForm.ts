@@ -1,5 +1,6 @@
 import { Kavro } from '../app/Kavro';
 import { platform } from '../platform/Platform';
+import { clientTimeoutFor, ERROR_TITLE, sendFailureText, showContactAlert } from './contactAlerts';
 import { SoapStartError, SoapError } from '../platform/soap/SoapClient';
 import { contactTopicOf } from './contactTopics';
 import { readBusinessTipAnswer } from './ContactFormAnswer';
@@ -9,29 +10,10 @@ import { firstValidationFailure } from './ContactFormValidation';
 import { SELECT_EVENT, onItem } from '../ui/itemEvents';
 import { contactFormOf } from './contactScreenActions';
 
-export const ERROR_TITLE = 'Chyba';
+export { clientTimeoutFor, ERROR_TITLE, onPhoneOrTabletDevice, sendFailureText, showContactAlert } from './contactAlerts';
+
 export const SENT_TITLE = 'Odesláno';
 export const SENT_MESSAGE = 'Vaše zpráva byla úspěšně odeslána.';
-
-/** Phones and tablets check the connection before sending and show native alerts. */
-export function onPhoneOrTabletDevice(): boolean {
-  return platform().device.traits().phoneOrTablet;
-}
-
-/** The form's alerts, with the platform's usual "OK". */
-export function showContactAlert(title: string, text: string): void {
-  void platform().dialogs.alert(title, text, 'OK');
-}
-
-export function sendFailureText(message: string): string {
-  return `Při odesílání došlo k chybě (${message}).`;
-}
-
-/**
- * How long the client itself waits before dropping the connection: longer than the form's own timer,
- * so that the visitor sees the time-out message rather than a transport failure.
- */
-export const clientTimeoutFor = (formTimeoutMs: number): number => 2 * formTimeoutMs;
 
 /** The logic both form layouts share: cleaning, validation, the purpose mapping, the SOAP call and the result alerts. */
 export class ContactForm {

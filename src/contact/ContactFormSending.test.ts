@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { composeApp } from '../root/composition';
+import { composeApp, MODULES } from '../root/composition';
 import { Kavro } from '../app/Kavro';
 import { SETUP_XML_URL, SetupXml } from '../data/setup/SetupXml';
 import { readSoapAnswer } from '../platform/soap/soapAnswer';
@@ -18,6 +18,8 @@ let fakes: FakePlatform;
 async function install(device: FakeDevice): Promise<void> {
   fakes = installFakePlatform(device);
   composeApp();
+  // The form's controller comes with the contact views, as it does for the form on screen.
+  await MODULES.contactViews.load();
   fakes.http.texts.set(SETUP_XML_URL, settingsXml({ WEB_SERVICES_TIMEOUT: TIMEOUT_MS, CONTACT_FORM_SERVER_URL: 'https://ws.example/tips' }));
   Kavro.setup = new SetupXml();
   await new Promise<void>((resolve) => {

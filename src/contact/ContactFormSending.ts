@@ -3,7 +3,7 @@ import { Kavro } from '../app/Kavro';
 import { controller } from '../app/controllers';
 import { platform } from '../platform/Platform';
 import { getViewportMask } from '../ui/Mask';
-import { ERROR_TITLE, onPhoneOrTabletDevice, showContactAlert } from './ContactForm';
+import { ERROR_TITLE, onPhoneOrTabletDevice, showContactAlert } from './contactAlerts';
 import type { ContactFormRecord, SendResult } from './ContactFormRecord';
 import { firstInvalidField, type ContactFormField } from './ContactFormValidation';
 

@@ -8,7 +8,6 @@ import { storeContent } from '../calculators/calculatorContent';
 import { createCalculatorsData } from '../calculators/CalculatorsData';
 import { Consultant } from '../contact/Consultant';
 import { getConsultantStore } from '../contact/ConsultantStore';
-import { ContactForm } from '../contact/ContactForm';
 import { initAndroidPushWoosh, initiOSPushWoosh } from '../contact/pushNotifications';
 import { FileDownloader } from '../data/FileDownloader';
 import { Store } from '../data/Store';
@@ -17,7 +16,7 @@ import { CapacitorDevice } from '../platform/device/CapacitorDevice';
 import { createDialogs } from '../platform/dialogs/createDialogs';
 import { CapacitorFileStore } from '../platform/files/CapacitorFileStore';
 import { FetchHttp } from '../platform/http/FetchHttp';
-import { GoogleMapService } from '../platform/maps/GoogleMapService';
+import { MapServiceOnFirstUse } from '../platform/maps/MapServiceOnFirstUse';
 import { CapacitorNetwork } from '../platform/network/CapacitorNetwork';
 import { installPlatform, type Platform } from '../platform/Platform';
 import { CapacitorPositionService } from '../platform/position/CapacitorPositionService';
@@ -25,12 +24,11 @@ import { createPushClient } from '../platform/push/CapacitorPushClient';
 import { CapacitorShare } from '../platform/share/CapacitorShare';
 import { SoapClientOnFirstUse } from '../platform/soap/SoapClientOnFirstUse';
 import { CapacitorKeyValueStore } from '../platform/storage/CapacitorKeyValueStore';
-import { Links } from '../sections/links/Links';
 import { listenForBackToMain } from '../shell/sectionFrame';
 import { registerSections, type Section, type SectionTable } from '../shell/sections';
 import { SECTION_WORDS, type SectionWord } from '../shell/sectionWords';
 import { Startup } from '../shell/Startup';
-import { loadContentSanitizer } from '../ui/ContentHtmlView';
+import { loadContentSanitizer } from '../ui/contentSanitizer';
 import { createViewport } from '../ui/Viewport';
 import { whenIdle } from '../ui/whenIdle';
 import {
@@ -67,11 +65,23 @@ export async function createDevicePlatform(): Promise<Platform> {
     soap: new SoapClientOnFirstUse(),
     storage: new CapacitorKeyValueStore(),
     browser: new CapacitorExternalBrowser(),
-    maps: new GoogleMapService(MAPS_API_KEY),
+    maps: new MapServiceOnFirstUse(MAPS_API_KEY),
     push: createPushClient(),
     share: new CapacitorShare(),
   };
 }
+
+/**
+ * The links inside content texts, which only the code loaded on first use shows: every module below
+ * brings them with it, so that their controller is there before the first text is.
+ */
+const links = onFirstUse('links', () => import('../sections/links/Links'), createControllers);
+
+/** `importer`, and the links beside it. */
+const withLinks =
+  <M>(importer: () => Promise<M>) =>
+  (): Promise<M> =>
+    Promise.all([importer(), links.load()]).then(([module]) => module);
 
 /**
  * The code that the start screen doesn't need, one module per part of the app, each loaded the first
@@ -79,13 +89,13 @@ export async function createDevicePlatform(): Promise<Platform> {
  * `loadEverything` loads them all at once.
  */
 export const MODULES = {
-  calculators: onFirstUse('calculators', () => import('../calculators/calculatorsModule'), createControllers),
-  products: onFirstUse('products', () => import('../sections/products/productsModule'), createControllers),
-  thesaurus: onFirstUse('thesaurus', () => import('../sections/thesaurus/thesaurusModule'), createControllers),
-  news: onFirstUse('news', () => import('../sections/news/newsModule'), createControllers),
-  aboutUs: onFirstUse('aboutUs', () => import('../sections/aboutUs/aboutUsModule'), createControllers),
-  places: onFirstUse('places', () => import('../sections/places/placesModule'), createControllers),
-  contactViews: onFirstUse('contactViews', () => import('../contact/contactViewsModule')),
+  calculators: onFirstUse('calculators', withLinks(() => import('../calculators/calculatorsModule')), createControllers),
+  products: onFirstUse('products', withLinks(() => import('../sections/products/productsModule')), createControllers),
+  thesaurus: onFirstUse('thesaurus', withLinks(() => import('../sections/thesaurus/thesaurusModule')), createControllers),
+  news: onFirstUse('news', withLinks(() => import('../sections/news/newsModule')), createControllers),
+  aboutUs: onFirstUse('aboutUs', withLinks(() => import('../sections/aboutUs/aboutUsModule')), createControllers),
+  places: onFirstUse('places', withLinks(() => import('../sections/places/placesModule')), createControllers),
+  contactViews: onFirstUse('contactViews', withLinks(() => import('../contact/contactViewsModule')), createControllers),
 };
 
 /**
@@ -125,14 +135,14 @@ export const CONTROLLERS: ControllerFactories = {
   FileDownloader: () => new FileDownloader(),
   Startup: () => new Startup(),
   Consultant: () => new Consultant(),
-  ContactForm: () => new ContactForm(),
+  ContactForm: controllerOnFirstUse(contactViews, (module) => new module.ContactForm()),
   PushNotifications: () => ({ initAndroidPushWoosh, initiOSPushWoosh }),
   Calculators: controllerOnFirstUse(calculators, (module) => new module.Calculators()),
   CalculatorsData: createCalculatorsData,
   CalculatorContent: () => storeContent,
   Products: controllerOnFirstUse(products, (module) => new module.Products()),
   Thesaurus: controllerOnFirstUse(thesaurus, (module) => new module.Thesaurus()),
-  Links: () => new Links(),
+  Links: controllerOnFirstUse(links, (module) => new module.Links()),
   RssNews: controllerOnFirstUse(news, (module) => new module.RssNewsController()),
   AboutUs: controllerOnFirstUse(aboutUs, (module) => new module.AboutUs()),
   Places: controllerOnFirstUse(places, (module) => new module.Places()),
