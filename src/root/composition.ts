@@ -21,7 +21,7 @@ import { CapacitorNetwork } from '../platform/network/CapacitorNetwork';
 import { installPlatform, type Platform } from '../platform/Platform';
 import { CapacitorPositionService } from '../platform/position/CapacitorPositionService';
 import { createPushClient } from '../platform/push/CapacitorPushClient';
-import { CapacitorShare } from '../platform/share/CapacitorShare';
+import { ShareOnFirstUse } from '../platform/share/ShareOnFirstUse';
 import { SoapClientOnFirstUse } from '../platform/soap/SoapClientOnFirstUse';
 import { CapacitorKeyValueStore } from '../platform/storage/CapacitorKeyValueStore';
 import { listenForBackToMain } from '../shell/sectionFrame';
@@ -67,7 +67,7 @@ export async function createDevicePlatform(): Promise<Platform> {
     browser: new CapacitorExternalBrowser(),
     maps: new MapServiceOnFirstUse(MAPS_API_KEY),
     push: createPushClient(),
-    share: new CapacitorShare(),
+    share: new ShareOnFirstUse(),
   };
 }
 
