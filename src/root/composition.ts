@@ -20,7 +20,7 @@ import { MapServiceOnFirstUse } from '../platform/maps/MapServiceOnFirstUse';
 import { CapacitorNetwork } from '../platform/network/CapacitorNetwork';
 import { installPlatform, type Platform } from '../platform/Platform';
 import { CapacitorPositionService } from '../platform/position/CapacitorPositionService';
-import { createPushClient } from '../platform/push/CapacitorPushClient';
+import { PushClientOnFirstUse } from '../platform/push/PushClientOnFirstUse';
 import { ShareOnFirstUse } from '../platform/share/ShareOnFirstUse';
 import { SoapClientOnFirstUse } from '../platform/soap/SoapClientOnFirstUse';
 import { CapacitorKeyValueStore } from '../platform/storage/CapacitorKeyValueStore';
@@ -66,7 +66,7 @@ export async function createDevicePlatform(): Promise<Platform> {
     storage: new CapacitorKeyValueStore(),
     browser: new CapacitorExternalBrowser(),
     maps: new MapServiceOnFirstUse(MAPS_API_KEY),
-    push: createPushClient(),
+    push: new PushClientOnFirstUse(),
     share: new ShareOnFirstUse(),
   };
 }
