@@ -8,7 +8,6 @@ import { storeContent } from '../calculators/calculatorContent';
 import { createCalculatorsData } from '../calculators/CalculatorsData';
 import { Consultant } from '../contact/Consultant';
 import { getConsultantStore } from '../contact/ConsultantStore';
-import { initAndroidPushWoosh, initiOSPushWoosh } from '../contact/pushNotifications';
 import { FileDownloader } from '../data/FileDownloader';
 import { Store } from '../data/Store';
 import { CapacitorExternalBrowser } from '../platform/browser/CapacitorExternalBrowser';
@@ -30,6 +29,7 @@ import { SECTION_WORDS, type SectionWord } from '../shell/sectionWords';
 import { Startup } from '../shell/Startup';
 import { loadContentSanitizer } from '../ui/contentSanitizer';
 import { createViewport } from '../ui/Viewport';
+import { loadOnce } from '../ui/loadOnce';
 import { whenIdle } from '../ui/whenIdle';
 import {
   controller,
@@ -112,6 +112,17 @@ function withModules<R>(modules: readonly ModuleOnFirstUse<unknown>[], use: () =
 const { calculators, products, thesaurus, news, aboutUs, places, contactViews } = MODULES;
 
 /**
+ * The push registration runs after the stores are in and asks nothing of the start screen, so its
+ * code loads then; a registration whose code can't be loaded is left out for this run.
+ */
+const pushNotifications = loadOnce(() => import('../contact/pushNotifications'));
+const initPush = (init: (module: typeof import('../contact/pushNotifications')) => void) => (): void => {
+  pushNotifications.load().then(init, (err: unknown) => {
+    console.warn(`The push registration could not be loaded: ${err instanceof Error ? err.message : String(err)}`);
+  });
+};
+
+/**
  * Loads every module now: once the start screen stands and the page is idle, so that no later tap
  * waits for code, and in tests. The sanitiser needs a window (tests without a page go without it).
  */
@@ -136,7 +147,7 @@ export const CONTROLLERS: ControllerFactories = {
   Startup: () => new Startup(),
   Consultant: () => new Consultant(),
   ContactForm: controllerOnFirstUse(contactViews, (module) => new module.ContactForm()),
-  PushNotifications: () => ({ initAndroidPushWoosh, initiOSPushWoosh }),
+  PushNotifications: () => ({ initAndroidPushWoosh: initPush((module) => module.initAndroidPushWoosh()), initiOSPushWoosh: initPush((module) => module.initiOSPushWoosh()) }),
   Calculators: controllerOnFirstUse(calculators, (module) => new module.Calculators()),
   CalculatorsData: createCalculatorsData,
   CalculatorContent: () => storeContent,
