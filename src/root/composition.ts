@@ -135,7 +135,8 @@ export async function loadEverything(): Promise<void> {
 /** A load per module, and the sanitiser's where there is a window. */
 function everythingToLoad(): Array<() => Promise<unknown>> {
   const modules = Object.values(MODULES).map((module) => () => module.load());
-  return typeof window === 'undefined' ? modules : [...modules, loadContentSanitizer];
+  // The message boxes too, so that a browser which later goes offline can still show its alerts.
+  return typeof window === 'undefined' ? modules : [...modules, loadContentSanitizer, () => import('../platform/dialogs/ToolkitDialogs')];
 }
 
 /** Every controller, by the name the others find it by. */
