@@ -69,7 +69,7 @@ export const recordedMaps = (page: Page): Promise<RecordedMap[]> => page.evaluat
 export const openedAddresses = (page: Page): Promise<string[]> => page.evaluate(() => (window as unknown as { openedAddresses: string[] }).openedAddresses);
 
 /** The chunks of code the app loads after its start screen, one per part, and the sanitiser. */
-export const CODE_ON_FIRST_USE = ['calculatorsModule', 'productsModule', 'thesaurusModule', 'newsModule', 'aboutUsModule', 'placesModule', 'contactViewsModule', 'purify'];
+export const CODE_ON_FIRST_USE = ['calculatorsModule', 'productsModule', 'thesaurusModule', 'newsModule', 'aboutUsModule', 'placesModule', 'contactViewsModule', 'purify', 'ToolkitDialogs'];
 
 /**
  * Waits until the app has loaded all of its code (it does so in idle time once the start screen

@@ -8,7 +8,6 @@ import { storeContent } from '../calculators/calculatorContent';
 import { createCalculatorsData } from '../calculators/CalculatorsData';
 import { Consultant } from '../contact/Consultant';
 import { getConsultantStore } from '../contact/ConsultantStore';
-import { initAndroidPushWoosh, initiOSPushWoosh } from '../contact/pushNotifications';
 import { FileDownloader } from '../data/FileDownloader';
 import { Store } from '../data/Store';
 import { CapacitorExternalBrowser } from '../platform/browser/CapacitorExternalBrowser';
@@ -20,8 +19,8 @@ import { MapServiceOnFirstUse } from '../platform/maps/MapServiceOnFirstUse';
 import { CapacitorNetwork } from '../platform/network/CapacitorNetwork';
 import { installPlatform, type Platform } from '../platform/Platform';
 import { CapacitorPositionService } from '../platform/position/CapacitorPositionService';
-import { createPushClient } from '../platform/push/CapacitorPushClient';
-import { CapacitorShare } from '../platform/share/CapacitorShare';
+import { PushClientOnFirstUse } from '../platform/push/PushClientOnFirstUse';
+import { ShareOnFirstUse } from '../platform/share/ShareOnFirstUse';
 import { SoapClientOnFirstUse } from '../platform/soap/SoapClientOnFirstUse';
 import { CapacitorKeyValueStore } from '../platform/storage/CapacitorKeyValueStore';
 import { listenForBackToMain } from '../shell/sectionFrame';
@@ -30,6 +29,7 @@ import { SECTION_WORDS, type SectionWord } from '../shell/sectionWords';
 import { Startup } from '../shell/Startup';
 import { loadContentSanitizer } from '../ui/contentSanitizer';
 import { createViewport } from '../ui/Viewport';
+import { loadOnce } from '../ui/loadOnce';
 import { whenIdle } from '../ui/whenIdle';
 import {
   controller,
@@ -66,8 +66,8 @@ export async function createDevicePlatform(): Promise<Platform> {
     storage: new CapacitorKeyValueStore(),
     browser: new CapacitorExternalBrowser(),
     maps: new MapServiceOnFirstUse(MAPS_API_KEY),
-    push: createPushClient(),
-    share: new CapacitorShare(),
+    push: new PushClientOnFirstUse(),
+    share: new ShareOnFirstUse(),
   };
 }
 
@@ -112,6 +112,17 @@ function withModules<R>(modules: readonly ModuleOnFirstUse<unknown>[], use: () =
 const { calculators, products, thesaurus, news, aboutUs, places, contactViews } = MODULES;
 
 /**
+ * The push registration runs after the stores are in and asks nothing of the start screen, so its
+ * code loads then; a registration whose code can't be loaded is left out for this run.
+ */
+const pushNotifications = loadOnce(() => import('../contact/pushNotifications'));
+const initPush = (init: (module: typeof import('../contact/pushNotifications')) => void) => (): void => {
+  pushNotifications.load().then(init, (err: unknown) => {
+    console.warn(`The push registration could not be loaded: ${err instanceof Error ? err.message : String(err)}`);
+  });
+};
+
+/**
  * Loads every module now: once the start screen stands and the page is idle, so that no later tap
  * waits for code, and in tests. The sanitiser needs a window (tests without a page go without it).
  */
@@ -124,7 +135,8 @@ export async function loadEverything(): Promise<void> {
 /** A load per module, and the sanitiser's where there is a window. */
 function everythingToLoad(): Array<() => Promise<unknown>> {
   const modules = Object.values(MODULES).map((module) => () => module.load());
-  return typeof window === 'undefined' ? modules : [...modules, loadContentSanitizer];
+  // The message boxes too, so that a browser which later goes offline can still show its alerts.
+  return typeof window === 'undefined' ? modules : [...modules, loadContentSanitizer, () => import('../platform/dialogs/ToolkitDialogs')];
 }
 
 /** Every controller, by the name the others find it by. */
@@ -136,7 +148,7 @@ export const CONTROLLERS: ControllerFactories = {
   Startup: () => new Startup(),
   Consultant: () => new Consultant(),
   ContactForm: controllerOnFirstUse(contactViews, (module) => new module.ContactForm()),
-  PushNotifications: () => ({ initAndroidPushWoosh, initiOSPushWoosh }),
+  PushNotifications: () => ({ initAndroidPushWoosh: initPush((module) => module.initAndroidPushWoosh()), initiOSPushWoosh: initPush((module) => module.initiOSPushWoosh()) }),
   Calculators: controllerOnFirstUse(calculators, (module) => new module.Calculators()),
   CalculatorsData: createCalculatorsData,
   CalculatorContent: () => storeContent,

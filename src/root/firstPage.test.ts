@@ -97,7 +97,7 @@ describe('the first page', () => {
 
   it('knows the modules that load on first use', () => {
     const roots = new Set([...firstUseCode().values()].map(shown));
-    for (const root of ['contact/contactViewsModule.ts', 'calculators/calculatorsModule.ts', 'sections/news/newsModule.ts', 'data/update/ContentUpdate.ts', 'platform/soap/HttpSoapClient.ts', 'dompurify']) {
+    for (const root of ['contact/contactViewsModule.ts', 'calculators/calculatorsModule.ts', 'sections/news/newsModule.ts', 'data/update/ContentUpdate.ts', 'platform/soap/HttpSoapClient.ts', 'platform/share/CapacitorShare.ts', 'platform/dialogs/ToolkitDialogs.ts', 'platform/push/CapacitorPushClient.ts', 'contact/pushNotifications.ts', 'dompurify']) {
       expect(roots).toContain(root);
     }
   });

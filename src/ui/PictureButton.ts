@@ -16,7 +16,6 @@
  * `setItemHidden(root, itemId, hidden)` shows or hides every control with that item id under root.
  */
 import { html, nothing, type TemplateResult } from 'lit-html';
-import { styleMap } from 'lit-html/directives/style-map.js';
 import { fireSelect } from './itemEvents';
 import { toCssLength, type Length } from './length';
 import { itemIdSelector } from './View';
@@ -34,9 +33,8 @@ export interface PictureButtonOptions {
 }
 
 export function pictureButton(options: PictureButtonOptions): TemplateResult {
-  const style: Record<string, string> = {};
-  if (options.width !== undefined) style['width'] = toCssLength(options.width);
-  if (options.height !== undefined) style['height'] = toCssLength(options.height);
+  // The given sizes as a plain attribute: a style directive's code would weigh on the first page.
+  const sizes = (options.width === undefined ? '' : `width: ${toCssLength(options.width)};`) + (options.height === undefined ? '' : ` height: ${toCssLength(options.height)};`);
   const onClick = (event: Event): void => {
     const button = event.currentTarget as HTMLButtonElement;
     fireSelect(button);
@@ -48,7 +46,7 @@ export function pictureButton(options: PictureButtonOptions): TemplateResult {
     data-item-id=${options.itemId ?? nothing}
     aria-label=${options.text === undefined || options.text !== options.label ? options.label : nothing}
     ?hidden=${options.hidden ?? false}
-    style=${styleMap(style)}
+    style=${sizes.trim() || nothing}
     @click=${onClick}
   >${options.text === undefined ? nothing : html`<span class="picture-button-text">${options.text}</span>`}</button>`;
 }

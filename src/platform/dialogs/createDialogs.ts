@@ -1,13 +1,13 @@
 import { CapacitorDialogs } from './CapacitorDialogs';
 import type { Dialogs } from './Dialogs';
-import { ToolkitDialogs } from './ToolkitDialogs';
+import { ToolkitDialogsOnFirstUse } from './ToolkitDialogsOnFirstUse';
 
 /**
  * The dialogs for a device by its platform name. Android has native alert, confirm and text input;
  * iPhone and iPad have native alert and confirm, and type into the toolkit's prompt; everything else
  * (browsers, desktop systems) uses the toolkit's message boxes.
  */
-export function createDialogs(platformName: string, native: Dialogs = new CapacitorDialogs(), toolkit: Dialogs = new ToolkitDialogs()): Dialogs {
+export function createDialogs(platformName: string, native: Dialogs = new CapacitorDialogs(), toolkit: Dialogs = new ToolkitDialogsOnFirstUse()): Dialogs {
   if (platformName === 'Android') return native;
   if (platformName === 'iPhone' || platformName === 'iPad') {
     return {
