@@ -135,8 +135,12 @@ export async function loadEverything(): Promise<void> {
 /** A load per module, and the sanitiser's where there is a window. */
 function everythingToLoad(): Array<() => Promise<unknown>> {
   const modules = Object.values(MODULES).map((module) => () => module.load());
-  // The message boxes too, so that a browser which later goes offline can still show its alerts.
-  return typeof window === 'undefined' ? modules : [...modules, loadContentSanitizer, () => import('../platform/dialogs/ToolkitDialogs')];
+  // The message boxes too, so that a browser which later goes offline can still show its alerts; and
+  // the share code, so that a share runs within the tap that asked for it (a browser lets a page share
+  // only then).
+  return typeof window === 'undefined'
+    ? modules
+    : [...modules, loadContentSanitizer, () => import('../platform/dialogs/ToolkitDialogs'), () => import('../platform/share/CapacitorShare')];
 }
 
 /** Every controller, by the name the others find it by. */
