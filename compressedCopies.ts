@@ -36,7 +36,10 @@ export async function writeCompressedCopies(directory: string): Promise<number> 
   for (const file of await filesBelow(directory)) {
     if (!compressible(file) || (await stat(file)).size < SMALLEST_BYTES) continue;
     const content = await readFile(file);
-    await writeFile(file + '.br', brotliCompressSync(content, { params: { [constants.BROTLI_PARAM_QUALITY]: 11, [constants.BROTLI_PARAM_SIZE_HINT]: content.length } }));
+    await writeFile(
+      file + '.br',
+      brotliCompressSync(content, { params: { [constants.BROTLI_PARAM_QUALITY]: 11, [constants.BROTLI_PARAM_SIZE_HINT]: content.length } }),
+    );
     await writeFile(file + '.gz', gzipSync(content, { level: 9 }));
     written += 1;
   }

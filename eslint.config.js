@@ -19,8 +19,18 @@ const SHELL_SHARED_VIEWS = ['src/shell/LogoPanelTablet.ts', 'src/shell/TabletDet
  * besides their own folder. The composition root (src/root, src/main.ts) may import everything.
  */
 const LAYERS = [
-  { layer: 'sections', files: ['src/sections/**'], own: 'src/sections/*', may: ['src/sections/*', 'src/sections/testing', ...SHELL_SHARED_VIEWS, DATA, APPLICATION, TOOLKIT, DEVICE_SERVICES, STYLES] },
-  { layer: 'calculators', files: ['src/calculators/**'], own: 'src/calculators', may: ['src/sections/*', ...SHELL_SHARED_VIEWS, DATA, APPLICATION, TOOLKIT, DEVICE_SERVICES, STYLES] },
+  {
+    layer: 'sections',
+    files: ['src/sections/**'],
+    own: 'src/sections/*',
+    may: ['src/sections/*', 'src/sections/testing', ...SHELL_SHARED_VIEWS, DATA, APPLICATION, TOOLKIT, DEVICE_SERVICES, STYLES],
+  },
+  {
+    layer: 'calculators',
+    files: ['src/calculators/**'],
+    own: 'src/calculators',
+    may: ['src/sections/*', ...SHELL_SHARED_VIEWS, DATA, APPLICATION, TOOLKIT, DEVICE_SERVICES, STYLES],
+  },
   { layer: 'contact', files: ['src/contact/**'], own: 'src/contact', may: [...SHELL_SHARED_VIEWS, DATA, APPLICATION, TOOLKIT, DEVICE_SERVICES, STYLES] },
   { layer: 'shell', files: ['src/shell/**'], own: 'src/shell', may: [APPLICATION, TOOLKIT, DEVICE_SERVICES, STYLES] },
   { layer: 'data', files: ['src/data/**'], own: 'src/data', may: [APPLICATION, TOOLKIT, DEVICE_SERVICES, STYLES] },
@@ -71,7 +81,10 @@ export default tseslint.config(
     files: ['src/**/*.ts'],
     ignores: ['src/platform/**', 'src/root/**', ...TEST_CODE],
     rules: {
-      'no-restricted-syntax': ['error', { selector: "MemberExpression[property.name='platformName']", message: "Choose by the device's traits(), which the platform layer decides." }],
+      'no-restricted-syntax': [
+        'error',
+        { selector: "MemberExpression[property.name='platformName']", message: "Choose by the device's traits(), which the platform layer decides." },
+      ],
     },
   },
   ...LAYERS.map(({ layer, files, own, may }) => ({

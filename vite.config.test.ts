@@ -2,8 +2,7 @@ import { readFileSync } from 'node:fs';
 import { describe, expect, it } from 'vitest';
 import { contentSecurityPolicy, serviceOrigins } from './vite.config';
 
-const directive = (policy: string, name: string): string[] =>
-  (policy.split('; ').find((entry) => entry.startsWith(`${name} `)) ?? '').split(' ').slice(1);
+const directive = (policy: string, name: string): string[] => (policy.split('; ').find((entry) => entry.startsWith(`${name} `)) ?? '').split(' ').slice(1);
 
 const SHIPPED = serviceOrigins(readFileSync('public/resources/xml/setup.xml', 'utf8'));
 const policy = contentSecurityPolicy(SHIPPED);

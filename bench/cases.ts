@@ -28,11 +28,21 @@ export function loadAlgorithms(): Map<string, string> {
   return codes;
 }
 
-
 export const PENSION_OUTPUTS = [
-  'pomb', 'vek_odchodu_let', 'pilir_1_pouze', 'pilir_1', 'pilir_2', 'celkem_pilir_12', 'duchod_k_min_naroku',
-  'potrebna_castka', 'suma_duchodu_z_1_pilire_prc', 'duchod_z_1_pilire_prc', 'duchod_z_2_pilire_prc',
-  'duchod_z_1_a_2_prc', 'duchod_k_min_naroku_prc', 'nebude_narok',
+  'pomb',
+  'vek_odchodu_let',
+  'pilir_1_pouze',
+  'pilir_1',
+  'pilir_2',
+  'celkem_pilir_12',
+  'duchod_k_min_naroku',
+  'potrebna_castka',
+  'suma_duchodu_z_1_pilire_prc',
+  'duchod_z_1_pilire_prc',
+  'duchod_z_2_pilire_prc',
+  'duchod_z_1_a_2_prc',
+  'duchod_k_min_naroku_prc',
+  'nebude_narok',
 ];
 
 export function benchCases(codes: Map<string, string>): BenchCase[] {
@@ -44,7 +54,12 @@ export function benchCases(codes: Map<string, string>): BenchCase[] {
   // A birth a minute from now: a retirement age of 70 still ahead in full, so 840 monthly passes.
   const bornNow = new Date(Date.now() + 60_000);
   const cases: BenchCase[] = Object.entries(START_VALUES).map(([type, data]) => ({
-    label: type, type, code: code(type), data, names: ['result'], goal: 'small',
+    label: type,
+    type,
+    code: code(type),
+    data,
+    names: ['result'],
+    goal: 'small',
   }));
   cases.push({
     label: 'SPORENI_Rodina',

@@ -31,7 +31,11 @@ async function measureProfile(browser: Browser, origin: string, cpuSlowdown: num
   const session = await context.newCDPSession(page);
   await session.send('Emulation.setCPUThrottlingRate', { rate: cpuSlowdown });
   const startOnce = async (): Promise<StartTimes> => {
-    await page.waitForFunction(() => (window as unknown as { updateStamps: Array<[number, string]> }).updateStamps.some(([, line]) => line === 'APLIKACE PRIPRAVENA'), undefined, { timeout: 60000 });
+    await page.waitForFunction(
+      () => (window as unknown as { updateStamps: Array<[number, string]> }).updateStamps.some(([, line]) => line === 'APLIKACE PRIPRAVENA'),
+      undefined,
+      { timeout: 60000 },
+    );
     const stamps = await page.evaluate(() => (window as unknown as { updateStamps: Array<[number, string]> }).updateStamps);
     const at = (line: string): number => stamps.find(([, text]) => text === line)?.[0] ?? NaN;
     const first = stamps[0]?.[0] ?? NaN;

@@ -86,10 +86,7 @@ interface InterpreterInstance {
   globalObject: unknown;
 }
 
-type InterpreterClass = new (
-  code: unknown,
-  init?: (interpreter: InterpreterInstance, globalObject: unknown) => void,
-) => InterpreterInstance;
+type InterpreterClass = new (code: unknown, init?: (interpreter: InterpreterInstance, globalObject: unknown) => void) => InterpreterInstance;
 
 /** The script parsed once; every run builds a new interpreter on the same tree. */
 export function jsInterpreterEngine(): Engine {

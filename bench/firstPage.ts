@@ -27,7 +27,8 @@ import { startStandIns, type RunningStandIns } from '../server/standInServer';
 import { runMemoryLoop } from './memoryLoop';
 import { ANDROID_USER_AGENT } from './scaling';
 
-const IPHONE_USER_AGENT = 'Mozilla/5.0 (iPhone; CPU iPhone OS 18_5 like Mac OS X) AppleWebKit/605.1.15 (KHTML, like Gecko) Version/18.5 Mobile/15E148 Safari/604.1';
+const IPHONE_USER_AGENT =
+  'Mozilla/5.0 (iPhone; CPU iPhone OS 18_5 like Mac OS X) AppleWebKit/605.1.15 (KHTML, like Gecko) Version/18.5 Mobile/15E148 Safari/604.1';
 /**
  * The phone's starts: each user agent makes the app start as on that kind of phone. A function, since
  * the scaling bench imports this module and gives the Android one.
@@ -79,8 +80,16 @@ const START_SCREEN_ATTACHED = `window.startScreenAttached = new Promise((resolve
 
 /** One fresh load of `url` until `.startup-screen` is in the DOM. */
 async function loadToStart(browser: Browser, url: string, userAgent?: string): Promise<StartFigures> {
-  const context = await browser.newContext({ viewport: PHONE, deviceScaleFactor: 1, serviceWorkers: 'block', ...(userAgent ? { userAgent, isMobile: true, hasTouch: true } : {}) });
-  await context.route((address) => address.hostname !== '127.0.0.1', (route) => route.abort('blockedbyclient'));
+  const context = await browser.newContext({
+    viewport: PHONE,
+    deviceScaleFactor: 1,
+    serviceWorkers: 'block',
+    ...(userAgent ? { userAgent, isMobile: true, hasTouch: true } : {}),
+  });
+  await context.route(
+    (address) => address.hostname !== '127.0.0.1',
+    (route) => route.abort('blockedbyclient'),
+  );
   const page = await context.newPage();
   const cdp = await context.newCDPSession(page);
   await cdp.send('Performance.enable', { timeDomain: 'threadTicks' });
@@ -88,7 +97,12 @@ async function loadToStart(browser: Browser, url: string, userAgent?: string): P
   let started = false;
   page.on('response', (response) => {
     if (started || response.request().resourceType() !== 'script') return;
-    scripts.push(response.body().then((body) => gzipSync(body, { level: 9 }).length, () => 0));
+    scripts.push(
+      response.body().then(
+        (body) => gzipSync(body, { level: 9 }).length,
+        () => 0,
+      ),
+    );
   });
   // The page tells when the start screen is in the DOM, rather than being polled for it: a poll runs
   // script in the page at every frame, which would count as the app's work.
@@ -133,7 +147,10 @@ const CALCULATOR_TAPS: readonly CalculatorTap[] = [
 /** A tap on a calculator's row to its result on screen, CPU slowed, in a fresh run. */
 async function openFirstCalculator(browser: Browser, origin: string, tap: CalculatorTap): Promise<number> {
   const context = await browser.newContext({ viewport: PHONE, deviceScaleFactor: 1, serviceWorkers: 'block' });
-  await context.route((address) => address.hostname !== '127.0.0.1', (route) => route.abort('blockedbyclient'));
+  await context.route(
+    (address) => address.hostname !== '127.0.0.1',
+    (route) => route.abort('blockedbyclient'),
+  );
   const page = await context.newPage();
   await page.goto(`${origin}/`);
   await page.locator('[data-item-id=phoneStartKalkulatoryButton]').click({ timeout: 20000 });
@@ -171,7 +188,10 @@ const LOGO_TO_START = `window.logoToStart = new Promise((resolve) => {
 /** One fresh start with less motion asked for: milliseconds from the intro's logo to the start screen. */
 async function lessMotionStart(browser: Browser, origin: string): Promise<number> {
   const context = await browser.newContext({ viewport: PHONE, deviceScaleFactor: 1, serviceWorkers: 'block', reducedMotion: 'reduce' });
-  await context.route((address) => address.hostname !== '127.0.0.1', (route) => route.abort('blockedbyclient'));
+  await context.route(
+    (address) => address.hostname !== '127.0.0.1',
+    (route) => route.abort('blockedbyclient'),
+  );
   const page = await context.newPage();
   await page.addInitScript(LOGO_TO_START);
   await page.goto(`${origin}/`);
@@ -187,13 +207,21 @@ async function lessMotionStart(browser: Browser, origin: string): Promise<number
  */
 export async function settle(page: Page): Promise<void> {
   await page.locator('[data-mask]').waitFor({ state: 'detached' });
-  await page.waitForFunction(() => performance.getEntriesByType('resource').some((entry) => entry.name.includes('/assets/ContentUpdate-')), undefined, { timeout: 20000 });
+  await page.waitForFunction(() => performance.getEntriesByType('resource').some((entry) => entry.name.includes('/assets/ContentUpdate-')), undefined, {
+    timeout: 20000,
+  });
   await page.waitForLoadState('networkidle');
   await page.waitForTimeout(1500);
 }
 
 async function buildPlainPage(outDir: string): Promise<void> {
-  await build({ configFile: false, root: path.join(root, 'bench', 'plainStart'), base: './', logLevel: 'error', build: { outDir, emptyOutDir: true, target: 'es2022' } });
+  await build({
+    configFile: false,
+    root: path.join(root, 'bench', 'plainStart'),
+    base: './',
+    logLevel: 'error',
+    build: { outDir, emptyOutDir: true, target: 'es2022' },
+  });
 }
 
 export async function runFirstPageBench(): Promise<void> {
@@ -240,11 +268,16 @@ export async function runFirstPageBench(): Promise<void> {
 
     console.log(`\nFirst page (medians of ${RUNS} fresh loads, phone window):`);
     console.log(`  JavaScript before the start screen: ${gzipKb.toFixed(1)} KB gzip`);
-    console.log(`  work to the start screen (script, style, layout): app ${appWork.toFixed(1)} ms, plain lit-html page ${plainWork.toFixed(1)} ms (${(appWork / plainWork).toFixed(2)}×)`);
+    console.log(
+      `  work to the start screen (script, style, layout): app ${appWork.toFixed(1)} ms, plain lit-html page ${plainWork.toFixed(1)} ms (${(appWork / plainWork).toFixed(2)}×)`,
+    );
     for (const [index, start] of PHONE_STARTS.entries()) {
-      console.log(`  phone's start (${start.name} user agent: content update and stores first): ${(phoneGzipKb[index] ?? NaN).toFixed(1)} KB gzip, work ${(phoneWork[index] ?? NaN).toFixed(1)} ms`);
+      console.log(
+        `  phone's start (${start.name} user agent: content update and stores first): ${(phoneGzipKb[index] ?? NaN).toFixed(1)} KB gzip, work ${(phoneWork[index] ?? NaN).toFixed(1)} ms`,
+      );
     }
-    for (const [index, tap] of CALCULATOR_TAPS.entries()) console.log(`  calculator opened, ${tap.label}, CPU slowed ${CPU_SLOWDOWN}×: ${(calculatorMs[index] ?? NaN).toFixed(1)} ms`);
+    for (const [index, tap] of CALCULATOR_TAPS.entries())
+      console.log(`  calculator opened, ${tap.label}, CPU slowed ${CPU_SLOWDOWN}×: ${(calculatorMs[index] ?? NaN).toFixed(1)} ms`);
     console.log(`  less motion asked for, the intro's logo to the start screen in place: ${lessMotionMs.toFixed(0)} ms`);
     console.log(`  heap (tablet window) after cycle 0: ${mb(heap.atStart)} MB, 100: ${mb(heap.atStartOfRange)} MB, 500: ${mb(heap.atEnd)} MB`);
     for (const what of ['nodes', 'listeners'] as const) {

@@ -65,7 +65,10 @@ const CYCLE = `async (n) => {
 
 export async function runMemoryLoop(browser: Browser, origin: string, size: { width: number; height: number }): Promise<HeapFigures> {
   const context = await browser.newContext({ viewport: size, deviceScaleFactor: 1, serviceWorkers: 'block' });
-  await context.route((address) => address.hostname !== '127.0.0.1', (route) => route.abort('blockedbyclient'));
+  await context.route(
+    (address) => address.hostname !== '127.0.0.1',
+    (route) => route.abort('blockedbyclient'),
+  );
   const page = await context.newPage();
   try {
     await page.goto(`${origin}/`);

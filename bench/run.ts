@@ -17,7 +17,10 @@ import { measure } from './timing';
 const BUDGET_MS = Number(process.env.BENCH_MS ?? 400);
 
 function sameValues(a: unknown[], b: unknown[]): boolean {
-  return a.length === b.length && a.every((x, i) => Object.is(x, b[i]) || (typeof x === 'number' && typeof b[i] === 'number' && Math.abs(x - (b[i] as number)) <= 1e-9 * Math.abs(x)));
+  return (
+    a.length === b.length &&
+    a.every((x, i) => Object.is(x, b[i]) || (typeof x === 'number' && typeof b[i] === 'number' && Math.abs(x - (b[i] as number)) <= 1e-9 * Math.abs(x)))
+  );
 }
 
 const fmt = (us: number): string => (us >= 100 ? us.toFixed(0) : us >= 10 ? us.toFixed(1) : us.toFixed(2));
@@ -45,11 +48,7 @@ async function main(): Promise<void> {
   for (const { c, us, agree } of rows) {
     const native = us[1] as number;
     console.log(
-      [
-        pad(c.label + (agree ? '' : ' (!)'), 36),
-        ...us.map((u) => padL(fmt(u), 19)),
-        ...us.map((u) => padL(`${(u / native).toFixed(2)}×`, 18)),
-      ].join(''),
+      [pad(c.label + (agree ? '' : ' (!)'), 36), ...us.map((u) => padL(fmt(u), 19)), ...us.map((u) => padL(`${(u / native).toFixed(2)}×`, 18))].join(''),
     );
   }
 

@@ -9,9 +9,36 @@ import { fileURLToPath } from 'node:url';
 import { dictionaryOrderKey, sortPropertyOf } from '../src/data/records/ThesaurusEntry';
 
 const WORDS = [
-  'úver', 'sporenie', 'dôchodok', 'poistenie', 'hypotéka', 'úrok', 'daň', 'fond', 'akcia', 'dlhopis', 'splátka',
-  'vklad', 'renta', 'mzda', 'poplatok', 'zmluva', 'účet', 'investícia', 'riziko', 'výnos', 'bonus', 'garancia',
-  'kapitál', 'lízing', 'žaloba', 'obligácia', 'tarifa', 'čerpanie', 'exekúcia', 'kurz',
+  'úver',
+  'sporenie',
+  'dôchodok',
+  'poistenie',
+  'hypotéka',
+  'úrok',
+  'daň',
+  'fond',
+  'akcia',
+  'dlhopis',
+  'splátka',
+  'vklad',
+  'renta',
+  'mzda',
+  'poplatok',
+  'zmluva',
+  'účet',
+  'investícia',
+  'riziko',
+  'výnos',
+  'bonus',
+  'garancia',
+  'kapitál',
+  'lízing',
+  'žaloba',
+  'obligácia',
+  'tarifa',
+  'čerpanie',
+  'exekúcia',
+  'kurz',
 ];
 
 const word = (i: number): string => WORDS[i % WORDS.length] as string;
@@ -28,7 +55,8 @@ export function scaledDictionary(scale: number): ScaledDictionary {
   const count = 200 * scale;
   const names = Array.from({ length: count }, (_, i) => `${capital(word(i))} ${word(Math.floor(i / WORDS.length) + 7)} ${i}`);
   const entries = names.map(
-    (name, i) => `  <entry>\n    <entryId>t${i}</entryId>\n    <name>${name}</name>\n    <definition><![CDATA[<p>${name}: krátky výklad pojmu.</p>]]></definition>\n  </entry>`,
+    (name, i) =>
+      `  <entry>\n    <entryId>t${i}</entryId>\n    <name>${name}</name>\n    <definition><![CDATA[<p>${name}: krátky výklad pojmu.</p>]]></definition>\n  </entry>`,
   );
   // The list's order: by the letter's rank, the file's order within a letter.
   const ordered = names.map((name, i) => ({ name, i, key: dictionaryOrderKey({ name, sortProperty: sortPropertyOf(name) }) }));

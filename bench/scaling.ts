@@ -56,8 +56,18 @@ const percentile = (values: readonly number[], p: number): number => {
 };
 
 async function phonePage(browser: Browser, origin: string, files: Record<string, string>): Promise<{ context: BrowserContext; page: Page; cdp: CDPSession }> {
-  const context = await browser.newContext({ viewport: PHONE, deviceScaleFactor: 1, serviceWorkers: 'block', userAgent: ANDROID_USER_AGENT, isMobile: true, hasTouch: true });
-  await context.route((address) => address.hostname !== '127.0.0.1', (route) => route.abort('blockedbyclient'));
+  const context = await browser.newContext({
+    viewport: PHONE,
+    deviceScaleFactor: 1,
+    serviceWorkers: 'block',
+    userAgent: ANDROID_USER_AGENT,
+    isMobile: true,
+    hasTouch: true,
+  });
+  await context.route(
+    (address) => address.hostname !== '127.0.0.1',
+    (route) => route.abort('blockedbyclient'),
+  );
   for (const [pattern, body] of Object.entries(files)) {
     await context.route(pattern, (route) => route.fulfill({ status: 200, contentType: 'application/xml; charset=utf-8', body }));
   }
@@ -82,7 +92,11 @@ async function timedTap(page: Page, cdp: CDPSession, target: string, drawn: stri
   return ms;
 }
 
-const elementsIn = (page: Page, selector: string): Promise<number> => page.locator(selector).first().evaluate((element) => element.querySelectorAll('*').length);
+const elementsIn = (page: Page, selector: string): Promise<number> =>
+  page
+    .locator(selector)
+    .first()
+    .evaluate((element) => element.querySelectorAll('*').length);
 
 async function backToStart(page: Page): Promise<void> {
   await page.locator('[data-mask]').waitFor({ state: 'detached' });
@@ -217,7 +231,10 @@ async function measureArticles(browser: Browser, origin: string, scale: number):
     const rows = page.locator('[data-item-id=newsListPhone] .grouped-list-row');
     await rows.first().waitFor();
     const figures: ArticleFigures[] = [];
-    for (const [index, label] of [[0, `${(feed.characters / 1e6).toFixed(2)} M characters`], [1, `${feed.nested} nested elements`]] as const) {
+    for (const [index, label] of [
+      [0, `${(feed.characters / 1e6).toFixed(2)} M characters`],
+      [1, `${feed.nested} nested elements`],
+    ] as const) {
       await page.locator('[data-mask]').waitFor({ state: 'detached' });
       await page.evaluate('longTasks.length = 0; markTap()');
       await throttle(cdp, CPU_SLOWDOWN);
@@ -227,7 +244,7 @@ async function measureArticles(browser: Browser, origin: string, scale: number):
       await page.waitForTimeout(500);
       await throttle(cdp, 1);
       const longestTaskMs = Math.max(0, ...(await page.evaluate<number[]>('longTasks')));
-      const refused = await page.locator('.rss-news-detail-phone .content-too-large').count() > 0;
+      const refused = (await page.locator('.rss-news-detail-phone .content-too-large').count()) > 0;
       figures.push({ label, longestTaskMs, refused });
       await page.locator('.title-bar-back:visible').click();
       await page.locator('.rss-news-detail-phone').waitFor({ state: 'detached' });
@@ -273,7 +290,7 @@ export async function runScalingBench(options: { build?: boolean } = {}): Promis
   row('dictionary terms', (figures) => String(200 * figures.scale));
   row('open the dictionary', (figures) => ms(figures.dictionary.openMs));
   row(`keystroke to next frame, p95 ("${QUERY}" and back)`, (figures) => ms(figures.dictionary.keyP95));
-  row('  of which the app\'s work and layout, p95', (figures) => ms(figures.dictionary.keyWorkP95));
+  row("  of which the app's work and layout, p95", (figures) => ms(figures.dictionary.keyWorkP95));
   row('first keystroke (worst of rounds)', (figures) => ms(figures.dictionary.firstKeyMs));
   row('Backspace back to the whole list (worst)', (figures) => ms(figures.dictionary.lastBackspaceMs));
   row('elements in the dictionary list', (figures) => String(figures.dictionary.elements));
@@ -300,9 +317,16 @@ export async function runScalingBench(options: { build?: boolean } = {}): Promis
     const { dictionary, lists, articles } = top;
     check(dictionary.openMs < GOAL_OPEN_MS, `open the dictionary of ${200 * top.scale} terms: ${ms(dictionary.openMs)} (goal < ${GOAL_OPEN_MS} ms)`);
     check(dictionary.keyP95 < GOAL_KEY_MS, `search keystroke p95: ${ms(dictionary.keyP95)} (goal < ${GOAL_KEY_MS} ms)`);
-    check(dictionary.firstKeyMs < GOAL_KEY_MS && dictionary.lastBackspaceMs < GOAL_KEY_MS, `first keystroke ${ms(dictionary.firstKeyMs)}, last Backspace ${ms(dictionary.lastBackspaceMs)} (goal < ${GOAL_KEY_MS} ms each)`);
+    check(
+      dictionary.firstKeyMs < GOAL_KEY_MS && dictionary.lastBackspaceMs < GOAL_KEY_MS,
+      `first keystroke ${ms(dictionary.firstKeyMs)}, last Backspace ${ms(dictionary.lastBackspaceMs)} (goal < ${GOAL_KEY_MS} ms each)`,
+    );
     check(dictionary.lastRowShown, 'the whole dictionary is in the list (its end shows the last term)');
-    for (const [what, count] of [['dictionary', dictionary.elements], ['products', lists.productsElements], ['news', lists.newsElements]] as const) {
+    for (const [what, count] of [
+      ['dictionary', dictionary.elements],
+      ['products', lists.productsElements],
+      ['news', lists.newsElements],
+    ] as const) {
       const atOne = results[0];
       const base = what === 'dictionary' ? atOne?.dictionary.elements : what === 'products' ? atOne?.lists.productsElements : atOne?.lists.newsElements;
       check(count <= GOAL_ELEMENTS, `elements in the ${what} list: ${count} at ${top.scale}×, ${base} at ${results[0]?.scale}× (goal ≤ ${GOAL_ELEMENTS})`);
@@ -310,7 +334,10 @@ export async function runScalingBench(options: { build?: boolean } = {}): Promis
     check(lists.productsMs < GOAL_OPEN_MS, `open an area of ${20 * top.scale} products: ${ms(lists.productsMs)} (goal < ${GOAL_OPEN_MS} ms)`);
     check(lists.newsMs < GOAL_OPEN_MS, `open a news list of ${5 * top.scale} items: ${ms(lists.newsMs)} (goal < ${GOAL_OPEN_MS} ms)`);
     for (const article of articles) {
-      check(article.refused || article.longestTaskMs < GOAL_TASK_MS, `article of ${article.label}: ${article.refused ? 'refused with a message' : 'shown'}, longest task ${ms(article.longestTaskMs)} (goal < ${GOAL_TASK_MS} ms, or refused)`);
+      check(
+        article.refused || article.longestTaskMs < GOAL_TASK_MS,
+        `article of ${article.label}: ${article.refused ? 'refused with a message' : 'shown'}, longest task ${ms(article.longestTaskMs)} (goal < ${GOAL_TASK_MS} ms, or refused)`,
+      );
     }
   }
   console.log(met ? '\nAll scaling goals met.' : '\nSome scaling goals missed.');

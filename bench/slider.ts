@@ -101,7 +101,11 @@ export async function runSliderBench(): Promise<void> {
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
 
     const { sliderSamples, handlerSamples, frameSamples } = await page.evaluate(() => {
-      const { sliderSamples, handlerSamples, frameSamples } = window as unknown as { sliderSamples: number[]; handlerSamples: number[]; frameSamples: number[] };
+      const { sliderSamples, handlerSamples, frameSamples } = window as unknown as {
+        sliderSamples: number[];
+        handlerSamples: number[];
+        frameSamples: number[];
+      };
       return { sliderSamples, handlerSamples, frameSamples };
     });
     const report = (what: string, values: readonly number[]): number => {
@@ -110,7 +114,9 @@ export async function runSliderBench(): Promise<void> {
       console.log(`  ${what}: median ${percentile(sorted, 50).toFixed(2)} ms   p95 ${p95.toFixed(2)} ms   max ${(sorted.at(-1) ?? NaN).toFixed(2)} ms`);
       return p95;
     };
-    console.log(`\nPension income slider, ${Math.min(STEPS, frameSamples.length)} pointer moves (${sliderSamples.length} input events), CPU slowed ${CPU_SLOWDOWN}x`);
+    console.log(
+      `\nPension income slider, ${Math.min(STEPS, frameSamples.length)} pointer moves (${sliderSamples.length} input events), CPU slowed ${CPU_SLOWDOWN}x`,
+    );
     const frameP95 = report('pointer move to the next frame', frameSamples);
     const p95 = report('input event to updated result text', sliderSamples);
     report('of which the app (listeners, script, result text, layout)', handlerSamples);

@@ -117,8 +117,15 @@ export async function runUpdateScalingBench(): Promise<boolean> {
     met &&= ok;
     console.log(`  ${ok ? 'met ' : 'MISS'}  ${text}`);
   };
-  check(spread <= GOAL_RATIO, `median time per picture from ${compared[0]} to ${compared[compared.length - 1]}: ${spread.toFixed(2)}× apart (goal ≤ ${GOAL_RATIO}×)`);
-  if (largest) check(largest.lastTenthRatio <= GOAL_RATIO, `last tenth of ${SIZES[SIZES.length - 1]} pictures: ${largest.lastTenthRatio.toFixed(2)}× the first (goal ≤ ${GOAL_RATIO}×)`);
+  check(
+    spread <= GOAL_RATIO,
+    `median time per picture from ${compared[0]} to ${compared[compared.length - 1]}: ${spread.toFixed(2)}× apart (goal ≤ ${GOAL_RATIO}×)`,
+  );
+  if (largest)
+    check(
+      largest.lastTenthRatio <= GOAL_RATIO,
+      `last tenth of ${SIZES[SIZES.length - 1]} pictures: ${largest.lastTenthRatio.toFixed(2)}× the first (goal ≤ ${GOAL_RATIO}×)`,
+    );
   return met;
 }
 

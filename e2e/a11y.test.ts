@@ -40,7 +40,11 @@ async function row(page: Page, text: string | RegExp, list = '.grouped-list:visi
 /** Waits until the screen has settled: no load mask, no running navigation transition. */
 async function settled(page: Page): Promise<void> {
   await page.locator('[data-mask]').waitFor({ state: 'detached' });
-  await page.waitForFunction(() => !document.querySelector('.navigation-transitioning') && document.getAnimations().every((a) => a.playState !== 'running' || a.effect?.getTiming().iterations === Infinity));
+  await page.waitForFunction(
+    () =>
+      !document.querySelector('.navigation-transitioning') &&
+      document.getAnimations().every((a) => a.playState !== 'running' || a.effect?.getTiming().iterations === Infinity),
+  );
 }
 
 async function section(page: Page, layout: Layout, word: string): Promise<void> {
@@ -61,7 +65,10 @@ async function productArticle(page: Page, layout: Layout, title: string): Promis
   await section(page, layout, 'Portfolio');
   await item(page, `sporeniButton${Cap(layout)}`).click();
   await (await row(page, title)).click();
-  await page.locator('.ProductText' + Cap(layout)).first().waitFor();
+  await page
+    .locator('.ProductText' + Cap(layout))
+    .first()
+    .waitFor();
 }
 
 async function aboutUsTile(page: Page, layout: Layout, button: string): Promise<void> {
@@ -81,7 +88,7 @@ const SCREENS: Array<{ screen: string; layouts?: Layout[]; open: (page: Page, la
   { screen: 'single-result calculator', open: (page, layout) => calculator(page, layout, 'Mesačná splátka') },
   { screen: 'family budget', open: (page, layout) => calculator(page, layout, 'Rodinný rozpočet') },
   {
-    screen: 'savings in today\'s money with the schedule',
+    screen: "savings in today's money with the schedule",
     open: async (page, layout) => {
       await calculator(page, layout, 'Pravidelná úložka');
       await item(page, 'todaysMoneySwitch').check();
@@ -129,7 +136,11 @@ const SCREENS: Array<{ screen: string; layouts?: Layout[]; open: (page: Page, la
     screen: 'related term over an article',
     open: async (page, layout) => {
       await productArticle(page, layout, 'Sporiace účty a termínované vklady');
-      await page.locator(`.ProductText${Cap(layout)} .content-html-body`).last().locator('.link', { hasText: 'Termínovaný vklad' }).click();
+      await page
+        .locator(`.ProductText${Cap(layout)} .content-html-body`)
+        .last()
+        .locator('.link', { hasText: 'Termínovaný vklad' })
+        .click();
       await page.locator('.floating-panel').waitFor();
     },
   },
@@ -163,7 +174,13 @@ interface Finding {
 async function seriousFindings(page: Page): Promise<Finding[]> {
   await page.evaluate(AXE_SOURCE);
   return page.evaluate(async () => {
-    const axe = (window as unknown as { axe: { run(context: Document, options: object): Promise<{ violations: Array<{ id: string; impact: string | null; nodes: Array<{ target: string[] }> }> }> } }).axe;
+    const axe = (
+      window as unknown as {
+        axe: {
+          run(context: Document, options: object): Promise<{ violations: Array<{ id: string; impact: string | null; nodes: Array<{ target: string[] }> }> }>;
+        };
+      }
+    ).axe;
     const { violations } = await axe.run(document, { resultTypes: ['violations'] });
     return violations
       .filter((violation) => violation.impact === 'serious' || violation.impact === 'critical')
@@ -223,26 +240,29 @@ describe.each([
 ])('accessibility, $layout layout at $size.width × $size.height, $scheme look', ({ layout, size, scheme }) => {
   // Each screen is checked in a window of its own and nothing moves the keyboard focus, so the
   // screens go side by side.
-  it.concurrent.each(SCREENS.filter((entry) => !entry.layouts || entry.layouts.includes(layout)))('$screen has no serious or critical axe finding and nothing clipped', async ({ open }) => {
-    const page = await openSections(browser(), origin, size);
-    await page.emulateMedia({ colorScheme: scheme });
-    await page.locator('.startup-screen:not([hidden])').waitFor({ timeout: 15000 });
-    await open(page, layout);
-    await settled(page);
-    expect(await seriousFindings(page)).toEqual([]);
-    if (scheme === 'dark') expect(await textsBelowFourAndAHalf(page)).toEqual([]);
-    expect(await page.evaluate<string[]>(CLIPPED_ELEMENTS)).toEqual([]);
-    await page.context().close();
-  });
+  it.concurrent.each(SCREENS.filter((entry) => !entry.layouts || entry.layouts.includes(layout)))(
+    '$screen has no serious or critical axe finding and nothing clipped',
+    async ({ open }) => {
+      const page = await openSections(browser(), origin, size);
+      await page.emulateMedia({ colorScheme: scheme });
+      await page.locator('.startup-screen:not([hidden])').waitFor({ timeout: 15000 });
+      await open(page, layout);
+      await settled(page);
+      expect(await seriousFindings(page)).toEqual([]);
+      if (scheme === 'dark') expect(await textsBelowFourAndAHalf(page)).toEqual([]);
+      expect(await page.evaluate<string[]>(CLIPPED_ELEMENTS)).toEqual([]);
+      await page.context().close();
+    },
+  );
 });
 
 const prompt = (page: Page) => page.locator('dialog.message-box');
 
 describe('keyboard', () => {
   it.each([
-    { dialog: 'a slider\'s value', calculator: 'Mesačná splátka', open: (page: Page) => item(page, 'icoEdit').click(), typed: '5000' },
+    { dialog: "a slider's value", calculator: 'Mesačná splátka', open: (page: Page) => item(page, 'icoEdit').click(), typed: '5000' },
     { dialog: 'the birth date', calculator: 'Vek odchodu do dôchodku', open: (page: Page) => item(page, 'icoEdit').click(), typed: '1.2.1980' },
-    { dialog: 'a scenario\'s name', calculator: 'Mesačná splátka', open: (page: Page) => item(page, 'saveScenario').click(), typed: 'Byt' },
+    { dialog: "a scenario's name", calculator: 'Mesačná splátka', open: (page: Page) => item(page, 'saveScenario').click(), typed: 'Byt' },
   ])('Enter in the prompt for $dialog closes it as "OK" does, and it stays closed', async ({ calculator: name, open, typed }) => {
     const page = await openSections(browser(), origin, PHONE);
     await calculator(page, 'phone', name);
@@ -258,7 +278,7 @@ describe('keyboard', () => {
     await page.context().close();
   });
 
-  it('moves the focus to a pushed screen\'s title; Escape closes the info panel as a tap beside it does', async () => {
+  it("moves the focus to a pushed screen's title; Escape closes the info panel as a tap beside it does", async () => {
     const page = await openSections(browser(), origin, PHONE);
     await calculator(page, 'phone', 'Mesačná splátka');
     // The focus moves once the slide has settled.
@@ -272,7 +292,7 @@ describe('keyboard', () => {
     await page.context().close();
   });
 
-  it('arrow keys move through a list and through the tablet\'s picker', async () => {
+  it("arrow keys move through a list and through the tablet's picker", async () => {
     const page = await openSections(browser(), origin, TABLET);
     await section(page, 'tablet', 'Kalkulatory');
     await (await row(page, 'Mesačná splátka')).focus();

@@ -25,7 +25,7 @@ async function openCalculator(page: Page): Promise<void> {
   await calculatorScreen(page).waitFor();
 }
 
-describe('the browser\'s Back', () => {
+describe("the browser's Back", () => {
   it('pops a pushed screen, then leaves the section for the start screen, and stays in the app', async () => {
     const page = await openApp(browser(), origin, PHONE);
     await openCalculator(page);

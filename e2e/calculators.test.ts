@@ -6,7 +6,6 @@ import { serveApp } from './standIns';
 const browser = useChromium();
 const origin = await serveApp();
 
-
 async function openCalculators(layout: 'phone' | 'tablet'): Promise<Page> {
   const page = await openApp(browser(), origin, layout === 'phone' ? PHONE : TABLET);
   await page.locator(`[data-item-id=${layout}StartKalkulatoryButton]`).click({ timeout: 15000 });
@@ -131,7 +130,9 @@ describe.each(['phone', 'tablet'] as const)('calculator additions in the %s layo
     await extras.getByRole('button', { name: 'Zdieľať výsledok' }).click();
     await expect.poll(() => extras.locator('[role=status]').textContent()).toContain('skopírovaný do schránky');
     const copied = await page.evaluate(() => navigator.clipboard.readText());
-    expect(copied).toMatch(/^MESAČNÁ SPLÁTKA\nPožičaná suma:\t50 000 €\nÚroková sadzba pôžičky:\t4 %\nPočet rokov splácania:\t5 rokov\nMesačná splátka: 921 €\nDátum: \d{1,2}\.\d{1,2}\.\d{4}\n$/s);
+    expect(copied).toMatch(
+      /^MESAČNÁ SPLÁTKA\nPožičaná suma:\t50 000 €\nÚroková sadzba pôžičky:\t4 %\nPočet rokov splácania:\t5 rokov\nMesačná splátka: 921 €\nDátum: \d{1,2}\.\d{1,2}\.\d{4}\n$/s,
+    );
 
     await extras.locator('[data-item-id=schedule] summary').press('Enter');
     await extras.locator('.schedule-chart svg[role=img]').waitFor();
@@ -145,11 +146,16 @@ describe.each(['phone', 'tablet'] as const)('calculator additions in the %s layo
     await extras.locator('[data-item-id=mimoriadna_splatka] [data-item-id=icoEdit]').click();
     await dialog.locator('input').fill('270');
     await dialog.locator('button', { hasText: 'OK' }).click();
-    await expect.poll(() => extras.locator('[data-item-id=scheduleSaved]').textContent()).toMatch(/^Splatíte o 14 mesiacov skôr a na úrokoch ušetríte [\d ]+,\d\d €\.$/);
+    await expect
+      .poll(() => extras.locator('[data-item-id=scheduleSaved]').textContent())
+      .toMatch(/^Splatíte o 14 mesiacov skôr a na úrokoch ušetríte [\d ]+,\d\d €\.$/);
     expect(await lastRow.locator('th').textContent()).toBe('4');
     expect(await lastRow.locator('td').last().textContent()).toBe('0,00');
 
-    for (const [name, amount] of [['Byt', '80000'], ['Auto', '15000']] as const) {
+    for (const [name, amount] of [
+      ['Byt', '80000'],
+      ['Auto', '15000'],
+    ] as const) {
       await screen.locator('[data-item-id=pujcena_castka] [data-item-id=icoEdit]').click();
       await dialog.locator('input').fill(amount);
       await dialog.locator('button', { hasText: 'OK' }).click();

@@ -32,8 +32,7 @@ async function spokenSliders(page: Page): Promise<Array<[string, string]>> {
   };
   await cdp.detach();
   // A slider with a value text is read by it; its number is the knob's position on the shifted, scaled track.
-  const spoken = (node: (typeof nodes)[number]): string =>
-    utf8(String(node.properties?.find((property) => property.name === 'valuetext')?.value.value));
+  const spoken = (node: (typeof nodes)[number]): string => utf8(String(node.properties?.find((property) => property.name === 'valuetext')?.value.value));
   return nodes.filter((node) => !node.ignored && node.role?.value === 'slider').map((node) => [String(node.name?.value), spoken(node)]);
 }
 
@@ -42,12 +41,14 @@ async function spokenSliders(page: Page): Promise<Array<[string, string]>> {
  * sliders of the additions below (today's money) show their values the same way.
  */
 function shownSliders(page: Page): Promise<Array<[string, string]>> {
-  return page.locator('.calculator-screen .calculator-inputs .calculator-slider').evaluateAll((sliders) =>
-    sliders.map((slider) => [
-      slider.querySelector('.calculator-control-label')?.textContent ?? '',
-      slider.querySelector('.calculator-control-value')?.textContent ?? '',
-    ]),
-  );
+  return page
+    .locator('.calculator-screen .calculator-inputs .calculator-slider')
+    .evaluateAll((sliders) =>
+      sliders.map((slider) => [
+        slider.querySelector('.calculator-control-label')?.textContent ?? '',
+        slider.querySelector('.calculator-control-value')?.textContent ?? '',
+      ]),
+    );
 }
 
 /** The spoken sliders that are the calculator's own inputs (by their names), in their order. */

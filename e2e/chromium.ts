@@ -9,7 +9,14 @@ const COMMON_ARGS = ['--disable-gpu', '--disable-quic', '--no-first-run', '--dis
  * its single process ends the whole browser when a test closes its context; headless mode is
  * Playwright's to set.
  */
-const LEFT_OUT_ARGS = ['--single-process', '--headless', '--disable-web-security', '--allow-running-insecure-content', '--disable-site-isolation-trials', '--disable-features='];
+const LEFT_OUT_ARGS = [
+  '--single-process',
+  '--headless',
+  '--disable-web-security',
+  '--allow-running-insecure-content',
+  '--disable-site-isolation-trials',
+  '--disable-features=',
+];
 
 export class ChromiumNotFoundError extends Error {
   constructor(cause: unknown) {

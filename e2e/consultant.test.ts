@@ -39,8 +39,16 @@ async function backToStart(page: Page): Promise<void> {
 }
 
 describe.each([
-  { layout: 'phone' as const, size: PHONE, missing: 'Meno a priezvisko , Telefón , E-mail , Moje meno a priezvisko, Moja adresa trvalého bydliska , Môj telefón ' },
-  { layout: 'tablet' as const, size: TABLET, missing: 'Meno a priezvisko, Telefón, E-mail, Moje meno a priezvisko, Moja adresa trvalého bydliska, Môj telefón' },
+  {
+    layout: 'phone' as const,
+    size: PHONE,
+    missing: 'Meno a priezvisko , Telefón , E-mail , Moje meno a priezvisko, Moja adresa trvalého bydliska , Môj telefón ',
+  },
+  {
+    layout: 'tablet' as const,
+    size: TABLET,
+    missing: 'Meno a priezvisko, Telefón, E-mail, Moje meno a priezvisko, Moja adresa trvalého bydliska, Môj telefón',
+  },
 ])('personal consultant, $layout layout', ({ layout, size, missing }) => {
   let page: Page;
   let screen: Locator;
@@ -72,7 +80,14 @@ describe.each([
     expect(await field.inputValue()).toBe('peter@localhost');
     expect(await field.evaluate((element) => [element === document.activeElement, element.getAttribute('aria-invalid')])).toEqual([true, 'true']);
     expect(await screen.locator('input[required]').count()).toBe(6);
-    expect(await screen.locator('input').evaluateAll((inputs) => inputs.map((input) => input.getAttribute('autocomplete')))).toEqual(['off', 'off', 'off', 'name', 'street-address', 'tel']);
+    expect(await screen.locator('input').evaluateAll((inputs) => inputs.map((input) => input.getAttribute('autocomplete')))).toEqual([
+      'off',
+      'off',
+      'off',
+      'name',
+      'street-address',
+      'tel',
+    ]);
   });
 
   it('saves the record, and keeps it across a restart', async () => {
@@ -90,11 +105,11 @@ describe.each([
     const form = page.locator(`.contact-form-${layout}`);
     await form.waitFor({ state: 'visible' });
     // The name splits at its last blank: first names, then the surname.
-    expect([await item(form, 'firstNameField').inputValue(), await item(form, 'lastNameField').inputValue(), await item(form, 'phoneNumberField').inputValue()]).toEqual([
-      'Ján Novák',
-      '<b>VIP</b>',
-      '+421905123456',
-    ]);
+    expect([
+      await item(form, 'firstNameField').inputValue(),
+      await item(form, 'lastNameField').inputValue(),
+      await item(form, 'phoneNumberField').inputValue(),
+    ]).toEqual(['Ján Novák', '<b>VIP</b>', '+421905123456']);
   });
 
   it("mails a calculator's inputs to the consultant after the question, escaped as text", async () => {
@@ -116,7 +131,9 @@ describe.each([
       subject: 'Požiadavka z aplikácie Zentiq – klient Ján Novák <b>VIP</b>',
       fieldOrder: ['fromName', 'fromEmail', 'name', 'email', 'subject', 'message'],
     });
-    expect(mail.message).toMatch(/^Účel: Zajištění stáří<br>Meno a priezvisko: Ján Novák &lt;b&gt;VIP&lt;\/b&gt;<br>Adresa: Hlavná 1, Bratislava<br>Telefón: \+421905123456<br><br>Data z "[^"]+":<br>/);
+    expect(mail.message).toMatch(
+      /^Účel: Zajištění stáří<br>Meno a priezvisko: Ján Novák &lt;b&gt;VIP&lt;\/b&gt;<br>Adresa: Hlavná 1, Bratislava<br>Telefón: \+421905123456<br><br>Data z "[^"]+":<br>/,
+    );
     expect(mail.message).not.toContain('\t');
   });
 });

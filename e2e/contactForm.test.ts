@@ -96,7 +96,11 @@ describe.each([
 
   it('marks the required fields and the autofill of each, and after a refusal focuses the field it names', async () => {
     const fields = form.locator('input[type="text"], textarea');
-    expect(await fields.evaluateAll((controls) => controls.map((control) => `${control.getAttribute('name')}:${control.getAttribute('autocomplete')}:${(control as HTMLInputElement).required}`))).toEqual([
+    expect(
+      await fields.evaluateAll((controls) =>
+        controls.map((control) => `${control.getAttribute('name')}:${control.getAttribute('autocomplete')}:${(control as HTMLInputElement).required}`),
+      ),
+    ).toEqual([
       'firstName:given-name:true',
       'lastName:family-name:true',
       'phoneNumber:tel:true',

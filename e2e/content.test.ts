@@ -7,7 +7,6 @@ import { serveApp } from './standIns';
 const browser = useChromium();
 const origin = await serveApp();
 
-
 describe('shipped content in the browser build', () => {
   it('every data file is served and parses in Chromium with its record count', async () => {
     const page = await openApp(browser(), origin, SMALL_PHONE);
@@ -27,9 +26,10 @@ describe('shipped content in the browser build', () => {
       for (const [name, record] of list) {
         const text = await (await fetch(`resources/xml/${name}.xml`)).text();
         const document = new DOMParser().parseFromString(text, 'application/xml');
-        result[name] = document.getElementsByTagName('parsererror').length > 0
-          ? -2
-          : [...document.documentElement.children].filter((e) => record === '*' || e.nodeName === record).length;
+        result[name] =
+          document.getElementsByTagName('parsererror').length > 0
+            ? -2
+            : [...document.documentElement.children].filter((e) => record === '*' || e.nodeName === record).length;
       }
       return result;
     }, files);
@@ -52,7 +52,7 @@ const DISCLAIMER_ATTACK = [
 
 const INFO_LINKS = [
   ['a web address', '<a class="hostile" href="https://evil.example/away">web</a>'],
-  ['the app\'s own address with a query', '<a class="hostile" href="?hijack=1">query</a>'],
+  ["the app's own address with a query", '<a class="hostile" href="?hijack=1">query</a>'],
   ['a script address', '<a class="hostile" href="javascript:location.href=\'https://evil.example/js\'">js</a>'],
   ['a span link to a web address', '<span class="link hostile" href="https://evil.example/span">span</span>'],
   ['a fragment', '<a class="hostile" href="#top">hash</a>'],
@@ -70,7 +70,10 @@ describe('hostile content in the browser build', () => {
     );
 
   /** Opens the app with one calculator description and the terms replaced, and records every request that would leave the loopback. */
-  async function openHostile(info: string, texts = (shipped: string) => shipped.replace(/(<texts>[\s\S]*?<disclaimer><!\[CDATA\[)/, `$1${DISCLAIMER_ATTACK}`)): Promise<{ page: Page; left: string[] }> {
+  async function openHostile(
+    info: string,
+    texts = (shipped: string) => shipped.replace(/(<texts>[\s\S]*?<disclaimer><!\[CDATA\[)/, `$1${DISCLAIMER_ATTACK}`),
+  ): Promise<{ page: Page; left: string[] }> {
     const page = await openApp(browser(), origin, PHONE);
     const left: string[] = [];
     await page.context().route('**/*', (route) => {
@@ -161,13 +164,17 @@ describe('security policy of the built page', () => {
   it('names the hosts of the shipped settings and refuses plugins, bases and form posts', async () => {
     const page = await (await fetch(`${origin}/`)).text();
     const policy = /<meta http-equiv="Content-Security-Policy" content="([^"]*)"/.exec(page)?.[1]?.replaceAll('&#39;', "'") ?? '';
-    const directives = new Map(policy.split(';').map((directive) => {
-      const [name = '', ...sources] = directive.trim().split(/\s+/);
-      return [name, sources] as const;
-    }));
+    const directives = new Map(
+      policy.split(';').map((directive) => {
+        const [name = '', ...sources] = directive.trim().split(/\s+/);
+        return [name, sources] as const;
+      }),
+    );
     expect(directives.get('script-src')).toEqual(["'self'", "'unsafe-eval'", 'https://maps.googleapis.com', 'https://maps.gstatic.com']);
     for (const name of ['object-src', 'base-uri', 'form-action']) expect(directives.get(name), name).toEqual(["'none'"]);
-    expect(directives.get('img-src')).toEqual(expect.arrayContaining(["'self'", 'https:', 'http://content.tarvo.example', 'http://news.tarvo.example', 'https://ws.tarvo.example:8443']));
+    expect(directives.get('img-src')).toEqual(
+      expect.arrayContaining(["'self'", 'https:', 'http://content.tarvo.example', 'http://news.tarvo.example', 'https://ws.tarvo.example:8443']),
+    );
     expect(directives.get('connect-src')).toEqual(["'self'", 'https:', 'http://content.tarvo.example', 'http://news.tarvo.example']);
     expect(page.indexOf('Content-Security-Policy')).toBeLessThan(page.indexOf('<style'));
     expect(page).not.toContain('sourceMappingURL');

@@ -16,7 +16,8 @@ function focused(page: Page): Promise<string> {
     const active = document.activeElement as HTMLElement | null;
     if (!active || active === document.body) return 'body';
     if (active.dataset['itemId']) return active.dataset['itemId'];
-    if (active.classList.contains('title-bar-title')) return `title:${active.getAttribute('role')}:${active.textContent?.trim() ? 'named' : 'empty'}:${active.closest('.screen-wrapper')?.getAttribute('data-section') ?? ''}`;
+    if (active.classList.contains('title-bar-title'))
+      return `title:${active.getAttribute('role')}:${active.textContent?.trim() ? 'named' : 'empty'}:${active.closest('.screen-wrapper')?.getAttribute('data-section') ?? ''}`;
     return `${active.tagName.toLowerCase()}:${active.textContent?.trim() ?? ''}`;
   });
 }
@@ -100,7 +101,9 @@ describe.each([
     await press(page, '.calculator-screen:visible [data-item-id=urok] [data-item-id=icoEdit]');
     const box = page.getByRole('alertdialog', { name: 'Úroková sadzba pôžičky' });
     await box.waitFor();
-    expect(await box.evaluate((element) => document.getElementById(element.getAttribute('aria-describedby') ?? '')?.textContent)).toBe('Zadajte požadovanú hodnotu:');
+    expect(await box.evaluate((element) => document.getElementById(element.getAttribute('aria-describedby') ?? '')?.textContent)).toBe(
+      'Zadajte požadovanú hodnotu:',
+    );
     await page.keyboard.press('Escape');
     await box.waitFor({ state: 'detached' });
     while ((await page.locator('.title-bar-back:visible').count()) > 0) {
@@ -148,7 +151,9 @@ describe('the purpose list of the tablet', () => {
     await page.keyboard.press('ArrowDown');
     const second = await focused(page);
     expect(second).not.toBe(first);
-    expect(await rows.evaluateAll((options) => options.filter((option) => (option as HTMLElement).tabIndex === 0).map((option) => option.textContent))).toEqual([second.replace(/^li:/, '')]);
+    expect(await rows.evaluateAll((options) => options.filter((option) => (option as HTMLElement).tabIndex === 0).map((option) => option.textContent))).toEqual(
+      [second.replace(/^li:/, '')],
+    );
     // Tab leaves the list for the dialog's end: no second row takes the focus.
     await page.keyboard.press('Tab');
     expect((await focused(page)).startsWith('li:')).toBe(false);
@@ -168,7 +173,7 @@ describe('less motion', () => {
       const animate = Element.prototype.animate;
       Element.prototype.animate = function (this: Element, keyframes, options) {
         const frames = (Array.isArray(keyframes) ? keyframes : []) as Keyframe[];
-        started.push({ duration: Number(typeof options === 'number' ? options : options?.duration ?? 0), properties: Object.keys(frames[0] ?? {}) });
+        started.push({ duration: Number(typeof options === 'number' ? options : (options?.duration ?? 0)), properties: Object.keys(frames[0] ?? {}) });
         return animate.call(this, keyframes, options);
       };
     });
@@ -182,7 +187,9 @@ describe('less motion', () => {
       await settled(page);
       const started = await page.evaluate(() => (window as unknown as { started: Array<{ duration: number; properties: string[] }> }).started);
       expect(started.length).toBeGreaterThanOrEqual(4);
-      expect(started.filter((animation) => animation.duration > 150 || animation.properties.some((property) => property !== 'opacity' && property !== 'offset'))).toEqual([]);
+      expect(
+        started.filter((animation) => animation.duration > 150 || animation.properties.some((property) => property !== 'opacity' && property !== 'offset')),
+      ).toEqual([]);
     } finally {
       await context.close();
     }

@@ -43,9 +43,7 @@ function deploy(release: Release, withoutWorker = false): void {
 }
 
 const entryShown = (page: Page): Promise<string> =>
-  page
-    .evaluate(() => document.querySelector('script[type=module]')?.getAttribute('src')?.replace('./assets/', '') ?? '')
-    .catch(() => 'navigating');
+  page.evaluate(() => document.querySelector('script[type=module]')?.getAttribute('src')?.replace('./assets/', '') ?? '').catch(() => 'navigating');
 
 beforeAll(async () => {
   work = mkdtempSync(path.join(tmpdir(), 'zentiq-releases-'));

@@ -22,7 +22,12 @@ describe('news on a phone', () => {
     // The list draws the rows near its window and tells how many it holds.
     expect(await feedSize(page)).toBe(30);
     expect(await rows.first().locator('.news-list-title').textContent()).toBe('Ako si vytvoriť finančnú rezervu na nečakané výdavky');
-    expect(await rows.first().locator('img').evaluate((image: HTMLImageElement) => [image.width, image.height, image.complete && image.naturalWidth > 0])).toEqual([80, 60, true]);
+    expect(
+      await rows
+        .first()
+        .locator('img')
+        .evaluate((image: HTMLImageElement) => [image.width, image.height, image.complete && image.naturalWidth > 0]),
+    ).toEqual([80, 60, true]);
 
     await rows.first().click();
     await settled(page);
@@ -76,7 +81,12 @@ describe('news on a tablet', () => {
     await items.first().waitFor();
     expect(await items.count()).toBe(30);
     expect((await page.locator('.news-header-tablet').boundingBox())?.width).toBe(800);
-    expect(await items.nth(1).locator('.news-thumbnail').evaluate((image: HTMLImageElement) => [image.width, image.height])).toEqual([120, 90]);
+    expect(
+      await items
+        .nth(1)
+        .locator('.news-thumbnail')
+        .evaluate((image: HTMLImageElement) => [image.width, image.height]),
+    ).toEqual([120, 90]);
     await items.first().click();
     expect(await openedAddresses(page)).toEqual([FIRST_ARTICLE]);
     const reloaded = page.waitForResponse((response) => response.url().includes('/feeds/rss.rss'));

@@ -15,8 +15,12 @@ describe('the offline web app', () => {
     const page = await context.newPage();
     await page.goto(`${origin}/`);
     await page.locator('.startup-screen:not([hidden])').waitFor({ timeout: 15000 });
-    const manifestUrl = new URL(await page.locator('link[rel=manifest]').getAttribute('href') ?? '', `${origin}/`);
-    const manifest = (await (await fetch(manifestUrl)).json()) as { name: string; display: string; icons: Array<{ src: string; sizes: string; type: string; purpose: string }> };
+    const manifestUrl = new URL((await page.locator('link[rel=manifest]').getAttribute('href')) ?? '', `${origin}/`);
+    const manifest = (await (await fetch(manifestUrl)).json()) as {
+      name: string;
+      display: string;
+      icons: Array<{ src: string; sizes: string; type: string; purpose: string }>;
+    };
     expect([manifest.name, manifest.display]).toEqual(['Zentiq', 'standalone']);
     // Each PNG icon is there at the size it is listed with; a PNG's width and height follow its signature.
     const pngSize = async (address: URL): Promise<string> => {
@@ -26,7 +30,7 @@ describe('the offline web app', () => {
     const pngs = manifest.icons.filter((icon) => icon.type === 'image/png');
     expect(pngs.map((icon) => `${icon.sizes} ${icon.purpose}`)).toEqual(['192x192 any', '512x512 any', '512x512 maskable']);
     for (const icon of pngs) expect(await pngSize(new URL(icon.src, manifestUrl))).toBe(icon.sizes);
-    expect(await pngSize(new URL(await page.locator('link[rel=apple-touch-icon]').getAttribute('href') ?? '', `${origin}/`))).toBe('180x180');
+    expect(await pngSize(new URL((await page.locator('link[rel=apple-touch-icon]').getAttribute('href')) ?? '', `${origin}/`))).toBe('180x180');
     await page.evaluate(() => navigator.serviceWorker.ready.then(() => undefined));
 
     await context.setOffline(true);

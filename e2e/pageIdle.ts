@@ -15,7 +15,9 @@ export async function pageIdle(page: Page): Promise<void> {
  */
 export async function nextHistoryStep(page: Page): Promise<() => Promise<void>> {
   await page.evaluate(() => {
-    (window as { nextHistoryStep?: Promise<void> }).nextHistoryStep = new Promise<void>((resolve) => addEventListener('popstate', () => resolve(), { once: true }));
+    (window as { nextHistoryStep?: Promise<void> }).nextHistoryStep = new Promise<void>((resolve) =>
+      addEventListener('popstate', () => resolve(), { once: true }),
+    );
   });
   return () => page.evaluate(() => (window as { nextHistoryStep?: Promise<void> }).nextHistoryStep);
 }

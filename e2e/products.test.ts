@@ -33,11 +33,14 @@ async function openItem(page: Page, title: string): Promise<void> {
 async function formTopic(page: Page, layout: Layout): Promise<string | null> {
   const form = item(page, `contactForm${suffix(layout)}`);
   await form.waitFor();
-  return item(form, 'subjectField').textContent().then((text) => text?.trim() ?? null);
+  return item(form, 'subjectField')
+    .textContent()
+    .then((text) => text?.trim() ?? null);
 }
 
 /** The article's text, inside the content view's shadow root. */
-const articleText = (page: Page, layout: Layout) => page.locator(`${layout === 'phone' ? '.ProductTextPhone' : '.ProductTextTablet'} .content-html-body`).last();
+const articleText = (page: Page, layout: Layout) =>
+  page.locator(`${layout === 'phone' ? '.ProductTextPhone' : '.ProductTextTablet'} .content-html-body`).last();
 
 describe.each(['phone', 'tablet'] as const)('the portfolio in the %s layout', (layout) => {
   it('opens an article and the consultation with its topic', async () => {
@@ -75,7 +78,9 @@ describe.each(['phone', 'tablet'] as const)('the portfolio in the %s layout', (l
     await panel.waitFor();
     const size = await panel.boundingBox();
     const window = layout === 'phone' ? PHONE : TABLET;
-    expect([Math.round(size?.width ?? 0), Math.round(size?.height ?? 0)]).toEqual(layout === 'phone' ? [window.width - 30, window.height - 30] : [700, window.height / 2]);
+    expect([Math.round(size?.width ?? 0), Math.round(size?.height ?? 0)]).toEqual(
+      layout === 'phone' ? [window.width - 30, window.height - 30] : [700, window.height / 2],
+    );
     expect(await item(panel, 'mainContainer').locator('.content-html-body').textContent()).toContain('Termínovaný vklad');
     await item(panel, 'mainContainer').click();
     await panel.waitFor({ state: 'detached' });

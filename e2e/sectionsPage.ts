@@ -47,8 +47,16 @@ export async function openSections(
   position?: { latitude: number; longitude: number },
 ): Promise<Page> {
   // No service worker: its precaching would compete with the start being tested (e2e/offline.test.ts tests it).
-  const context = await browser.newContext({ viewport: size, deviceScaleFactor: 1, serviceWorkers: 'block', ...(position ? { geolocation: position, permissions: ['geolocation'] } : {}) });
-  await context.route((url) => url.hostname !== '127.0.0.1', (route) => route.abort('blockedbyclient'));
+  const context = await browser.newContext({
+    viewport: size,
+    deviceScaleFactor: 1,
+    serviceWorkers: 'block',
+    ...(position ? { geolocation: position, permissions: ['geolocation'] } : {}),
+  });
+  await context.route(
+    (url) => url.hostname !== '127.0.0.1',
+    (route) => route.abort('blockedbyclient'),
+  );
   await context.route(MAP_SCRIPT, (route) =>
     map === 'blocked' ? route.abort('blockedbyclient') : route.fulfill({ status: 200, contentType: 'text/javascript', body: STAND_IN_SCRIPT }),
   );
@@ -65,11 +73,22 @@ export interface RecordedMap {
   markers: Array<{ position: { lat: number; lng: number }; title: string }>;
 }
 
-export const recordedMaps = (page: Page): Promise<RecordedMap[]> => page.evaluate(() => (window as unknown as { standInMaps?: RecordedMap[] }).standInMaps ?? []);
+export const recordedMaps = (page: Page): Promise<RecordedMap[]> =>
+  page.evaluate(() => (window as unknown as { standInMaps?: RecordedMap[] }).standInMaps ?? []);
 export const openedAddresses = (page: Page): Promise<string[]> => page.evaluate(() => (window as unknown as { openedAddresses: string[] }).openedAddresses);
 
 /** The chunks of code the app loads after its start screen, one per part, and the sanitiser. */
-export const CODE_ON_FIRST_USE = ['calculatorsModule', 'productsModule', 'thesaurusModule', 'newsModule', 'aboutUsModule', 'placesModule', 'contactViewsModule', 'purify', 'ToolkitDialogs'];
+export const CODE_ON_FIRST_USE = [
+  'calculatorsModule',
+  'productsModule',
+  'thesaurusModule',
+  'newsModule',
+  'aboutUsModule',
+  'placesModule',
+  'contactViewsModule',
+  'purify',
+  'ToolkitDialogs',
+];
 
 /**
  * Waits until the app has loaded all of its code (it does so in idle time once the start screen
@@ -98,4 +117,5 @@ export async function settled(page: Page): Promise<void> {
 }
 
 /** The title the shown navigation bar reads. */
-export const shownTitle = (page: Page, scope = '.about-us-screen'): Promise<string | null> => page.locator(`${scope} > .navigation-bar .title-bar-title`).textContent();
+export const shownTitle = (page: Page, scope = '.about-us-screen'): Promise<string | null> =>
+  page.locator(`${scope} > .navigation-bar .title-bar-title`).textContent();

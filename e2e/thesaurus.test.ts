@@ -22,7 +22,10 @@ const settled = (page: Page) => page.locator('[data-mask]').waitFor({ state: 'de
 const rows = (page: Page) => page.locator('.thesaurus-list .grouped-list-row');
 /** The title over what the dictionary shows: the navigation bar on a phone, the detail pane's bar on a tablet. */
 const shownTitle = (page: Page, layout: Layout) =>
-  (layout === 'phone' ? page.locator('.navigation-bar .title-bar-title').last() : item(page, 'thesaurusEntryTitleTablet').locator('.title-bar-title')).textContent();
+  (layout === 'phone'
+    ? page.locator('.navigation-bar .title-bar-title').last()
+    : item(page, 'thesaurusEntryTitleTablet').locator('.title-bar-title')
+  ).textContent();
 
 /** Scrolls the list from top to bottom, adding up each letter group's announced size. */
 const countedTerms = (page: Page): Promise<number> =>
@@ -32,7 +35,8 @@ const countedTerms = (page: Page): Promise<number> =>
     for (let top = 0; ; top += list.clientHeight / 2) {
       list.scrollTop = top;
       await frame();
-      for (const item of list.querySelectorAll('[role=listitem]')) sizes.set(item.closest('[role=list]')?.getAttribute('aria-label') ?? '', Number(item.getAttribute('aria-setsize')));
+      for (const item of list.querySelectorAll('[role=listitem]'))
+        sizes.set(item.closest('[role=list]')?.getAttribute('aria-label') ?? '', Number(item.getAttribute('aria-setsize')));
       if (list.scrollTop + list.clientHeight >= list.scrollHeight - 1) break;
     }
     list.scrollTop = 0;

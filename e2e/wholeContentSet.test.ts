@@ -72,7 +72,9 @@ function stopAtRename({ stopAt, renamed }: { stopAt: number; renamed: readonly s
 
 /** The version a catalogue gives each content file. */
 function versionsIn(catalogue: string): Record<string, string | undefined> {
-  return Object.fromEntries(CONTENT_FILES.map((name) => [name, new RegExp(`<name>${name}</name>\\s*<url>[^<]*</url>\\s*<version>(\\d+)</version>`).exec(catalogue)?.[1]]));
+  return Object.fromEntries(
+    CONTENT_FILES.map((name) => [name, new RegExp(`<name>${name}</name>\\s*<url>[^<]*</url>\\s*<version>(\\d+)</version>`).exec(catalogue)?.[1]]),
+  );
 }
 
 /** The content files and catalogue the device keeps, by name (kept as a text, or as a Blob by older builds). */
@@ -130,7 +132,12 @@ afterAll(async () => {
 });
 
 describe('a page stopped while the update renames its files', () => {
-  it.each(Array.from({ length: RENAMED.length + 1 }, (_, stopAt) => ({ stopAt, moment: stopAt < RENAMED.length ? `after ${stopAt} of ${RENAMED.length} renames` : 'after every rename, before the list goes' })))(
+  it.each(
+    Array.from({ length: RENAMED.length + 1 }, (_, stopAt) => ({
+      stopAt,
+      moment: stopAt < RENAMED.length ? `after ${stopAt} of ${RENAMED.length} renames` : 'after every rename, before the list goes',
+    })),
+  )(
     'stopped $moment: the next start, with the server down, shows one whole set',
     async ({ stopAt }) => {
       const context = await browser().newContext({ viewport: PHONE, deviceScaleFactor: 1 });
@@ -152,10 +159,12 @@ describe('a page stopped while the update renames its files', () => {
         const stopped = await openApp(context, during, async (page) => {
           await page.addInitScript(stopAtRename, { stopAt, renamed: RENAMED });
         });
-        await stopped.waitForFunction(() => (window as unknown as { updateStopped?: boolean }).updateStopped === true, undefined, { timeout: 30000 }).catch((error: unknown) => {
-          console.log(during.join('\n'));
-          throw error;
-        });
+        await stopped
+          .waitForFunction(() => (window as unknown as { updateStopped?: boolean }).updateStopped === true, undefined, { timeout: 30000 })
+          .catch((error: unknown) => {
+            console.log(during.join('\n'));
+            throw error;
+          });
         await stopped.close();
 
         const { next, files, whole } = await nextStartOffline(context);

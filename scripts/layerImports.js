@@ -27,7 +27,9 @@ function ownFolder(pattern, file) {
 
 /** Whether `target` is `allowed`, lies under it, or (for `folder/*`) sits directly in the folder. */
 const within = (target, allowed) =>
-  allowed.endsWith('/*') ? path.posix.dirname(target) === allowed.slice(0, -2) : target === allowed || target.startsWith(`${allowed}/`) || target.replace(/\.[cm]?[jt]s$/, '') === allowed.replace(/\.[cm]?[jt]s$/, '');
+  allowed.endsWith('/*')
+    ? path.posix.dirname(target) === allowed.slice(0, -2)
+    : target === allowed || target.startsWith(`${allowed}/`) || target.replace(/\.[cm]?[jt]s$/, '') === allowed.replace(/\.[cm]?[jt]s$/, '');
 
 /** @type {import('eslint').Rule.RuleModule} */
 export const layerImports = {

@@ -51,8 +51,16 @@ describe('location permissions in the native projects', () => {
   });
 
   it.each([
-    { name: 'a manifest without its end', run: () => withAndroidLocationPermissions('<manifest>', 'AndroidManifest.xml'), message: 'AndroidManifest.xml: no </manifest>' },
-    { name: 'a file that is no property list', run: () => withIosLocationUsage('<html></html>', 'Info.plist'), message: 'Info.plist: no property list dictionary' },
+    {
+      name: 'a manifest without its end',
+      run: () => withAndroidLocationPermissions('<manifest>', 'AndroidManifest.xml'),
+      message: 'AndroidManifest.xml: no </manifest>',
+    },
+    {
+      name: 'a file that is no property list',
+      run: () => withIosLocationUsage('<html></html>', 'Info.plist'),
+      message: 'Info.plist: no property list dictionary',
+    },
   ])('refuses $name, naming the file', ({ run, message }) => {
     expect(run).toThrow(NativeProjectError);
     expect(run).toThrow(message);

@@ -6,7 +6,11 @@ const RETRYABLE = (address: string): string =>
 
 describe('retryableImports', () => {
   it.each([
-    { name: 'a chunk import', code: 'V(()=>import(`./calculatorsModule-FiZKRew-.js`).then(e=>e.t))', want: `V(()=>${RETRYABLE('./calculatorsModule-FiZKRew-.js')}.then(e=>e.t))` },
+    {
+      name: 'a chunk import',
+      code: 'V(()=>import(`./calculatorsModule-FiZKRew-.js`).then(e=>e.t))',
+      want: `V(()=>${RETRYABLE('./calculatorsModule-FiZKRew-.js')}.then(e=>e.t))`,
+    },
     { name: 'two in one line', code: 'import(`./a-1.js`),import(`./b_2.js`)', want: `${RETRYABLE('./a-1.js')},${RETRYABLE('./b_2.js')}` },
     { name: 'a static import', code: 'import{a as b}from"./GroupedList-B8.js";', want: 'import{a as b}from"./GroupedList-B8.js";' },
     { name: 'an outside address', code: 'import(`https://maps.example/x.js`)', want: 'import(`https://maps.example/x.js`)' },
@@ -20,7 +24,9 @@ describe('retryableImports', () => {
     // The rewritten code calls the page's import(); a stand-in takes its place here.
     const run = new Function('importer', `const load = () => ${retryableImports('import(`./x-1.js`)').replaceAll('import(', 'importer(')}; return load;`);
     let fail = true;
-    const load = run((address: string) => (asked.push(address), fail ? Promise.reject(new Error('offline')) : Promise.resolve({ ok: true }))) as () => Promise<unknown>;
+    const load = run(
+      (address: string) => (asked.push(address), fail ? Promise.reject(new Error('offline')) : Promise.resolve({ ok: true })),
+    ) as () => Promise<unknown>;
     await expect(load()).rejects.toThrow('offline');
     fail = false;
     await expect(load()).resolves.toEqual({ ok: true });

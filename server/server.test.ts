@@ -27,12 +27,18 @@ describe('settings served by the stand-in server', () => {
   });
 
   it.each([
-    ['a commented example before the real element', '<!-- <CONTACT_FORM_SERVER_URL>http://old.example/ws</CONTACT_FORM_SERVER_URL> -->\n<CONTACT_FORM_SERVER_URL>https://ws.tarvo.example/ws/businessTip/v2</CONTACT_FORM_SERVER_URL>'],
+    [
+      'a commented example before the real element',
+      '<!-- <CONTACT_FORM_SERVER_URL>http://old.example/ws</CONTACT_FORM_SERVER_URL> -->\n<CONTACT_FORM_SERVER_URL>https://ws.tarvo.example/ws/businessTip/v2</CONTACT_FORM_SERVER_URL>',
+    ],
     ['CDATA', '<CONTACT_FORM_SERVER_URL><![CDATA[https://ws.tarvo.example/ws/businessTip/v2]]></CONTACT_FORM_SERVER_URL>'],
     ['an attribute on the element', '<CONTACT_FORM_SERVER_URL kind="soap">https://ws.tarvo.example/ws/businessTip/v2</CONTACT_FORM_SERVER_URL>'],
     ['markup inside the value', '<CONTACT_FORM_SERVER_URL>https://ws.tarvo.<b/>example/ws/businessTip/v2</CONTACT_FORM_SERVER_URL>'],
     ['a comment inside the value', '<CONTACT_FORM_SERVER_URL>https://ws.tarvo<!-- x -->.example/ws/businessTip/v2</CONTACT_FORM_SERVER_URL>'],
-    ['the element given twice', '<CONTACT_FORM_SERVER_URL>http://127.0.0.1:8080/a</CONTACT_FORM_SERVER_URL>\n<CONTACT_FORM_SERVER_URL>https://ws.tarvo.example/ws/businessTip/v2</CONTACT_FORM_SERVER_URL>'],
+    [
+      'the element given twice',
+      '<CONTACT_FORM_SERVER_URL>http://127.0.0.1:8080/a</CONTACT_FORM_SERVER_URL>\n<CONTACT_FORM_SERVER_URL>https://ws.tarvo.example/ws/businessTip/v2</CONTACT_FORM_SERVER_URL>',
+    ],
     ['spaces and a line break around the value', '<CONTACT_FORM_SERVER_URL>\n  https://ws.tarvo.example/ws/businessTip/v2  \n</CONTACT_FORM_SERVER_URL>'],
   ])('leaves no real host behind with %s', (_case, data) => {
     const served = rewriteSetupForStandIns(setupWith(data), ORIGIN);
@@ -43,7 +49,10 @@ describe('settings served by the stand-in server', () => {
   });
 
   it.each([
-    ['a document type declaration', '<!DOCTYPE setup [<!ENTITY host "ws.tarvo.example">]>\n<setup><data><LOGIN_SERVER_URL>https://&host;/ws</LOGIN_SERVER_URL></data></setup>'],
+    [
+      'a document type declaration',
+      '<!DOCTYPE setup [<!ENTITY host "ws.tarvo.example">]>\n<setup><data><LOGIN_SERVER_URL>https://&host;/ws</LOGIN_SERVER_URL></data></setup>',
+    ],
     ['an address that is not absolute', setupWith('<LOGIN_SERVER_URL>ws.tarvo.example/ws/integration/v1</LOGIN_SERVER_URL>')],
     ['a file that is no well-formed XML', setupWith('<LOGIN_SERVER_URL>https://ws.tarvo.example/ws</LOGIN_SERVER')],
   ])('refuses %s', (_case, text) => {
@@ -60,7 +69,7 @@ describe('request targets', () => {
     ['/ws/businessTip/v2/', '/ws/businessTip/v2/'],
     ['/a%3Fb%23c?x=1', '/a?b#c'],
     ['http://ws.tarvo.example/ws/businessTip/v2?wsdl', '/ws/businessTip/v2'],
-  ])('%s is read once as %s, on the server\'s own origin', (raw, decoded) => {
+  ])("%s is read once as %s, on the server's own origin", (raw, decoded) => {
     const target = readRequestTarget(raw, ORIGIN);
     expect(target?.path).toBe(decoded);
     expect(target?.url.origin).toBe(ORIGIN);
@@ -102,7 +111,12 @@ describe('the stand-in server under abuse', () => {
     writeFileSync(path.join(appDir, 'index.html'), '<!doctype html><title>app</title>');
     writeFileSync(path.join(appDir, 'resources', 'xml', 'setup.xml'), shipped);
     const businessTip = await createBusinessTipStandIn(() => undefined);
-    running = await startStandIns({ appDir, resourcesDir: path.join(appDir, 'resources'), routes: [businessTip.route], timeouts: { headersMs: 300, requestMs: 600 } });
+    running = await startStandIns({
+      appDir,
+      resourcesDir: path.join(appDir, 'resources'),
+      routes: [businessTip.route],
+      timeouts: { headersMs: 300, requestMs: 600 },
+    });
     const badDir = mkdtempSync(path.join(tmpdir(), 'standin-bad-'));
     mkdirSync(path.join(badDir, 'xml'));
     writeFileSync(path.join(badDir, 'xml', 'setup.xml'), setupWith('<LOGIN_SERVER_URL>ws.tarvo.example/ws</LOGIN_SERVER_URL>'));
@@ -113,16 +127,20 @@ describe('the stand-in server under abuse', () => {
     await Promise.all([running?.close(), refusing?.close()]);
   });
 
-  it.each(['/resources/xml/setup.xml', '/resources/xml/%73etup.xml', '/..%2fresources/xml/setup.xml', '/resources//xml/./setup.xml', '/resources/xml/SETUP.XML', '/@fs/anywhere/setup.xml'])(
-    '%s answers the rewritten settings only',
-    async (urlPath) => {
-      const answer = await fetch(running.origin + urlPath);
-      const text = await answer.text();
-      expect(answer.status).toBe(200);
-      expect(text).toContain(`<CONTACT_FORM_SERVER_URL>${running.origin}/ws/businessTip/v2</CONTACT_FORM_SERVER_URL>`);
-      expect(text).not.toContain('tarvo.example/');
-    },
-  );
+  it.each([
+    '/resources/xml/setup.xml',
+    '/resources/xml/%73etup.xml',
+    '/..%2fresources/xml/setup.xml',
+    '/resources//xml/./setup.xml',
+    '/resources/xml/SETUP.XML',
+    '/@fs/anywhere/setup.xml',
+  ])('%s answers the rewritten settings only', async (urlPath) => {
+    const answer = await fetch(running.origin + urlPath);
+    const text = await answer.text();
+    expect(answer.status).toBe(200);
+    expect(text).toContain(`<CONTACT_FORM_SERVER_URL>${running.origin}/ws/businessTip/v2</CONTACT_FORM_SERVER_URL>`);
+    expect(text).not.toContain('tarvo.example/');
+  });
 
   it('refuses to serve settings whose addresses cannot all be pointed at it', async () => {
     const answer = await fetch(refusing.origin + '/resources/xml/setup.xml');
@@ -175,7 +193,10 @@ describe('the stand-in server under abuse', () => {
   });
 
   it('answers an absolute-form request for itself, never for the named host', async () => {
-    const { answer } = await rawRequest(running.origin, 'GET http://ws.tarvo.example/resources/xml/setup.xml HTTP/1.1\r\nHost: ws.tarvo.example\r\nConnection: close\r\n\r\n');
+    const { answer } = await rawRequest(
+      running.origin,
+      'GET http://ws.tarvo.example/resources/xml/setup.xml HTTP/1.1\r\nHost: ws.tarvo.example\r\nConnection: close\r\n\r\n',
+    );
     expect(answer.startsWith('HTTP/1.1 200')).toBe(true);
     expect(answer).toContain(`${running.origin}/ws/businessTip/v2`);
     expect(answer).not.toContain('tarvo.example/');

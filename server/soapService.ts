@@ -89,7 +89,8 @@ export const delay = (ms: number, signal: AbortSignal): Promise<void> =>
   });
 
 /** Waits until the caller has gone; a silent answer must not keep the server from closing. */
-export const untilGone = (signal: AbortSignal): Promise<void> => new Promise((resolve) => (signal.aborted ? resolve() : signal.addEventListener('abort', () => resolve())));
+export const untilGone = (signal: AbortSignal): Promise<void> =>
+  new Promise((resolve) => (signal.aborted ? resolve() : signal.addEventListener('abort', () => resolve())));
 
 export interface Connection {
   remoteAddress: string | undefined;
@@ -104,7 +105,13 @@ function answerFault(response: ServerResponse, status: number, code: 'soap:Clien
 }
 
 /** Hands a POSTed SOAP request to a `soap` server after the checks, and writes its answer; nothing once the caller has gone. */
-export async function answerSoap(soap: SoapServer, request: IncomingMessage, response: ServerResponse, path: string, operations: readonly string[]): Promise<void> {
+export async function answerSoap(
+  soap: SoapServer,
+  request: IncomingMessage,
+  response: ServerResponse,
+  path: string,
+  operations: readonly string[],
+): Promise<void> {
   let body: string;
   try {
     body = await readRequestBody(request);

@@ -7,7 +7,17 @@ import { installPlatform } from '../../src/platform/Platform';
 import { HttpSoapClient } from '../../src/platform/soap/HttpSoapClient';
 import { SoapError } from '../../src/platform/soap/SoapClient';
 import { startStandIns, type RunningStandIns } from '../standInServer';
-import { answerModeOf, BUSINESS_TIP_PATH, createBusinessTipStandIn, LOGGED_FIELD_LENGTH, MAX_KEPT_TIPS, MAX_LATE_MS, TIPS_PATH, type BusinessTipStandIn, type ReceivedTip } from './businessTipService';
+import {
+  answerModeOf,
+  BUSINESS_TIP_PATH,
+  createBusinessTipStandIn,
+  LOGGED_FIELD_LENGTH,
+  MAX_KEPT_TIPS,
+  MAX_LATE_MS,
+  TIPS_PATH,
+  type BusinessTipStandIn,
+  type ReceivedTip,
+} from './businessTipService';
 
 const API_KEY = 'stand-in-test-key-0123456789abcdefgh';
 const logged: string[] = [];
@@ -89,8 +99,17 @@ describe('business-tip stand-in, called by the app', () => {
   it('gives no answer at all when asked, until the caller gives up', async () => {
     const client = new HttpSoapClient();
     const failure = await client
-      .call({ url, namespace: 'http://ws.tarvo.example/businessTip/v2', operation: 'consumeTip', timeoutMs: 300, parameters: [{ name: 'businessTip', attributes: { type: 'COMMON' }, value: [{ name: 'note', value: '#standin:silent' }] }] })
-      .then(() => undefined, (error: unknown) => error);
+      .call({
+        url,
+        namespace: 'http://ws.tarvo.example/businessTip/v2',
+        operation: 'consumeTip',
+        timeoutMs: 300,
+        parameters: [{ name: 'businessTip', attributes: { type: 'COMMON' }, value: [{ name: 'note', value: '#standin:silent' }] }],
+      })
+      .then(
+        () => undefined,
+        (error: unknown) => error,
+      );
     expect(failure).toBeInstanceOf(SoapError);
     expect((failure as SoapError).message).toContain('no answer within 300 ms');
   });
@@ -111,14 +130,26 @@ describe('business-tip stand-in under abuse', () => {
   it.each([
     ['an unknown operation', envelope('<t:dropTables/>'), 'Unknown operation'],
     ['no operation at all', envelope(''), 'Unknown operation'],
-    ['a __proto__ element', envelope('<t:consumeTip><__proto__><polluted>1</polluted></__proto__></t:consumeTip>'), 'The request holds a name that is not allowed'],
-    ['a constructor element deep inside', envelope('<t:consumeTip><businessTip><constructor><prototype>1</prototype></constructor></businessTip></t:consumeTip>'), 'The request holds a name that is not allowed'],
+    [
+      'a __proto__ element',
+      envelope('<t:consumeTip><__proto__><polluted>1</polluted></__proto__></t:consumeTip>'),
+      'The request holds a name that is not allowed',
+    ],
+    [
+      'a constructor element deep inside',
+      envelope('<t:consumeTip><businessTip><constructor><prototype>1</prototype></constructor></businessTip></t:consumeTip>'),
+      'The request holds a name that is not allowed',
+    ],
     ['a __proto__ attribute', envelope('<t:consumeTip><businessTip __proto__="x"/></t:consumeTip>'), 'The request holds a name that is not allowed'],
     ['a document type declaration', envelope('<t:consumeTip/>', '<!DOCTYPE x [<!ENTITY a "aaaa">]>'), 'The request may not carry a document type declaration'],
     ['no XML at all', 'garbage<', 'The request is no SOAP envelope'],
     ['another envelope', '<Envelope><Body><consumeTip/></Body></Envelope>', 'The request is no SOAP envelope'],
     ['a request nested 5,000 deep', envelope(`<t:consumeTip>${'<a>'.repeat(5000)}${'</a>'.repeat(5000)}</t:consumeTip>`), 'The request is nested too deeply'],
-    ['a __proto__ element below deep nesting', envelope(`<t:consumeTip>${'<a>'.repeat(60)}<__proto__/>${'</a>'.repeat(60)}</t:consumeTip>`), 'The request holds a name that is not allowed'],
+    [
+      'a __proto__ element below deep nesting',
+      envelope(`<t:consumeTip>${'<a>'.repeat(60)}<__proto__/>${'</a>'.repeat(60)}</t:consumeTip>`),
+      'The request holds a name that is not allowed',
+    ],
   ])('answers %s with a plain fault', async (_case, body, text) => {
     const before = standIn.tips.length;
     const answer = await post(body);

@@ -98,7 +98,9 @@ export function readTip(args: unknown): { tip: ReceivedTip; apiKey: string; miss
     apiKey: apiKey ? 'present' : 'missing',
     answer: answerModeOf(note).kind,
   };
-  const missing: string[] = (['purpose', 'firstname', 'surname', 'phone', 'zipCode', 'city', 'sourceCode'] as const).filter((field) => tip[field].trim() === '');
+  const missing: string[] = (['purpose', 'firstname', 'surname', 'phone', 'zipCode', 'city', 'sourceCode'] as const).filter(
+    (field) => tip[field].trim() === '',
+  );
   if (!TOPIC_TYPES.has(tip.type)) missing.unshift('type');
   if (!apiKey) missing.push('apiKey');
   return { tip, apiKey, missing };

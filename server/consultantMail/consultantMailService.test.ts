@@ -38,7 +38,11 @@ describe('consultant mail stand-in', () => {
   it('keeps what it received, in order, for the local page and as JSON', async () => {
     await http.postForm(running.origin + MAIL_PATH, mail('eva@tarvo.example'));
     const received = (await (await fetch(running.origin + MAILS_PATH)).json()) as ReceivedMail[];
-    expect(received.at(-1)).toMatchObject({ ...mail('eva@tarvo.example'), fieldOrder: ['fromName', 'fromEmail', 'name', 'email', 'subject', 'message'], answer: 'true' });
+    expect(received.at(-1)).toMatchObject({
+      ...mail('eva@tarvo.example'),
+      fieldOrder: ['fromName', 'fromEmail', 'name', 'email', 'subject', 'message'],
+      answer: 'true',
+    });
     const page = await (await fetch(running.origin + MAIL_PATH)).text();
     expect(page).toContain('Požiadavka z aplikácie Zentiq – klient Ján Novák');
   });
@@ -60,7 +64,9 @@ describe('consultant mail stand-in', () => {
   });
 
   it('shows values on its page as text and the message only in a frame without scripts', () => {
-    const page = mailListPage([{ ...mail('x@y.sk'), subject: '<script>alert(1)</script>', message: '<img src=x onerror=alert(1)>', receivedAt: '', fieldOrder: [], answer: 'true' }]);
+    const page = mailListPage([
+      { ...mail('x@y.sk'), subject: '<script>alert(1)</script>', message: '<img src=x onerror=alert(1)>', receivedAt: '', fieldOrder: [], answer: 'true' },
+    ]);
     expect(page).not.toContain('<script>alert');
     expect(page).not.toContain('<img');
     expect(page).toContain('<iframe sandbox="" srcdoc="&lt;img src=x onerror=alert(1)&gt;">');

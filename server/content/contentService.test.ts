@@ -97,7 +97,10 @@ describe('publish-content', () => {
       await cp(CONTENT_SITE_DIR, dir, { recursive: true });
       const unchanged = await publishContent(dir, { catalogueUrl: CATALOGUE_URL });
       // The committed catalogue must be current: after changing the site folder, run npm run publish-content -- server/content/site.
-      expect(unchanged.files.filter((file) => file.version !== file.previousVersion).map((file) => file.name), 'files changed since the last publication').toEqual([]);
+      expect(
+        unchanged.files.filter((file) => file.version !== file.previousVersion).map((file) => file.name),
+        'files changed since the last publication',
+      ).toEqual([]);
 
       const textFile = path.join(dir, 'sk_version', 'sk', 'text.xml');
       await writeFile(textFile, (await readFile(textFile, 'utf8')).replace('</texts>', '<!-- new --></texts>'));
@@ -106,13 +109,12 @@ describe('publish-content', () => {
       const text = raised.files.find((file) => file.name === 'text');
       expect(text && text.version - (text.previousVersion ?? 0)).toBe(1);
       expect(raised.files.filter((file) => file.version !== file.previousVersion).map((file) => file.name)).toEqual(['text']);
-      expect(raised.pictures.map((picture) => picture.name)).toEqual([
-        'resources/images/places/centrala-bratislava.png',
-        'resources/images/places/new.png',
-      ]);
+      expect(raised.pictures.map((picture) => picture.name)).toEqual(['resources/images/places/centrala-bratislava.png', 'resources/images/places/new.png']);
       const catalogue = await readFile(raised.cataloguePath, 'utf8');
       expect(catalogue.indexOf('<name>places</name>')).toBeLessThan(catalogue.indexOf('<name>products</name>'));
-      expect(catalogue).toMatch(/<name>resources\/images\/places\/new\.png<\/name>\s*<url>http:\/\/content\.tarvo\.example\/sk_version\/sk\/resources\/images\/places\/new\.png<\/url>\s*<version>1<\/version>\s*<type>image<\/type>\s*<md5>[0-9a-f]{32}<\/md5>/);
+      expect(catalogue).toMatch(
+        /<name>resources\/images\/places\/new\.png<\/name>\s*<url>http:\/\/content\.tarvo\.example\/sk_version\/sk\/resources\/images\/places\/new\.png<\/url>\s*<version>1<\/version>\s*<type>image<\/type>\s*<md5>[0-9a-f]{32}<\/md5>/,
+      );
     } finally {
       await rm(dir, { recursive: true, force: true });
     }
@@ -122,8 +124,16 @@ describe('publish-content', () => {
     { cause: 'another root', body: '<html>oops</html>', message: /products\.xml' is refused .*: its root element is <html>, not <products>/ },
     { cause: 'not well-formed', body: '<products><product>', message: /products\.xml' is refused .*: it is not well-formed/ },
     { cause: 'a DTD', body: '<!DOCTYPE products><products/>', message: /products\.xml' is refused .*: it has a document type declaration/ },
-    { cause: 'too large', body: `<products>${' '.repeat(MAX_XML_CHARACTERS)}</products>`, message: /products\.xml' is refused .*: it is too large: \d+ characters, more than \d+/ },
-    { cause: 'bytes not of its encoding', body: Buffer.from([0x3c, 0x70, 0x3e, 0xc3, 0x28, 0x3c, 0x2f, 0x70, 0x3e]), message: /products\.xml' is refused .*: its bytes are not valid utf-8/ },
+    {
+      cause: 'too large',
+      body: `<products>${' '.repeat(MAX_XML_CHARACTERS)}</products>`,
+      message: /products\.xml' is refused .*: it is too large: \d+ characters, more than \d+/,
+    },
+    {
+      cause: 'bytes not of its encoding',
+      body: Buffer.from([0x3c, 0x70, 0x3e, 0xc3, 0x28, 0x3c, 0x2f, 0x70, 0x3e]),
+      message: /products\.xml' is refused .*: its bytes are not valid utf-8/,
+    },
   ])('refuses a content file that is $cause, saying so, and leaves the catalogue as it was', async ({ body, message }) => {
     const dir = await mkdtemp(path.join(tmpdir(), 'zentiq-publish-'));
     try {

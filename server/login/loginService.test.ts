@@ -27,7 +27,10 @@ beforeAll(async () => {
   });
   installPlatform({ ...platform(), soap: new HttpSoapClient() });
   const mask = { show: () => {}, hide: () => {} } as unknown as Mask;
-  consultant = new Consultant(() => new ConsultantStore(), () => mask);
+  consultant = new Consultant(
+    () => new ConsultantStore(),
+    () => mask,
+  );
 });
 
 afterAll(async () => {

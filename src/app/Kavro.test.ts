@@ -131,7 +131,11 @@ describe('device class', () => {
   });
 
   it('locks Android orientation once, on device-ready, by the layout decided at launch', async () => {
-    for (const [width, height, lock] of [[800, 1280, 'sensorLandscape'], [480, 800, 'portrait'], [1280, 552, 'portrait']] as const) {
+    for (const [width, height, lock] of [
+      [800, 1280, 'sensorLandscape'],
+      [480, 800, 'portrait'],
+      [1280, 552, 'portrait'],
+    ] as const) {
       const device = new FakeDevice({ name: 'Android', width, height });
       const h = harness(device);
       await h.launched();

@@ -67,7 +67,7 @@ describe('the look of the page', () => {
     expect(shown()).toBe('light');
   });
 
-  it('shows the system\'s look when the kept choice cannot be read', async () => {
+  it("shows the system's look when the kept choice cannot be read", async () => {
     vi.spyOn(fakes.storage, 'get').mockRejectedValue(new Error('disk gone'));
     systemDark = true;
     const theme = new Theme();

@@ -21,4 +21,3 @@ declare module './controllers' {
     UiLock: UiLock;
   }
 }
-

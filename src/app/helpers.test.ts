@@ -85,8 +85,7 @@ describe('formatDateForRss', () => {
 });
 
 describe('replaceImageUrlWith', () => {
-  const downloaded = (address: string): string =>
-    address === 'resources/images/about/mapa.png' ? `/data/ZentiqSK/${address}` : address;
+  const downloaded = (address: string): string => (address === 'resources/images/about/mapa.png' ? `/data/ZentiqSK/${address}` : address);
 
   it.each([
     ['no images', '<p>Text</p>', '<p>Text</p>'],
@@ -106,11 +105,7 @@ describe('replaceImageUrlWith', () => {
       '<img src="resources/images/about/mapa.png"><img src="resources/images/about/mapa.png">',
       '<img src="/data/ZentiqSK/resources/images/about/mapa.png"><img src="/data/ZentiqSK/resources/images/about/mapa.png">',
     ],
-    [
-      'src= on a later line',
-      '<img\nsrc="resources/images/about/mapa.png">',
-      '<img\nsrc="resources/images/about/mapa.png">',
-    ],
+    ['src= on a later line', '<img\nsrc="resources/images/about/mapa.png">', '<img\nsrc="resources/images/about/mapa.png">'],
     ['no closing > on the line', '<img src="resources/images/about/mapa.png"\n>', '<img src="resources/images/about/mapa.png"\n>'],
   ])('%s', (_name, html, expected) => {
     expect(replaceImageUrlWith(html, downloaded)).toBe(expected);

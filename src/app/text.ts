@@ -1,5 +1,18 @@
 const PLAIN_LETTERS: Readonly<Record<string, string>> = {
-  á: 'a', é: 'e', ě: 'e', í: 'i', ý: 'y', ó: 'o', ú: 'u', ů: 'u', ř: 'r', ť: 't', š: 's', ď: 'd', č: 'c', ž: 'z',
+  á: 'a',
+  é: 'e',
+  ě: 'e',
+  í: 'i',
+  ý: 'y',
+  ó: 'o',
+  ú: 'u',
+  ů: 'u',
+  ř: 'r',
+  ť: 't',
+  š: 's',
+  ď: 'd',
+  č: 'c',
+  ž: 'z',
 };
 const ACCENTED = new RegExp(`[${Object.keys(PLAIN_LETTERS).join('')}]`, 'g');
 

@@ -87,7 +87,7 @@ describe.each([
       ['(0 / 0) == (0 / 0)', false],
       ['0 == (0 - 0)', true],
       ['"ab" == "ab"', true],
-      ["'ab' == \"ab\"", true],
+      ['\'ab\' == "ab"', true],
       ['"1" == 1', false],
       ['(0 / 0) < 1', false],
       ['(0 / 0) >= 1', false],
@@ -181,9 +181,13 @@ describe.each([
       ['year, month and day with carries', local(2000, 5, 5, 7), 'd.setFullYear(2010, 13, 32)', local(2011, 2, 4, 7)],
       ['a time value', local(2000, 5, 5), 'd.setTime(86400000)', new Date(86400000)],
     ])('%s', (_case, start, call, expected) => {
-      const values = run(`var d = new Date(data.start)\n${call}\nvar year = d.getFullYear(), month = d.getMonth(), t = d.getTime()`, ['d', 'year', 'month', 't'], {
-        start,
-      });
+      const values = run(
+        `var d = new Date(data.start)\n${call}\nvar year = d.getFullYear(), month = d.getMonth(), t = d.getTime()`,
+        ['d', 'year', 'month', 't'],
+        {
+          start,
+        },
+      );
       expect(values).toEqual({ d: expected, year: expected.getFullYear(), month: expected.getMonth(), t: expected.getTime() });
     });
 
@@ -210,7 +214,7 @@ describe.each([
   });
 
   describe('statements', () => {
-    it('ends a declaration at a function\'s closing brace at the end of a line', () => {
+    it("ends a declaration at a function's closing brace at the end of a line", () => {
       const code = `var _GetYearOffset = function (rok) {
     return rok - 2000
   }
@@ -345,7 +349,7 @@ describe.each([
       });
     });
 
-    it('keeps a redeclared name\'s value and returns a declared, unassigned name as absent', () => {
+    it("keeps a redeclared name's value and returns a declared, unassigned name as absent", () => {
       expect(run('var a = 3\nvar a\nvar b', ['a', 'b'])).toEqual({ a: 3, b: undefined });
     });
 
@@ -413,9 +417,53 @@ describe.each([
     });
 
     it('never throws, whatever the text', () => {
-      const pieces = ['var', 'a', 'b', '(', ')', '{', '}', '[', ']', '=', '+=', '++', '+', '*', '?', ':', ',', ';', '\n', '1', '"s"',
-        'function', 'return', 'if', 'else', 'for', 'switch', 'case', 'default', 'break', 'new', 'Date', 'Array', 'Math', '.', 'pow',
-        'data', '==', '||', '&&', '<', '-', '/', '#', '"'];
+      const pieces = [
+        'var',
+        'a',
+        'b',
+        '(',
+        ')',
+        '{',
+        '}',
+        '[',
+        ']',
+        '=',
+        '+=',
+        '++',
+        '+',
+        '*',
+        '?',
+        ':',
+        ',',
+        ';',
+        '\n',
+        '1',
+        '"s"',
+        'function',
+        'return',
+        'if',
+        'else',
+        'for',
+        'switch',
+        'case',
+        'default',
+        'break',
+        'new',
+        'Date',
+        'Array',
+        'Math',
+        '.',
+        'pow',
+        'data',
+        '==',
+        '||',
+        '&&',
+        '<',
+        '-',
+        '/',
+        '#',
+        '"',
+      ];
       let seed = 12345;
       const random = (n: number): number => {
         seed = (seed * 1103515245 + 12345) % 2 ** 31;
@@ -432,23 +480,12 @@ describe.each([
   });
 
   describe('sandbox', () => {
-    it.each([
-      'constructor',
-      'this',
-      'globalThis',
-      'window',
-      'eval',
-      'Function',
-      'process',
-      'require',
-      'Object',
-      'prototype',
-      '__proto__',
-      'true',
-      'undefined',
-    ])('treats %s as an ordinary missing name', (name) => {
-      expect(failure(`var v = ${name}`, ['v'])).toContain(`name '${name}' is not defined`);
-    });
+    it.each(['constructor', 'this', 'globalThis', 'window', 'eval', 'Function', 'process', 'require', 'Object', 'prototype', '__proto__', 'true', 'undefined'])(
+      'treats %s as an ordinary missing name',
+      (name) => {
+        expect(failure(`var v = ${name}`, ['v'])).toContain(`name '${name}' is not defined`);
+      },
+    );
 
     it.each([
       ['data.constructor', undefined],
@@ -548,22 +585,64 @@ describe.each([
     const manyCases = Array.from({ length: 3_000 }, (_, k) => `case ${k}: r = ${k}`).join('\n');
     it.each([
       ['new Array(4294967295), read back', 'var r = new Array(4294967295)', /^line 1, column 9: array length 4294967295 is over the limit of 100000$/],
-      ['a sparse array with an element at 4294967294', 'var r = new Array()\nr[4294967294] = 1', /^line 2, column 2: array index 4294967294 is over the limit of 99999$/],
+      [
+        'a sparse array with an element at 4294967294',
+        'var r = new Array()\nr[4294967294] = 1',
+        /^line 2, column 2: array index 4294967294 is over the limit of 99999$/,
+      ],
       // A hundred thousand passes: time enough that a busy machine must not turn this into a failure of time.
-      ['an array grown one element at a time', 'var r = new Array()\nfor (var i = 0; 1; i++) r[i] = i', /^line 2, column 26: array index 100000 is over the limit of 99999$/, { timeLimitMs: 500 }],
-      ['arrays of the longest length, made in a loop', 'var r = new Array()\nfor (var i = 0; 1; i++) r[i] = new Array(99999)', /^line 2, column (1|32): (step limit of 10000000|time limit of (50|250) ms) exceeded$/],
-      ['a result too large to read back', 'var r = new Array()\nfor (var i = 0; i < 200; i++) {\nr[i] = new Array()\nr[i][99998] = 1\n}', /^reading back 'r': (step limit of 10000000|time limit of (50|250) ms) exceeded$/],
-      ['a result nested ten thousand levels deep', 'var r = 0\nfor (var i = 0; i < 10000; i++) r = new Array(r, 0)', /^reading back 'r': the value is nested more than 32 levels deep$/],
-      ['a million passes over a long body', `var s = 0, r\nfor (var i = 0; i < 1000000; i++) {\n${longBody}\n}`, /^line 2, column 1: (step limit of 10000000|time limit of (50|250) ms) exceeded$/],
-      ['a million comparisons of 200K-character strings', `var a = "${'x'.repeat(200_000)}a", b = "${'x'.repeat(200_000)}b", r = 0\nfor (var i = 0; i < 1000000; i++) if (a < b) r++`, /^script text is longer than 65536 characters$/],
+      [
+        'an array grown one element at a time',
+        'var r = new Array()\nfor (var i = 0; 1; i++) r[i] = i',
+        /^line 2, column 26: array index 100000 is over the limit of 99999$/,
+        { timeLimitMs: 500 },
+      ],
+      [
+        'arrays of the longest length, made in a loop',
+        'var r = new Array()\nfor (var i = 0; 1; i++) r[i] = new Array(99999)',
+        /^line 2, column (1|32): (step limit of 10000000|time limit of (50|250) ms) exceeded$/,
+      ],
+      [
+        'a result too large to read back',
+        'var r = new Array()\nfor (var i = 0; i < 200; i++) {\nr[i] = new Array()\nr[i][99998] = 1\n}',
+        /^reading back 'r': (step limit of 10000000|time limit of (50|250) ms) exceeded$/,
+      ],
+      [
+        'a result nested ten thousand levels deep',
+        'var r = 0\nfor (var i = 0; i < 10000; i++) r = new Array(r, 0)',
+        /^reading back 'r': the value is nested more than 32 levels deep$/,
+      ],
+      [
+        'a million passes over a long body',
+        `var s = 0, r\nfor (var i = 0; i < 1000000; i++) {\n${longBody}\n}`,
+        /^line 2, column 1: (step limit of 10000000|time limit of (50|250) ms) exceeded$/,
+      ],
+      [
+        'a million comparisons of 200K-character strings',
+        `var a = "${'x'.repeat(200_000)}a", b = "${'x'.repeat(200_000)}b", r = 0\nfor (var i = 0; i < 1000000; i++) if (a < b) r++`,
+        /^script text is longer than 65536 characters$/,
+      ],
       ['a string of 20,000 characters', `var r = "${'x'.repeat(20_000)}"`, /^line 1, column 9: string literal longer than 10000 characters$/],
       // Each comparison is one step however long its strings: the clock alone must stop them. Without
       // a step limit (which a fast machine would reach first) and without an end, nothing else can.
-      ['endless comparisons of the longest strings, with no step limit', `var a = ${longest('a')}, b = ${longest('b')}, r = 0\nfor (var i = 0; 1; i++) if (a < b) r++`, /^line 2, column (1|25): time limit of (50|250) ms exceeded$/, { maxSteps: Number.MAX_SAFE_INTEGER }],
-      ['ten million calls', 'var f = function (x) { return x }\nvar r\nfor (var i = 0; i < 10000000; i++) r = f(i)', /^line \d, column \d+: (step limit of 10000000|time limit of (50|250) ms) exceeded$/],
+      [
+        'endless comparisons of the longest strings, with no step limit',
+        `var a = ${longest('a')}, b = ${longest('b')}, r = 0\nfor (var i = 0; 1; i++) if (a < b) r++`,
+        /^line 2, column (1|25): time limit of (50|250) ms exceeded$/,
+        { maxSteps: Number.MAX_SAFE_INTEGER },
+      ],
+      [
+        'ten million calls',
+        'var f = function (x) { return x }\nvar r\nfor (var i = 0; i < 10000000; i++) r = f(i)',
+        /^line \d, column \d+: (step limit of 10000000|time limit of (50|250) ms) exceeded$/,
+      ],
       ['a function with two thousand parameters', `var f = function (${manyParameters}) {}\nvar r`, /more than 1000 parameters$/],
       ['a call with ten thousand arguments', `var r = Math.max(${'1, '.repeat(9_999)}1)`, /^line 1, column 3018: more than 1000 arguments$/],
-      ['a switch of three thousand cases, run in a loop', `var r = 0\nfor (var i = 0; 1; i++) switch (i) {\n${manyCases}\n}`, /^line 2, column 1: (step limit of 10000000|time limit of (50|250) ms) exceeded$/],
+      [
+        'a switch of three thousand cases, run in a loop',
+        `var r = 0\nfor (var i = 0; 1; i++) switch (i) {\n${manyCases}\n}`,
+        /^line 2, column 1: (step limit of 10000000|time limit of (50|250) ms) exceeded$/,
+      ],
     ])('fails on %s with its reason, within a second, first run and later runs', (_case, code, reason, options?: AlgorithmEvaluatorOptions) => {
       const ev = make(options);
       for (let run = 0; run < 2; run++) {
@@ -582,8 +661,7 @@ describe.each([
       ['deeply nested arrays', `var r = ${'['.repeat(1000)}${']'.repeat(1000)}`],
       ['a very long script', 'r = 1;\n'.repeat(100_000)],
     ])('fails cleanly on %s, even when the caller is deep in its own stack', (_case, code) => {
-      const nested = (depth: number): ReturnType<AlgorithmEvaluator['evaluate']> =>
-        depth === 0 ? evaluator.evaluate(code, {}, ['r']) : nested(depth - 1);
+      const nested = (depth: number): ReturnType<AlgorithmEvaluator['evaluate']> => (depth === 0 ? evaluator.evaluate(code, {}, ['r']) : nested(depth - 1));
       const result = nested(2000);
       expect(result.ok).toBe(false);
       expect(evaluator.evaluate('var r = 3', {}, ['r'])).toEqual({ ok: true, values: { r: 3 } });

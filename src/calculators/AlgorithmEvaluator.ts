@@ -1,14 +1,7 @@
 import { compileClosures } from './evaluator/closureCompiler';
 import { generateProgram, hostFunctionCompiler, type HostCompiler } from './evaluator/codeGenerator';
 import { toHostValue, toScriptRecord } from './evaluator/convert';
-import {
-  CodeGenerationRefusedError,
-  ResultNameError,
-  RunFault,
-  ScriptLimitError,
-  ScriptRuntimeError,
-  ScriptSyntaxError,
-} from './evaluator/errors';
+import { CodeGenerationRefusedError, ResultNameError, RunFault, ScriptLimitError, ScriptRuntimeError, ScriptSyntaxError } from './evaluator/errors';
 import { DEFAULT_FIRST_RUN_TIME_LIMIT_MS, DEFAULT_MAX_STEPS, DEFAULT_TIME_LIMIT_MS, MAX_SCRIPT_LENGTH } from './evaluator/limits';
 import { parseScript } from './evaluator/parser';
 import { isHeld, Run, type CompiledProgram, type RunBounds } from './evaluator/runtime';

@@ -84,9 +84,7 @@ export class Calculators {
   openContactForm(calculatorType: string): void {
     const layout = Kavro.layout;
     const hosts =
-      layout === 'phone'
-        ? [PRODUCTS_SCREEN_PHONE_ITEM_ID, CALCULATORS_SCREEN_PHONE_ITEM_ID]
-        : [PRODUCTS_SCREEN_TABLET_ITEM_ID, CALCULATORS_DETAIL_NAV_ITEM_ID];
+      layout === 'phone' ? [PRODUCTS_SCREEN_PHONE_ITEM_ID, CALCULATORS_SCREEN_PHONE_ITEM_ID] : [PRODUCTS_SCREEN_TABLET_ITEM_ID, CALCULATORS_DETAIL_NAV_ITEM_ID];
     openContactFormOnShownScreen(
       hosts.map((itemId) => ({ itemId, layout })),
       (open) => whenCatalogueEntry(calculatorType, (entry) => open(entry?.contactTopic ?? 'none')),

@@ -48,5 +48,7 @@ export function whenCatalogueEntry(type: string, use: (entry: CalculatorEntry | 
 
 /** The first catalogue entry of the type, if any. */
 export function findCatalogueEntry(type: string): CalculatorEntry | undefined {
-  return calculatorContent().getCatalogue().find((entry) => entry.type === type);
+  return calculatorContent()
+    .getCatalogue()
+    .find((entry) => entry.type === type);
 }

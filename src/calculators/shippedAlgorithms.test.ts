@@ -9,13 +9,37 @@ const code = (type: string): string => codes.get(type) ?? '';
 
 const PENSION = 'DUCHODOVA_KALKULACKA_VyseDuchodu';
 const PENSION_OUTPUTS = [
-  'pomb', 'vek_odchodu_let', 'pilir_1_pouze', 'pilir_1', 'pilir_2', 'celkem_pilir_12', 'duchod_k_min_naroku',
-  'potrebna_castka', 'suma_duchodu_z_1_pilire_prc', 'duchod_z_1_pilire_prc', 'duchod_z_2_pilire_prc',
-  'duchod_z_1_a_2_prc', 'duchod_k_min_naroku_prc', 'nebude_narok',
+  'pomb',
+  'vek_odchodu_let',
+  'pilir_1_pouze',
+  'pilir_1',
+  'pilir_2',
+  'celkem_pilir_12',
+  'duchod_k_min_naroku',
+  'potrebna_castka',
+  'suma_duchodu_z_1_pilire_prc',
+  'duchod_z_1_pilire_prc',
+  'duchod_z_2_pilire_prc',
+  'duchod_z_1_a_2_prc',
+  'duchod_k_min_naroku_prc',
+  'nebude_narok',
 ];
 const FAMILY_FIELDS = [
-  'prijem_muz', 'prijem_zena', 'prijem_ostatni', 'naklady_najemne', 'naklady_bydleni', 'naklady_jidlo', 'naklady_doprava',
-  'naklady_telefon', 'naklady_skolne', 'naklady_ostatni', 'sporeni', 'pojisteni', 'uvery', 'zhodnoceni', 'pocet_let',
+  'prijem_muz',
+  'prijem_zena',
+  'prijem_ostatni',
+  'naklady_najemne',
+  'naklady_bydleni',
+  'naklady_jidlo',
+  'naklady_doprava',
+  'naklady_telefon',
+  'naklady_skolne',
+  'naklady_ostatni',
+  'sporeni',
+  'pojisteni',
+  'uvery',
+  'zhodnoceni',
+  'pocet_let',
 ];
 const CONTRACT: Record<string, { fields: string[]; outputs: string[] }> = {
   DUCHOD_MesicniDuchod: { fields: ['nasporena_castka', 'urok', 'pocet_let'], outputs: ['result'] },
@@ -38,13 +62,7 @@ const CONTRACT: Record<string, { fields: string[]; outputs: string[] }> = {
   },
 };
 
-
-function runOk(
-  type: string,
-  data: Record<string, unknown>,
-  names: string[],
-  evaluator = new AlgorithmEvaluator(),
-): Record<string, unknown> {
+function runOk(type: string, data: Record<string, unknown>, names: string[], evaluator = new AlgorithmEvaluator()): Record<string, unknown> {
   const result = evaluator.evaluate(code(type), data, names);
   if (!result.ok) throw new Error(`${type} failed: ${result.reason}`);
   return result.values;
@@ -57,7 +75,10 @@ describe('algorithms.xml', () => {
     expect([...codes.keys()].sort()).toEqual(Object.keys(CONTRACT).sort());
     for (const [type, { fields }] of Object.entries(CONTRACT)) {
       const read = new Set([...code(type).matchAll(/\bdata\.(\w+)/g)].map((m) => m[1]));
-      expect([...read].every((field) => fields.includes(field as string)), type).toBe(true);
+      expect(
+        [...read].every((field) => fields.includes(field as string)),
+        type,
+      ).toBe(true);
     }
   });
 
@@ -141,8 +162,7 @@ describe('single-result scripts', () => {
 
 describe('family budget script', () => {
   const names = CONTRACT.SPORENI_Rodina?.outputs ?? [];
-  const run = (change: Record<string, number> = {}): Record<string, unknown> =>
-    runOk('SPORENI_Rodina', { ...FAMILY_START, ...change }, names);
+  const run = (change: Record<string, number> = {}): Record<string, unknown> => runOk('SPORENI_Rodina', { ...FAMILY_START, ...change }, names);
 
   it('gives 1900, 1270, 300, 330 and 188399 on its start values', () => {
     expect(run()).toEqual(FAMILY_START_RESULTS);
@@ -161,7 +181,16 @@ describe('family budget script', () => {
 // ---- pension model ----
 
 const MS_TO_YEAR = 1 / 86400000 / 365;
-const AGE_LIMITS: [number, number][] = [[1961, 62], [1968, 63], [1974, 64], [1982, 65], [1989, 66], [1997, 67], [2004, 68], [2013, 69]];
+const AGE_LIMITS: [number, number][] = [
+  [1961, 62],
+  [1968, 63],
+  [1974, 64],
+  [1982, 65],
+  [1989, 66],
+  [1997, 67],
+  [2004, 68],
+  [2013, 69],
+];
 const retirementAge = (year: number): number => AGE_LIMITS.find(([limit]) => year <= limit)?.[1] ?? 70;
 
 /** An independent reading of the pension model, step by step, for comparison with the shipped script. */
@@ -188,7 +217,15 @@ function referencePension(birth: Date, income: number, balance: number, now: num
   let units = balance / 100;
   const pointer = new Date(projection);
   let month = pointer.getMonth();
-  const resets = [[2028, 0], [2042, 1], [2056, 2], [2070, 3], [2084, 4], [2098, 5], [2112, 6]];
+  const resets = [
+    [2028, 0],
+    [2042, 1],
+    [2056, 2],
+    [2070, 3],
+    [2084, 4],
+    [2098, 5],
+    [2112, 6],
+  ];
   for (let n = 0; n < passes; n++) {
     pointer.setMonth(month + 1);
     month = pointer.getMonth();
@@ -236,7 +273,7 @@ function referencePension(birth: Date, income: number, balance: number, now: num
   }
 
   const P = Math.pow(1 + 0.025 / 12, 12 * 18);
-  const second = ((account * (0.025 / 12)) * P) / (P - 1);
+  const second = (account * (0.025 / 12) * P) / (P - 1);
   const k = ((0.025 / 12) * P) / (P - 1);
   const minimumToday = ((0.6 * living) / wage) * income;
   const pilir2 = (second / wage) * income;
@@ -312,8 +349,22 @@ describe('pension script', () => {
   });
 
   it.each([
-    [1961, 62], [1962, 63], [1968, 63], [1969, 64], [1974, 64], [1975, 65], [1982, 65], [1983, 66],
-    [1989, 66], [1990, 67], [1997, 67], [1998, 68], [2004, 68], [2005, 69], [2013, 69], [2014, 70],
+    [1961, 62],
+    [1962, 63],
+    [1968, 63],
+    [1969, 64],
+    [1974, 64],
+    [1975, 65],
+    [1982, 65],
+    [1983, 66],
+    [1989, 66],
+    [1990, 67],
+    [1997, 67],
+    [1998, 68],
+    [2004, 68],
+    [2005, 69],
+    [2013, 69],
+    [2014, 70],
   ])('gives a retirement age by birth year: %i retires at %i', (year, age) => {
     expect(pension(new Date(year, 5, 1), 1000, 0, NOW).vek_odchodu_let).toBe(age);
   });

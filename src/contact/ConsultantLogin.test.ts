@@ -101,7 +101,11 @@ describe('log-in against the service', () => {
     ['an unknown code', { resultCode: 'MAINTENANCE' }, 'Vyhľadávaný server nie je dostupný.'],
     ['no result code', {}, 'Vyhľadávaný server nie je dostupný.'],
     ['a fault', new SoapError('login', 'the service answered with a fault (soap:Server: down)'), 'Vyhľadávaný server nie je dostupný.'],
-    ['no answer from the server', new SoapError('login', 'no answer from https://ws.example/ws/integration/v1 (refused)'), 'Vyhľadávaný server nie je dostupný.'],
+    [
+      'no answer from the server',
+      new SoapError('login', 'no answer from https://ws.example/ws/integration/v1 (refused)'),
+      'Vyhľadávaný server nie je dostupný.',
+    ],
   ])('%s: refuses with its message and leaves the mode off', async (_case, answer, message) => {
     consultant.setEnabled(true);
     fakes.soap.answer = () => (answer instanceof Error ? Promise.reject(answer) : Promise.resolve(answerWith(answer)));
@@ -114,12 +118,27 @@ describe('log-in against the service', () => {
 
   it.each<[string, number, string, boolean]>([
     ['SUCCESS in its own response', 200, '<t:loginResponse xmlns:t="urn:l"><resultCode>SUCCESS</resultCode></t:loginResponse>', true],
-    ['SUCCESS under an element named __proto__', 200, '<t:loginResponse xmlns:t="urn:l"><__proto__><resultCode>SUCCESS</resultCode></__proto__></t:loginResponse>', false],
+    [
+      'SUCCESS under an element named __proto__',
+      200,
+      '<t:loginResponse xmlns:t="urn:l"><__proto__><resultCode>SUCCESS</resultCode></__proto__></t:loginResponse>',
+      false,
+    ],
     ['a message of SUCCESS and no result code', 200, '<t:loginResponse xmlns:t="urn:l"><message>SUCCESS</message></t:loginResponse>', false],
-    ["another operation's response saying SUCCESS", 200, '<t:consumeTipResponse xmlns:t="urn:l"><resultCode>SUCCESS</resultCode></t:consumeTipResponse>', false],
+    [
+      "another operation's response saying SUCCESS",
+      200,
+      '<t:consumeTipResponse xmlns:t="urn:l"><resultCode>SUCCESS</resultCode></t:consumeTipResponse>',
+      false,
+    ],
     ['SUCCESS after its own empty response', 200, '<t:loginResponse xmlns:t="urn:l"/><resultCode>SUCCESS</resultCode>', false],
     ['SUCCESS with an error status', 503, '<t:loginResponse xmlns:t="urn:l"><resultCode>SUCCESS</resultCode></t:loginResponse>', false],
-    ['SUCCESS inside a fault', 500, '<s:Fault><faultcode>s:Server</faultcode><faultstring>x</faultstring><detail><resultCode>SUCCESS</resultCode></detail></s:Fault>', false],
+    [
+      'SUCCESS inside a fault',
+      500,
+      '<s:Fault><faultcode>s:Server</faultcode><faultstring>x</faultstring><detail><resultCode>SUCCESS</resultCode></detail></s:Fault>',
+      false,
+    ],
   ])('reads %s (status %i) as a log-in: %s', async (_case, status, body, success) => {
     const envelope = `<s:Envelope xmlns:s="http://schemas.xmlsoap.org/soap/envelope/"><s:Body>${body}</s:Body></s:Envelope>`;
     fakes.soap.answer = (call) => Promise.resolve().then(() => readSoapAnswer(call.operation, status, envelope));

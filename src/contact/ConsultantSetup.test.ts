@@ -80,9 +80,19 @@ describe('saving the my-consultant screen', () => {
     ['phone', { nameCustomer: 'Ab Cd' }, ['nameCustomer'], 'Meno a priezvisko: zadajte meno a priezvisko oddelené medzerou (aspoň 6 znakov)'],
     ['tablet', { name: 'Horváth' }, ['name'], 'Meno a priezvisko: zadajte meno a priezvisko oddelené medzerou (aspoň 6 znakov)'],
     ['tablet', { phone: '0905-111-222' }, ['phone'], 'Telefón: zadajte 6 až 15 číslic alebo znak + a 9 až 13 číslic (medzery sú dovolené)'],
-    ['phone', { phone: '123456', phoneCustomer: '+42190512345678' }, ['phone', 'phoneCustomer'], 'Telefón: zadajte 9 až 15 číslic alebo znak + a 9 až 13 číslic (medzery sú dovolené)'],
+    [
+      'phone',
+      { phone: '123456', phoneCustomer: '+42190512345678' },
+      ['phone', 'phoneCustomer'],
+      'Telefón: zadajte 9 až 15 číslic alebo znak + a 9 až 13 číslic (medzery sú dovolené)',
+    ],
     // a missing field and a broken rule are both named, the focus goes to the first field in order
-    ['phone', { name: '', email: 'peter@localhost' }, ['name', 'email'], 'Pri overovaní došlo ku chybe pri povinných údajoch: Meno a priezvisko \nE-mail: zadajte adresu v tvare meno@domena.sk'],
+    [
+      'phone',
+      { name: '', email: 'peter@localhost' },
+      ['name', 'email'],
+      'Pri overovaní došlo ku chybe pri povinných údajoch: Meno a priezvisko \nE-mail: zadajte adresu v tvare meno@domena.sk',
+    ],
   ])('%s: %j stays typed, is marked invalid and named by its rule', (layout, values, failing, message) => {
     const screen = layout === 'phone' ? new ConsultantSetupPhone() : new ConsultantSetupTablet();
     document.body.append(screen.element);
@@ -105,7 +115,7 @@ describe('saving the my-consultant screen', () => {
     expect(save(screen)).toEqual({ ...VALID, ...values });
   });
 
-  it("keeps a one-word consultant name on the phone, which does not check it", () => {
+  it('keeps a one-word consultant name on the phone, which does not check it', () => {
     const screen = new ConsultantSetupPhone();
     document.body.append(screen.element);
     fill(screen, { ...VALID, name: 'Horváth', phone: '0905111222' });
@@ -133,7 +143,9 @@ describe('the personal-consultant record', () => {
     expect(navigation.getTitle()).toBe('Môj konzultant');
     fill(first, VALID);
     save(first);
-    await vi.waitFor(() => expect(fakes.dialogs.calls.at(-1)).toMatchObject({ kind: 'confirm', title: 'Informácie', message: 'Nastavenie bolo uložené.', buttons: ['Potvrdiť'] }));
+    await vi.waitFor(() =>
+      expect(fakes.dialogs.calls.at(-1)).toMatchObject({ kind: 'confirm', title: 'Informácie', message: 'Nastavenie bolo uložené.', buttons: ['Potvrdiť'] }),
+    );
     expect(navigation.getActiveItem()).toBe(first);
     const id = store.getAt(0)?.id;
     expect(id).toMatch(/^[0-9a-f-]{36}$/);

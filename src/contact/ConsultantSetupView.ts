@@ -33,12 +33,60 @@ interface FieldDefinition {
 
 /** The six fields in the order shown and checked for being filled in. */
 const FIELDS: readonly FieldDefinition[] = [
-  { field: 'name', itemId: 'nameConsultantField', labelItemId: 'nameConsultantLabel', phoneLabel: 'Meno a priezvisko ', capitalize: true, inputMode: 'text', autocomplete: 'off' },
-  { field: 'phone', itemId: 'phoneConsultantField', labelItemId: 'phoneConsultantLabel', phoneLabel: 'Telefón ', capitalize: false, inputMode: 'tel', autocomplete: 'off' },
-  { field: 'email', itemId: 'emailConsultantField', labelItemId: 'emailConsultantLabel', phoneLabel: 'E-mail ', capitalize: false, inputMode: 'email', autocomplete: 'off' },
-  { field: 'nameCustomer', itemId: 'nameField', labelItemId: 'nameCustomerLabel', phoneLabel: 'Moje meno a priezvisko', capitalize: true, inputMode: 'text', autocomplete: 'name' },
-  { field: 'addressCustomer', itemId: 'addressField', labelItemId: 'addressCustomerLabel', phoneLabel: 'Moja adresa trvalého bydliska ', capitalize: true, inputMode: 'text', autocomplete: 'street-address' },
-  { field: 'phoneCustomer', itemId: 'phoneField', labelItemId: 'phoneCustomerLabel', phoneLabel: 'Môj telefón ', capitalize: false, inputMode: 'tel', autocomplete: 'tel' },
+  {
+    field: 'name',
+    itemId: 'nameConsultantField',
+    labelItemId: 'nameConsultantLabel',
+    phoneLabel: 'Meno a priezvisko ',
+    capitalize: true,
+    inputMode: 'text',
+    autocomplete: 'off',
+  },
+  {
+    field: 'phone',
+    itemId: 'phoneConsultantField',
+    labelItemId: 'phoneConsultantLabel',
+    phoneLabel: 'Telefón ',
+    capitalize: false,
+    inputMode: 'tel',
+    autocomplete: 'off',
+  },
+  {
+    field: 'email',
+    itemId: 'emailConsultantField',
+    labelItemId: 'emailConsultantLabel',
+    phoneLabel: 'E-mail ',
+    capitalize: false,
+    inputMode: 'email',
+    autocomplete: 'off',
+  },
+  {
+    field: 'nameCustomer',
+    itemId: 'nameField',
+    labelItemId: 'nameCustomerLabel',
+    phoneLabel: 'Moje meno a priezvisko',
+    capitalize: true,
+    inputMode: 'text',
+    autocomplete: 'name',
+  },
+  {
+    field: 'addressCustomer',
+    itemId: 'addressField',
+    labelItemId: 'addressCustomerLabel',
+    phoneLabel: 'Moja adresa trvalého bydliska ',
+    capitalize: true,
+    inputMode: 'text',
+    autocomplete: 'street-address',
+  },
+  {
+    field: 'phoneCustomer',
+    itemId: 'phoneField',
+    labelItemId: 'phoneCustomerLabel',
+    phoneLabel: 'Môj telefón ',
+    capitalize: false,
+    inputMode: 'tel',
+    autocomplete: 'tel',
+  },
 ];
 
 interface Rule {
@@ -185,7 +233,10 @@ export abstract class ConsultantSetupView extends BaseView {
     const values = this.getValues();
     const refused = this.validationValues();
     const missing = missingValuesMessage(values, this.layout);
-    const failing = new Set<ConsultantField>([...FIELDS.filter((definition) => values[definition.field] === '').map((definition) => definition.field), ...refused.map((entry) => entry.field)]);
+    const failing = new Set<ConsultantField>([
+      ...FIELDS.filter((definition) => values[definition.field] === '').map((definition) => definition.field),
+      ...refused.map((entry) => entry.field),
+    ]);
     for (const [field, control] of this.fields) {
       if (failing.has(field)) control.setAttribute('aria-invalid', 'true');
       else control.removeAttribute('aria-invalid');

@@ -59,9 +59,7 @@ describe('contact topics', () => {
       const { subject: purpose, type } = form.modifyDataToSend({ subject, type: 'UNTOUCHED' });
       return [purpose, type];
     };
-    expect(
-      ['value1', 'value2', 'value3', 'value4', 'value5', 'value6', 'value7', 'value8', 'value9', 'value10', 'value11'].map(mapped),
-    ).toEqual([
+    expect(['value1', 'value2', 'value3', 'value4', 'value5', 'value6', 'value7', 'value8', 'value9', 'value10', 'value11'].map(mapped)).toEqual([
       ['Financování nemovitosti', 'MORTGAGE'],
       ['Refinancování úvěru na bydlení', 'MORTGAGE'],
       ['Úvěr nebo půjčka', 'MORTGAGE'],
@@ -118,8 +116,22 @@ describe('the consumeTip request', () => {
           [
             'contact',
             [
-              ['attributes', [['surname', 'Novák'], ['zipCode', '85101']]],
-              ['params', [['city', 'Bratislava'], ['email', 'jan@example.sk'], ['firstname', 'Ján'], ['phone', '+421905 123 456']]],
+              [
+                'attributes',
+                [
+                  ['surname', 'Novák'],
+                  ['zipCode', '85101'],
+                ],
+              ],
+              [
+                'params',
+                [
+                  ['city', 'Bratislava'],
+                  ['email', 'jan@example.sk'],
+                  ['firstname', 'Ján'],
+                  ['phone', '+421905 123 456'],
+                ],
+              ],
             ],
           ],
           ['note', '</note><apiKey>x</apiKey>'],
@@ -160,28 +172,78 @@ describe('reading the answer', () => {
 
   it.each<[string, number, string, SendResult]>([
     ['consumeResult true', 200, tipResponse('<t:consumeResult>true</t:consumeResult>'), { success: true, message: '' }],
-    ['consumeResult true despite a result code', 200, tipResponse('<t:resultCode>ERROR</t:resultCode><t:consumeResult>true</t:consumeResult>'), { success: true, message: UNAVAILABLE }],
+    [
+      'consumeResult true despite a result code',
+      200,
+      tipResponse('<t:resultCode>ERROR</t:resultCode><t:consumeResult>true</t:consumeResult>'),
+      { success: true, message: UNAVAILABLE },
+    ],
     ['consumeResult true with another 2xx status', 202, tipResponse('<t:consumeResult>true</t:consumeResult>'), { success: true, message: '' }],
     ['consumeResult false', 200, tipResponse('<t:consumeResult>false</t:consumeResult>'), { success: false, message: '' }],
-    ['consumeResult false, its reason unread', 200, tipResponse('<t:consumeResult>false</t:consumeResult><t:reason>r</t:reason>'), { success: false, message: '' }],
+    [
+      'consumeResult false, its reason unread',
+      200,
+      tipResponse('<t:consumeResult>false</t:consumeResult><t:reason>r</t:reason>'),
+      { success: false, message: '' },
+    ],
     ['consumeResult "TRUE"', 200, tipResponse('<t:consumeResult>TRUE</t:consumeResult>'), { success: false, message: '' }],
     ['consumeResult " true"', 200, tipResponse('<t:consumeResult> true</t:consumeResult>'), { success: false, message: '' }],
     ['an empty consumeResult', 200, tipResponse('<t:consumeResult/>'), { success: false, message: '' }],
     ['consumeResult holding elements', 200, tipResponse('<t:consumeResult><t:x>true</t:x></t:consumeResult>'), { success: false, message: '' }],
-    ['the first of two consumeResults counts', 200, tipResponse('<t:consumeResult>false</t:consumeResult><t:consumeResult>true</t:consumeResult>'), { success: false, message: '' }],
-    ['an unprefixed response', 200, '<Envelope><Body><consumeTipResponse><consumeResult>true</consumeResult></consumeTipResponse></Body></Envelope>', { success: true, message: '' }],
+    [
+      'the first of two consumeResults counts',
+      200,
+      tipResponse('<t:consumeResult>false</t:consumeResult><t:consumeResult>true</t:consumeResult>'),
+      { success: false, message: '' },
+    ],
+    [
+      'an unprefixed response',
+      200,
+      '<Envelope><Body><consumeTipResponse><consumeResult>true</consumeResult></consumeTipResponse></Body></Envelope>',
+      { success: true, message: '' },
+    ],
     ['a reason only', 200, tipResponse('<t:reason>Tip nebol prijatý</t:reason>'), { success: false, message: UNAVAILABLE }],
     ['neither, with a result code', 200, tipResponse('<t:resultCode>ERROR</t:resultCode>'), { success: false, message: UNAVAILABLE }],
     ['neither, with an empty result code and a message', 200, tipResponse('<t:resultCode/><t:message>m</t:message>'), { success: false, message: UNAVAILABLE }],
     ['neither, without an indicator', 200, tipResponse(''), { success: false, message: '' }],
     ['a fault (500) holding consumeResult true', 500, fault('<consumeResult>true</consumeResult>'), { success: false, message: UNAVAILABLE }],
     ['a fault with status 200 holding consumeResult true', 200, fault('<consumeResult>true</consumeResult>'), { success: false, message: UNAVAILABLE }],
-    ['a 503 whose envelope holds the response with consumeResult true', 503, tipResponse('<t:consumeResult>true</t:consumeResult>'), { success: false, message: UNAVAILABLE }],
-    ['a 503 page containing consumeResult true', 503, '<html><body><consumeResult>true</consumeResult></body></html>', { success: false, message: UNAVAILABLE }],
-    ['another operation\'s response', 200, soapBody('<t:loginResponse xmlns:t="urn:t"><t:consumeResult>true</t:consumeResult></t:loginResponse>'), { success: false, message: UNAVAILABLE }],
-    ['consumeResult true after the response', 200, soapBody('<t:consumeTipResponse xmlns:t="urn:t"/><consumeResult>true</consumeResult>'), { success: false, message: '' }],
-    ['consumeResult true in the header only', 200, '<s:Envelope xmlns:s="http://schemas.xmlsoap.org/soap/envelope/"><s:Header><consumeResult>true</consumeResult></s:Header><s:Body><t:consumeTipResponse xmlns:t="urn:t"/></s:Body></s:Envelope>', { success: false, message: '' }],
-    ['consumeResult true under __proto__', 200, tipResponse('<t:__proto__><t:consumeResult>true</t:consumeResult></t:__proto__>'), { success: false, message: '' }],
+    [
+      'a 503 whose envelope holds the response with consumeResult true',
+      503,
+      tipResponse('<t:consumeResult>true</t:consumeResult>'),
+      { success: false, message: UNAVAILABLE },
+    ],
+    [
+      'a 503 page containing consumeResult true',
+      503,
+      '<html><body><consumeResult>true</consumeResult></body></html>',
+      { success: false, message: UNAVAILABLE },
+    ],
+    [
+      "another operation's response",
+      200,
+      soapBody('<t:loginResponse xmlns:t="urn:t"><t:consumeResult>true</t:consumeResult></t:loginResponse>'),
+      { success: false, message: UNAVAILABLE },
+    ],
+    [
+      'consumeResult true after the response',
+      200,
+      soapBody('<t:consumeTipResponse xmlns:t="urn:t"/><consumeResult>true</consumeResult>'),
+      { success: false, message: '' },
+    ],
+    [
+      'consumeResult true in the header only',
+      200,
+      '<s:Envelope xmlns:s="http://schemas.xmlsoap.org/soap/envelope/"><s:Header><consumeResult>true</consumeResult></s:Header><s:Body><t:consumeTipResponse xmlns:t="urn:t"/></s:Body></s:Envelope>',
+      { success: false, message: '' },
+    ],
+    [
+      'consumeResult true under __proto__',
+      200,
+      tipResponse('<t:__proto__><t:consumeResult>true</t:consumeResult></t:__proto__>'),
+      { success: false, message: '' },
+    ],
   ])('%s', (_case, status, body, expected) => {
     expect(outcomeOf(status, body)).toEqual(expected);
   });
@@ -205,7 +267,11 @@ describe('sendContactForm', () => {
   };
 
   it.each<[string, () => Promise<SoapAnswer>, SendResult]>([
-    ['an accepted tip', () => Promise.resolve(answerWith('<r><consumeResult>true</consumeResult></r>', { consumeResult: 'true' })), { success: true, message: '' }],
+    [
+      'an accepted tip',
+      () => Promise.resolve(answerWith('<r><consumeResult>true</consumeResult></r>', { consumeResult: 'true' })),
+      { success: true, message: '' },
+    ],
     [
       'a fault',
       () => Promise.reject(new SoapError('consumeTip', 'fault', 'x', document('<Envelope><Body><Fault/></Body></Envelope>'))),

@@ -43,7 +43,10 @@ export function cleanContactFormRecord(record: ContactFormRecord): void {
  * What a recorded personal consultant's client puts into a new form: the customer name split at its
  * last blank, the first names before it and the surname after it, and the customer phone.
  */
-export function prefillFromConsultant(data: { nameCustomer: string; phoneCustomer: string }): Pick<ContactFormRecord, 'firstName' | 'lastName' | 'phoneNumber'> {
+export function prefillFromConsultant(data: {
+  nameCustomer: string;
+  phoneCustomer: string;
+}): Pick<ContactFormRecord, 'firstName' | 'lastName' | 'phoneNumber'> {
   const name = data.nameCustomer.trim();
   const cut = name.search(/\s\S*$/);
   if (cut < 0) return { firstName: name, lastName: '', phoneNumber: data.phoneCustomer };

@@ -64,7 +64,11 @@ function maskLog() {
 const alerts = () => fakes.dialogs.calls.map((call) => `${call.title}: ${call.message}`);
 
 const tipAnswer = (consumeResult: string): SoapAnswer =>
-  readSoapAnswer('consumeTip', 200, `<Envelope><Body><consumeTipResponse><consumeResult>${consumeResult}</consumeResult></consumeTipResponse></Body></Envelope>`);
+  readSoapAnswer(
+    'consumeTip',
+    200,
+    `<Envelope><Body><consumeTipResponse><consumeResult>${consumeResult}</consumeResult></consumeTipResponse></Body></Envelope>`,
+  );
 
 /** Lets the test decide when the service answers. */
 function controlledAnswer(): { answer: (value: SoapAnswer) => void } {

@@ -26,7 +26,11 @@ describe('contact form validation', () => {
     ['no e-mail and no note', { email: '  ', message: '' }, undefined],
     ['no purpose', { subject: 'none' }, 'Účel konzultácie je povinná položka'],
     ['an empty purpose', { subject: '' }, 'Účel konzultácie je povinná položka'],
-    ['an empty form: the purpose comes first', { subject: 'none', firstName: '', lastName: '', phoneNumber: '', postCode: '', city: '' }, 'Účel konzultácie je povinná položka'],
+    [
+      'an empty form: the purpose comes first',
+      { subject: 'none', firstName: '', lastName: '', phoneNumber: '', postCode: '', city: '' },
+      'Účel konzultácie je povinná položka',
+    ],
     ['a first name of blanks', { firstName: '   ' }, 'Meno je povinná položka'],
     ['no last name, no phone: the last name comes first', { lastName: '', phoneNumber: '' }, 'Priezvisko je povinná položka'],
     ['no phone', { phoneNumber: ' ' }, 'Telefón je povinná položka'],

@@ -5,13 +5,32 @@ import { showNotificationAlert, showNotificationConfirm } from '../app/notificat
 import { platform } from '../platform/Platform';
 import { SoapError, SoapStartError, type SoapAnswer } from '../platform/soap/SoapClient';
 import type { Mask } from '../ui/Mask';
-import { CLOSE_AFTER_LOGIN_MS, INFO_TITLE, LOGIN_MASK_TEXT, REALLY_SEND_BUTTONS, REALLY_SEND_MESSAGE, REALLY_SEND_TITLE, WRONG_CREDENTIALS_MESSAGE, type LoginResultCallback } from './Consultant';
+import {
+  CLOSE_AFTER_LOGIN_MS,
+  INFO_TITLE,
+  LOGIN_MASK_TEXT,
+  REALLY_SEND_BUTTONS,
+  REALLY_SEND_MESSAGE,
+  REALLY_SEND_TITLE,
+  WRONG_CREDENTIALS_MESSAGE,
+  type LoginResultCallback,
+} from './Consultant';
 import type { ConsultantData } from './ConsultantData';
 import { clientTimeoutFor, ERROR_TITLE, onPhoneOrTabletDevice, showContactAlert } from './contactAlerts';
 import { NO_CONNECTION_MESSAGE, SENDING_MASK_TEXT, TIMEOUT_MESSAGE } from './ContactFormSending';
 import { contactTopicOf } from './contactTopics';
 import { mailHeaderLabel, RECORD_INVALID_MESSAGE, RECORD_INVALID_TITLE, refusedMailHeaderFields } from './consultantRecordCheck';
-import { mailAddressOf, mailFields, mailMessage, mailOutcomeOf, mailSubject, MAIL_FAILED, MAIL_TIMED_OUT, purposeCodeFor, type MailOutcome } from './consultantMail';
+import {
+  mailAddressOf,
+  mailFields,
+  mailMessage,
+  mailOutcomeOf,
+  mailSubject,
+  MAIL_FAILED,
+  MAIL_TIMED_OUT,
+  purposeCodeFor,
+  type MailOutcome,
+} from './consultantMail';
 import type { LoginScreen } from './loginEvent';
 import { loginCall, loginOutcomeOf, loginResultCode } from './loginRequest';
 

@@ -18,7 +18,9 @@ describe("the consultant's log-in and mail when their code can't be loaded", () 
     const consultant = new Consultant(() => new ConsultantStore(), recordingMask(events));
     await consultant.doLogin('12345', 'heslo', { doBack: () => undefined });
     expect(await consultant.sendDataToConsultant('UVER_Splatka', 'X', '')).toEqual({ title: LOAD_FAILED_TITLE, text: LOAD_FAILED_MESSAGE });
-    const checked = await new Promise<[boolean, string | undefined]>((resolve) => consultant.doSOAPCheckLogin('12345', 'heslo', (...outcome) => resolve(outcome)));
+    const checked = await new Promise<[boolean, string | undefined]>((resolve) =>
+      consultant.doSOAPCheckLogin('12345', 'heslo', (...outcome) => resolve(outcome)),
+    );
     expect(checked).toEqual([false, LOAD_FAILED_MESSAGE]);
     expect(dialogTexts(fakes)).toEqual([`${LOAD_FAILED_TITLE}: ${LOAD_FAILED_MESSAGE}`, `${LOAD_FAILED_TITLE}: ${LOAD_FAILED_MESSAGE}`]);
     expect([events, fakes.soap.calls, fakes.http.posts]).toEqual([[], [], []]);

@@ -31,7 +31,10 @@ let lockUi: ReturnType<typeof vi.spyOn>;
 let events: string[];
 
 async function setUp(name: string, mailUrl: string | undefined = MAIL_URL): Promise<void> {
-  fakes = await installWithSettings(new FakeDevice({ name, desktop: name === 'Linux' }), { CONTACT_FORM_MY_CONSULTANT_EMAIL_FROM: 'noreply@tarvo.example', WEB_SERVICES_TIMEOUT: '10000' });
+  fakes = await installWithSettings(new FakeDevice({ name, desktop: name === 'Linux' }), {
+    CONTACT_FORM_MY_CONSULTANT_EMAIL_FROM: 'noreply@tarvo.example',
+    WEB_SERVICES_TIMEOUT: '10000',
+  });
   const store = controller('Store');
   vi.spyOn(store, 'getCalculatorsStore').mockReturnValue({ toArray: () => CATALOGUE, isLoaded: true } as never);
   vi.spyOn(store, 'getMailUrl').mockReturnValue(mailUrl);
@@ -97,7 +100,11 @@ describe('the mail to the personal consultant', () => {
     ['a 200 with "false"', { status: 200, body: 'false' }, 'Chyba servera: Email sa nepodarilo odoslať.'],
     ['a 200 with "untrue"', { status: 200, body: 'untrue' }, 'Chyba servera: Email sa nepodarilo odoslať.'],
     ['a 200 with "true" inside a text', { status: 200, body: '{"sent":true}' }, 'Chyba servera: Email sa nepodarilo odoslať.'],
-    ['a 200 error page containing "true"', { status: 200, body: '<html><body>Error: assert(true) failed</body></html>' }, 'Chyba servera: Email sa nepodarilo odoslať.'],
+    [
+      'a 200 error page containing "true"',
+      { status: 200, body: '<html><body>Error: assert(true) failed</body></html>' },
+      'Chyba servera: Email sa nepodarilo odoslať.',
+    ],
     ['a 200 with "TRUE"', { status: 200, body: 'TRUE' }, 'Chyba servera: Email sa nepodarilo odoslať.'],
     ['an error status', { status: 500, body: 'true' }, 'Chyba: Údaje sa nepodarilo odoslať na zadaný e-mail.'],
     ['no answer', new Error('connection refused'), 'Chyba: Údaje sa nepodarilo odoslať na zadaný e-mail.'],
@@ -136,7 +143,11 @@ describe('the mail to the personal consultant', () => {
     ['a line break in a quoted address', { email: '"a\r\nBcc: x@evil.example"@tarvo.example' }, 'E-mail '],
     ['a quoted address with a comma', { email: '"a@evil.example, b"@tarvo.example' }, 'E-mail '],
     ['two addresses', { email: 'a@tarvo.example, b@evil.example' }, 'E-mail '],
-    ['names and the address at once', { name: 'P\tH', email: 'x\n@tarvo.example', nameCustomer: 'J\u0085N' }, 'Meno a priezvisko , E-mail , Moje meno a priezvisko'],
+    [
+      'names and the address at once',
+      { name: 'P\tH', email: 'x\n@tarvo.example', nameCustomer: 'J\u0085N' },
+      'Meno a priezvisko , E-mail , Moje meno a priezvisko',
+    ],
   ])('refuses a stored record with %s with its validation message, and sends nothing', async (_case, change, labels) => {
     await consultant.storeData({ ...DATA, ...change });
     await consultant.sendDataToConsultant('UVER_Splatka', 'X', '');

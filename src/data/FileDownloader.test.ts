@@ -2,16 +2,12 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { installFakePlatform, type FakePlatform } from '../platform/FakePlatform';
 import { FileDownloader } from './FileDownloader';
 
-const pathOf = (downloader: FileDownloader) =>
-  new Promise<string | undefined>((resolve) => downloader.computeFullLocalFilesPath(resolve));
-const existsIn = (downloader: FileDownloader, name: string) =>
-  new Promise<boolean>((resolve) => downloader.localFilesExists(name, resolve));
-const download = (downloader: FileDownloader, url: string, name: string) =>
-  new Promise<boolean>((resolve) => downloader.downloadFile(url, name, resolve));
+const pathOf = (downloader: FileDownloader) => new Promise<string | undefined>((resolve) => downloader.computeFullLocalFilesPath(resolve));
+const existsIn = (downloader: FileDownloader, name: string) => new Promise<boolean>((resolve) => downloader.localFilesExists(name, resolve));
+const download = (downloader: FileDownloader, url: string, name: string) => new Promise<boolean>((resolve) => downloader.downloadFile(url, name, resolve));
 const downloadWithCause = (downloader: FileDownloader, url: string, name: string) =>
   new Promise<{ success: boolean; cause?: string }>((resolve) => downloader.downloadFile(url, name, (success, cause) => resolve({ success, cause })));
-const rename = (downloader: FileDownloader, from: string, to: string) =>
-  new Promise<boolean>((resolve) => downloader.renameFileInDirectory(from, to, resolve));
+const rename = (downloader: FileDownloader, from: string, to: string) => new Promise<boolean>((resolve) => downloader.renameFileInDirectory(from, to, resolve));
 
 describe('FileDownloader', () => {
   let fakes: FakePlatform;
@@ -54,12 +50,50 @@ describe('FileDownloader', () => {
     it.each([
       { name: 'writes below subfolders', answer: 'png', target: 'resources/images/places/a.png', success: true },
       { name: 'replaces an existing file', answer: 'new', target: 'places-temp.xml', success: true },
-      { name: 'fails on a 404, writing nothing', answer: { status: 404, body: 'Not found' }, target: 'places-temp.xml', success: false, cause: "File store download failed for '/data/ZentiqSK/places-temp.xml': the server answered 404 for http://c.test/f" },
-      { name: 'fails on a 500, writing nothing', answer: { status: 500, body: '<html/>' }, target: 'places-temp.xml', success: false, cause: 'the server answered 500 for http://c.test/f' },
-      { name: 'fails on bytes an XML file does not decode', answer: Uint8Array.from([0x3c, 0xff, 0xfe, 0x3e]), target: 'places-temp.xml', success: false, cause: "File store download failed for '/data/ZentiqSK/places-temp.xml'" },
-      { name: 'refuses a name that leaves the directory', answer: 'x', target: '../escape.png', success: false, cause: "'../escape.png' would leave the local files directory" },
-      { name: 'refuses an address that is not a web address', answer: 'secret', target: 'places-temp.xml', success: false, url: 'file:///etc/passwd', cause: 'only web addresses are downloaded' },
-      { name: 'refuses a text that is no address', answer: 'x', target: 'places-temp.xml', success: false, url: 'places.xml', cause: 'only web addresses are downloaded' },
+      {
+        name: 'fails on a 404, writing nothing',
+        answer: { status: 404, body: 'Not found' },
+        target: 'places-temp.xml',
+        success: false,
+        cause: "File store download failed for '/data/ZentiqSK/places-temp.xml': the server answered 404 for http://c.test/f",
+      },
+      {
+        name: 'fails on a 500, writing nothing',
+        answer: { status: 500, body: '<html/>' },
+        target: 'places-temp.xml',
+        success: false,
+        cause: 'the server answered 500 for http://c.test/f',
+      },
+      {
+        name: 'fails on bytes an XML file does not decode',
+        answer: Uint8Array.from([0x3c, 0xff, 0xfe, 0x3e]),
+        target: 'places-temp.xml',
+        success: false,
+        cause: "File store download failed for '/data/ZentiqSK/places-temp.xml'",
+      },
+      {
+        name: 'refuses a name that leaves the directory',
+        answer: 'x',
+        target: '../escape.png',
+        success: false,
+        cause: "'../escape.png' would leave the local files directory",
+      },
+      {
+        name: 'refuses an address that is not a web address',
+        answer: 'secret',
+        target: 'places-temp.xml',
+        success: false,
+        url: 'file:///etc/passwd',
+        cause: 'only web addresses are downloaded',
+      },
+      {
+        name: 'refuses a text that is no address',
+        answer: 'x',
+        target: 'places-temp.xml',
+        success: false,
+        url: 'places.xml',
+        cause: 'only web addresses are downloaded',
+      },
     ])('$name', async ({ answer, target, success, url = 'http://c.test/f', cause }) => {
       fakes.files.files.set('/data/ZentiqSK/places-temp.xml', 'old');
       fakes.files.downloads.set(url, answer);
@@ -91,7 +125,10 @@ describe('FileDownloader', () => {
 
     it('gives no directory as the cause when the file store cannot be opened', async () => {
       fakes.files.rootPath = () => Promise.reject(new Error('no file system'));
-      expect(await downloadWithCause(new FileDownloader(), 'http://c.test/f', 'a.png')).toEqual({ success: false, cause: 'the local files directory could not be opened' });
+      expect(await downloadWithCause(new FileDownloader(), 'http://c.test/f', 'a.png')).toEqual({
+        success: false,
+        cause: 'the local files directory could not be opened',
+      });
     });
 
     it('renames over an existing file, and fails when the old file is missing', async () => {

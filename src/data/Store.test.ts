@@ -64,8 +64,7 @@ beforeEach(() => {
   serveShipped();
   debug = true;
   const getSetup = Kavro.setup.getSetup.bind(Kavro.setup);
-  vi.spyOn(Kavro.setup, 'getSetup').mockImplementation(((key: Parameters<typeof getSetup>[0]) =>
-    key === 'DEBUG' ? debug : getSetup(key)) as typeof getSetup);
+  vi.spyOn(Kavro.setup, 'getSetup').mockImplementation(((key: Parameters<typeof getSetup>[0]) => (key === 'DEBUG' ? debug : getSetup(key))) as typeof getSetup);
   consoleLog = vi.spyOn(console, 'log').mockImplementation(() => undefined);
 });
 
@@ -172,7 +171,7 @@ describe('the position race', () => {
     const store = controller('Store');
     const callback = await startUntilPosition(store);
     await vi.advanceTimersByTimeAsync(1200);
-    fakes.position.resolve({ latitude: 48.1460, longitude: 17.1250 });
+    fakes.position.resolve({ latitude: 48.146, longitude: 17.125 });
     await vi.advanceTimersByTimeAsync(0);
     expect(fileDistances(store)).toEqual([0, 73.5]);
     expect(store.placesXml?.containsValidDistance).toBe(true);
@@ -189,16 +188,14 @@ describe('the position race', () => {
     const store = controller('Store');
     const callback = await startUntilPosition(store);
     await vi.advanceTimersByTimeAsync(3000);
-    expect(updateLogLines()).toContain(
-      'Zadna odpoved z GPS modulu do 3 sekund (spoustim napojeni na satelity), spoustim aplikaci.',
-    );
+    expect(updateLogLines()).toContain('Zadna odpoved z GPS modulu do 3 sekund (spoustim napojeni na satelity), spoustim aplikaci.');
     await vi.advanceTimersByTimeAsync(500);
     expect(callback).toHaveBeenCalledOnce();
     expect(fileDistances(store)).toEqual([10, 50]);
     expect(store.placesXml?.containsValidDistance).toBe(false);
 
     await vi.advanceTimersByTimeAsync(6500);
-    fakes.position.resolve({ latitude: 48.1460, longitude: 17.1250 });
+    fakes.position.resolve({ latitude: 48.146, longitude: 17.125 });
     await vi.advanceTimersByTimeAsync(1000);
     expect(fileDistances(store)).toEqual([0, 73.5]);
     expect(store.placesXml?.containsValidDistance).toBe(true);

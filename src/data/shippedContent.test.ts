@@ -26,15 +26,7 @@ const CALCULATOR_TYPES = [
 describe('the shipped content files', () => {
   it('config.xml lists the seven entries in order, unaddressed at version 1', () => {
     const entries = readShipped(configSchema, 'config.xml');
-    expect(entries.map((entry) => entry.name)).toEqual([
-      'places',
-      'products',
-      'thesaurus',
-      'algorithms',
-      'text',
-      'consultant',
-      'consultantMail',
-    ]);
+    expect(entries.map((entry) => entry.name)).toEqual(['places', 'products', 'thesaurus', 'algorithms', 'text', 'consultant', 'consultantMail']);
     for (const entry of entries) expect(entry).toMatchObject({ url: '[N/A]', version: 1, type: '', md5: '' });
   });
 
@@ -77,7 +69,11 @@ describe('the shipped content files', () => {
   it('products.xml fills the four areas and has one test entry outside them', () => {
     const products = readShipped(productSchema, 'products.xml');
     const areas: readonly string[] = PRODUCT_AREAS;
-    for (const area of PRODUCT_AREAS) expect(products.some((product) => product.productType === area), area).toBe(true);
+    for (const area of PRODUCT_AREAS)
+      expect(
+        products.some((product) => product.productType === area),
+        area,
+      ).toBe(true);
     expect(products.filter((product) => !areas.includes(product.productType))).toHaveLength(1);
     for (const product of products.filter((p) => areas.includes(p.productType))) {
       expect(['ARTICLE', 'CALCULATOR'], product.itemTitle).toContain(product.itemType);

@@ -1,7 +1,15 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { installFakePlatform } from '../platform/FakePlatform';
 import { composeApp, CONTROLLERS, loadEverything } from './composition';
-import { controller, ControllerStartError, createControllers, registerControllers, resetControllers, UnknownControllerError, type ControllerName } from '../app/controllers';
+import {
+  controller,
+  ControllerStartError,
+  createControllers,
+  registerControllers,
+  resetControllers,
+  UnknownControllerError,
+  type ControllerName,
+} from '../app/controllers';
 import { UnknownViewError, viewFactory } from '../app/views';
 
 afterEach(() => {

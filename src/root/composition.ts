@@ -89,13 +89,41 @@ const withLinks =
  * `loadEverything` loads them all at once.
  */
 export const MODULES = {
-  calculators: onFirstUse('calculators', withLinks(() => import('../calculators/calculatorsModule')), createControllers),
-  products: onFirstUse('products', withLinks(() => import('../sections/products/productsModule')), createControllers),
-  thesaurus: onFirstUse('thesaurus', withLinks(() => import('../sections/thesaurus/thesaurusModule')), createControllers),
-  news: onFirstUse('news', withLinks(() => import('../sections/news/newsModule')), createControllers),
-  aboutUs: onFirstUse('aboutUs', withLinks(() => import('../sections/aboutUs/aboutUsModule')), createControllers),
-  places: onFirstUse('places', withLinks(() => import('../sections/places/placesModule')), createControllers),
-  contactViews: onFirstUse('contactViews', withLinks(() => import('../contact/contactViewsModule')), createControllers),
+  calculators: onFirstUse(
+    'calculators',
+    withLinks(() => import('../calculators/calculatorsModule')),
+    createControllers,
+  ),
+  products: onFirstUse(
+    'products',
+    withLinks(() => import('../sections/products/productsModule')),
+    createControllers,
+  ),
+  thesaurus: onFirstUse(
+    'thesaurus',
+    withLinks(() => import('../sections/thesaurus/thesaurusModule')),
+    createControllers,
+  ),
+  news: onFirstUse(
+    'news',
+    withLinks(() => import('../sections/news/newsModule')),
+    createControllers,
+  ),
+  aboutUs: onFirstUse(
+    'aboutUs',
+    withLinks(() => import('../sections/aboutUs/aboutUsModule')),
+    createControllers,
+  ),
+  places: onFirstUse(
+    'places',
+    withLinks(() => import('../sections/places/placesModule')),
+    createControllers,
+  ),
+  contactViews: onFirstUse(
+    'contactViews',
+    withLinks(() => import('../contact/contactViewsModule')),
+    createControllers,
+  ),
 };
 
 /**
@@ -152,7 +180,10 @@ export const CONTROLLERS: ControllerFactories = {
   Startup: () => new Startup(),
   Consultant: () => new Consultant(),
   ContactForm: controllerOnFirstUse(contactViews, (module) => new module.ContactForm()),
-  PushNotifications: () => ({ initAndroidPushWoosh: initPush((module) => module.initAndroidPushWoosh()), initiOSPushWoosh: initPush((module) => module.initiOSPushWoosh()) }),
+  PushNotifications: () => ({
+    initAndroidPushWoosh: initPush((module) => module.initAndroidPushWoosh()),
+    initiOSPushWoosh: initPush((module) => module.initiOSPushWoosh()),
+  }),
   Calculators: controllerOnFirstUse(calculators, (module) => new module.Calculators()),
   CalculatorsData: createCalculatorsData,
   CalculatorContent: () => storeContent,
@@ -170,9 +201,13 @@ export const VIEWS: ViewFactories = {
   ContactForm: (contactTopic, layout) => contactViews.use((module) => module.createContactForm(contactTopic, layout)),
   ConsultantSetup: (layout, options) =>
     contactViews.use((module) => (layout === 'tablet' ? new module.ConsultantSetupTablet(options) : new module.ConsultantSetupPhone(options))),
-  CalculatorScreen: (calculatorType, layout) => withModules([calculators], () => calculators.loaded!.createCalculatorScreen(calculatorType, { phone: layout === 'phone' })),
+  CalculatorScreen: (calculatorType, layout) =>
+    withModules([calculators], () => calculators.loaded!.createCalculatorScreen(calculatorType, { phone: layout === 'phone' })),
   ThesaurusFloatingEntryDetail: (settings) =>
-    withModules([thesaurus], () => new thesaurus.loaded!.ThesaurusFloatingEntryDetail({ ...settings, lookup: (entryId) => controller('Thesaurus').findEntry(entryId) })),
+    withModules(
+      [thesaurus],
+      () => new thesaurus.loaded!.ThesaurusFloatingEntryDetail({ ...settings, lookup: (entryId) => controller('Thesaurus').findEntry(entryId) }),
+    ),
   Places: (layout) => withModules([places], () => (layout === 'tablet' ? new places.loaded!.PlacesScreenTablet() : new places.loaded!.PlacesList())),
 };
 

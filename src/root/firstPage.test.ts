@@ -13,7 +13,8 @@ const SRC = path.resolve(import.meta.dirname, '..');
 const MAIN = path.join(SRC, 'main.ts');
 
 // `import … from`, `export … from` (not type-only ones: the build drops them) and `import '…'`.
-const STATIC_FROM = /^[ \t]*(?:import|export)[ \t]+(type[ \t]+)?(?:[\w$]+[ \t]*,?[ \t]*)?(?:\{[^}]*\}|\*(?:[ \t]+as[ \t]+[\w$]+)?)?[ \t]*from[ \t]*['"]([^'"]+)['"]/gm;
+const STATIC_FROM =
+  /^[ \t]*(?:import|export)[ \t]+(type[ \t]+)?(?:[\w$]+[ \t]*,?[ \t]*)?(?:\{[^}]*\}|\*(?:[ \t]+as[ \t]+[\w$]+)?)?[ \t]*from[ \t]*['"]([^'"]+)['"]/gm;
 const SIDE_EFFECT = /^[ \t]*import[ \t]*['"]([^'"]+)['"]/gm;
 const DYNAMIC = /\bimport\(\s*['"]([^'"]+)['"]\s*\)/g;
 
@@ -58,7 +59,8 @@ function productionSources(dir: string): string[] {
 }
 
 /** A file that draws: a template (lit-html) or a stylesheet. */
-const drawsSomething = (node: string): boolean => node.endsWith('.css') || (isSource(node) && staticImports(node).some((next) => next === 'lit-html' || next.endsWith('.css')));
+const drawsSomething = (node: string): boolean =>
+  node.endsWith('.css') || (isSource(node) && staticImports(node).some((next) => next === 'lit-html' || next.endsWith('.css')));
 
 /**
  * What the code loaded on first use brings: each `import('…')` target, and the screens and views it
@@ -97,7 +99,18 @@ describe('the first page', () => {
 
   it('knows the modules that load on first use', () => {
     const roots = new Set([...firstUseCode().values()].map(shown));
-    for (const root of ['contact/contactViewsModule.ts', 'calculators/calculatorsModule.ts', 'sections/news/newsModule.ts', 'data/update/ContentUpdate.ts', 'platform/soap/HttpSoapClient.ts', 'platform/share/CapacitorShare.ts', 'platform/dialogs/ToolkitDialogs.ts', 'platform/push/CapacitorPushClient.ts', 'contact/pushNotifications.ts', 'dompurify']) {
+    for (const root of [
+      'contact/contactViewsModule.ts',
+      'calculators/calculatorsModule.ts',
+      'sections/news/newsModule.ts',
+      'data/update/ContentUpdate.ts',
+      'platform/soap/HttpSoapClient.ts',
+      'platform/share/CapacitorShare.ts',
+      'platform/dialogs/ToolkitDialogs.ts',
+      'platform/push/CapacitorPushClient.ts',
+      'contact/pushNotifications.ts',
+      'dompurify',
+    ]) {
       expect(roots).toContain(root);
     }
   });

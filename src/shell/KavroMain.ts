@@ -25,7 +25,9 @@ function initScreenWrappers(panel: KavroTabPanel, layout: Layout): void {
 function initMenuIcons(panel: KavroTabPanel, layout: Layout): void {
   const prefix = layout === 'phone' ? 'PhoneMenu' : 'TabletMenu';
   for (const section of sections()) {
-    panel.getTabBar().addTab(new KavroTabTab({ unselectedCls: `${prefix}${section.word}`, selectedCls: `${prefix}${section.word}Selected`, label: section.name }));
+    panel
+      .getTabBar()
+      .addTab(new KavroTabTab({ unselectedCls: `${prefix}${section.word}`, selectedCls: `${prefix}${section.word}Selected`, label: section.name }));
   }
 }
 

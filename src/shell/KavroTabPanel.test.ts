@@ -53,15 +53,30 @@ describe('KavroTabPanel', () => {
     const cards = panel.panelContainer;
     expect(panel.getActivePanel()).toBe(-1);
     expect(cards.getActiveIndex()).toBe(0);
-    expect(panel.getTabBar().getTabs().map((tab) => tab.isActive())).toEqual([false, false, false, false, false]);
+    expect(
+      panel
+        .getTabBar()
+        .getTabs()
+        .map((tab) => tab.isActive()),
+    ).toEqual([false, false, false, false, false]);
     panel.setActivePanel(3);
     expect(cards.getActiveIndex()).toBe(4);
-    expect(panel.getTabBar().getTabs().map((tab) => tab.isActive())).toEqual([false, false, false, true, false]);
+    expect(
+      panel
+        .getTabBar()
+        .getTabs()
+        .map((tab) => tab.isActive()),
+    ).toEqual([false, false, false, true, false]);
     expect(panel.getTabBar().getTabs()[3]?.getButton().classList.contains('PhoneMenuKalkulatorySelected')).toBe(true);
     expect(panel.getTabBar().getTabs()[2]?.getButton().classList.contains('PhoneMenuSlovnik')).toBe(true);
     panel.setActivePanel(-1);
     expect(cards.getActiveIndex()).toBe(0);
-    expect(panel.getTabBar().getTabs().some((tab) => tab.isActive())).toBe(false);
+    expect(
+      panel
+        .getTabBar()
+        .getTabs()
+        .some((tab) => tab.isActive()),
+    ).toBe(false);
     expect(() => panel.setActivePanel(5)).toThrow(SectionIndexError);
     expect(Kavro.main).toBe(panel);
   });
@@ -85,7 +100,7 @@ describe('KavroTabPanel', () => {
     expect(log.slice(6)).toEqual(['build C#1', 'destroy C#1']);
   });
 
-  it('answers a tap on a tab with that tab\'s section', () => {
+  it("answers a tap on a tab with that tab's section", () => {
     const log: string[] = [];
     const panel = panelWithWrappers(log);
     for (const cls of ['a', 'b', 'c']) panel.getTabBar().addTab(new KavroTabTab({ unselectedCls: cls, selectedCls: `${cls}Selected`, label: cls }));
@@ -172,4 +187,3 @@ describe('ScreenWrapper', () => {
     quiet.mockRestore();
   });
 });
-

@@ -171,7 +171,10 @@ describe('start screen and sections', () => {
   it('names every start button handler after its item id, from the section table', () => {
     const handlers = controller('Startup').buttonHandlers();
     expect(handlers.map((handler) => handler.name)).toEqual([
-      'phoneLoginBtnSelected', 'phoneLogoutBtnSelected', 'tabletLoginBtnSelected', 'tabletLogoutBtnSelected',
+      'phoneLoginBtnSelected',
+      'phoneLogoutBtnSelected',
+      'tabletLoginBtnSelected',
+      'tabletLogoutBtnSelected',
       ...['phone', 'tablet'].flatMap((layout) =>
         ['Clanky', 'Portfolio', 'Slovnik', 'Kalkulatory', 'Onas'].map((word) => `${layout}Start${word}ButtonSelected`),
       ),

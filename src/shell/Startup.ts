@@ -38,7 +38,10 @@ export class Startup {
   buttonHandlers(): ButtonHandler[] {
     const handler = (itemId: string, run: () => void): ButtonHandler => ({ itemId, name: `${itemId}Selected`, run });
     return [
-      ...LAYOUTS.flatMap((layout) => [handler(loginButtonItemId(layout), () => this.openLogin(layout)), handler(logoutButtonItemId(layout), () => this.logout())]),
+      ...LAYOUTS.flatMap((layout) => [
+        handler(loginButtonItemId(layout), () => this.openLogin(layout)),
+        handler(logoutButtonItemId(layout), () => this.logout()),
+      ]),
       ...LAYOUTS.flatMap((layout) =>
         sections().map((section, index) => {
           const itemId = startButtonItemId(layout, section);

@@ -27,9 +27,7 @@ describe('update views', () => {
     expect(findViewByItemId('updateView')).toBe(view);
     controller('Store').log("Stahuji obrazek 'http://x/<b>a</b>.png' do: 'a.png'");
     controller('Store').log('Soubory jsou aktualni');
-    expect(view.element.innerHTML).toBe(
-      "Aktualizácia<br>Stahuji obrazek 'http://x/&lt;b&gt;a&lt;/b&gt;.png' do: 'a.png'<br>Soubory jsou aktualni",
-    );
+    expect(view.element.innerHTML).toBe("Aktualizácia<br>Stahuji obrazek 'http://x/&lt;b&gt;a&lt;/b&gt;.png' do: 'a.png'<br>Soubory jsou aktualni");
     view.destroy();
     controller('Store').log('after');
     expect(view.element.innerHTML).not.toContain('after');

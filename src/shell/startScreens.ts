@@ -20,7 +20,13 @@ function loginButtons(prefix: Layout, picture: string, size: { width: number; he
 
 function sectionButton(prefix: Layout, section: Section, size: { width: number; height: number }): TemplateResult {
   const Prefix = prefix === 'phone' ? 'Phone' : 'Tablet';
-  return pictureButton({ cls: `${Prefix}Start${section.word}`, itemId: startButtonItemId(prefix, section), label: section.name, ...size, className: 'startup-section-button' });
+  return pictureButton({
+    cls: `${Prefix}Start${section.word}`,
+    itemId: startButtonItemId(prefix, section),
+    label: section.name,
+    ...size,
+    className: 'startup-section-button',
+  });
 }
 
 const PHONE_SECTION = { width: 95, height: 140 };

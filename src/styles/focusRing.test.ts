@@ -32,8 +32,11 @@ describe('the focus ring', () => {
   });
 
   // Every background a focused control sits on: the cards, the pale page and headers, the teal of the selected row and tab, the bars.
-  it.each(['color-surface', 'color-background', 'color-primary-light', 'color-accent', 'color-accent-dark', 'color-primary', 'color-primary-dark'])('stands out from --%s', (background) => {
-    const colour = token(background);
-    expect(Math.max(contrast(ring, colour), contrast(halo, colour))).toBeGreaterThanOrEqual(3);
-  });
+  it.each(['color-surface', 'color-background', 'color-primary-light', 'color-accent', 'color-accent-dark', 'color-primary', 'color-primary-dark'])(
+    'stands out from --%s',
+    (background) => {
+      const colour = token(background);
+      expect(Math.max(contrast(ring, colour), contrast(halo, colour))).toBeGreaterThanOrEqual(3);
+    },
+  );
 });

@@ -29,13 +29,29 @@ describe('content HTML view: what the sanitiser takes out', () => {
     ['an event handler', '<img src="x.png" onerror="window.hacked = 1">', '[onerror]'],
     ['a form that posts elsewhere', '<form action="https://evil.example/"><input name="q"><button>Go</button></form>', 'form, input, button'],
     ['a text area and a select', '<textarea>t</textarea><select><option>o</option></select>', 'textarea, select, option'],
-    ['an image map', '<img src="x.png" usemap="#m"><map name="m"><area href="https://evil.example/" shape="rect" coords="0,0,99,99"></map>', 'map, area, [usemap]'],
+    [
+      'an image map',
+      '<img src="x.png" usemap="#m"><map name="m"><area href="https://evil.example/" shape="rect" coords="0,0,99,99"></map>',
+      'map, area, [usemap]',
+    ],
     ['a style element', '<style>body { display: none }</style><p>x</p>', 'style'],
     ['frames and objects', '<iframe src="https://evil.example/"></iframe><object data="x.swf"></object><embed src="x.swf">', 'iframe, object, embed'],
-    ['base, meta and link', '<base href="https://evil.example/"><meta http-equiv="refresh" content="0;url=https://evil.example/"><link rel="stylesheet" href="https://evil.example/x.css">', 'base, meta, link'],
-    ['ids and names that clobber the app', '<div id="app">x</div><img name="getElementById" src="x.png"><a id="boot-indicator" href="https://tarvo.example/">x</a>', '[id], [name]'],
+    [
+      'base, meta and link',
+      '<base href="https://evil.example/"><meta http-equiv="refresh" content="0;url=https://evil.example/"><link rel="stylesheet" href="https://evil.example/x.css">',
+      'base, meta, link',
+    ],
+    [
+      'ids and names that clobber the app',
+      '<div id="app">x</div><img name="getElementById" src="x.png"><a id="boot-indicator" href="https://tarvo.example/">x</a>',
+      '[id], [name]',
+    ],
     ['data attributes that pose as app controls', '<span data-item-id="backButtonToMain">Späť</span>', '[data-item-id]'],
-    ['a link that opens a new window or pings', '<a href="https://tarvo.example/" target="_blank" ping="https://evil.example/" download>x</a>', '[target], [ping], [download]'],
+    [
+      'a link that opens a new window or pings',
+      '<a href="https://tarvo.example/" target="_blank" ping="https://evil.example/" download>x</a>',
+      '[target], [ping], [download]',
+    ],
     ['a popover and autofocus', '<div popover="manual" autofocus contenteditable>x</div>', '[popover], [autofocus], [contenteditable]'],
     ['inline SVG with a link', '<svg><a href="https://evil.example/"><rect width="99" height="99"/></a></svg>', 'svg, rect'],
   ])('takes out %s', (_case, html, removed) => {
@@ -69,9 +85,17 @@ describe('content HTML view: what it keeps', () => {
     ['a web link on a span', '<span class="link" href="https://www.tarvo.example/a?b=1">web</span>', 'span.link[href="https://www.tarvo.example/a?b=1"]'],
     ['a map link of the head office', '<span class="Link" index="0">mapa</span>', 'span.Link[index="0"]'],
     ['mail and telephone links', '<a href="mailto:info@tarvo.sk">m</a><a href="tel:+421250207100">t</a>', 'a[href^="mailto:"] + a[href^="tel:"]'],
-    ['a target with a port (followed by nobody, but kept as written)', '<span class="link" href="http://tarvo.example:8080/">x</span>', 'span[href="http://tarvo.example:8080/"]'],
+    [
+      'a target with a port (followed by nobody, but kept as written)',
+      '<span class="link" href="http://tarvo.example:8080/">x</span>',
+      'span[href="http://tarvo.example:8080/"]',
+    ],
     ['inline styles', '<p style="color: red; float: right">x</p>', 'p[style*="float"]'],
-    ['headings, lists, tables and pictures', '<h1>a</h1><h2>b</h2><h3>c</h3><ul><li>d</li></ul><ol><li>e</li></ol><table><tr><td>f</td></tr></table><img src="resources/images/about/tarvo-logo.png" width="246" height="93" alt="Tarvo"><hr><b>g</b><i>h</i>', 'h1 + h2 + h3 + ul + ol + table + img[width="246"][alt] + hr + b + i'],
+    [
+      'headings, lists, tables and pictures',
+      '<h1>a</h1><h2>b</h2><h3>c</h3><ul><li>d</li></ul><ol><li>e</li></ol><table><tr><td>f</td></tr></table><img src="resources/images/about/tarvo-logo.png" width="246" height="93" alt="Tarvo"><hr><b>g</b><i>h</i>',
+      'h1 + h2 + h3 + ul + ol + table + img[width="246"][alt] + hr + b + i',
+    ],
     ['the content classes', '<div class="AboutUsText"><span class="CentralOffice">x</span></div>', 'div.AboutUsText > span.CentralOffice'],
   ])('keeps %s', (_case, html, selector) => {
     expect(shown(html).querySelector(selector)).not.toBeNull();

@@ -23,7 +23,12 @@ const headers = (l: GroupedList<Entry>) => [...l.element.querySelectorAll('.grou
 describe('GroupedList', () => {
   it.each([
     { order: 'first appearance', compare: undefined, groups: ['ÚVER', 'RENTA', 'SPORENIE'], names: ['Splátka', 'Pôžička', 'Renta', 'Nasporené'] },
-    { order: 'a comparison', compare: (a: string, b: string) => a.localeCompare(b, 'sk'), groups: ['RENTA', 'SPORENIE', 'ÚVER'], names: ['Renta', 'Nasporené', 'Splátka', 'Pôžička'] },
+    {
+      order: 'a comparison',
+      compare: (a: string, b: string) => a.localeCompare(b, 'sk'),
+      groups: ['RENTA', 'SPORENIE', 'ÚVER'],
+      names: ['Renta', 'Nasporené', 'Splátka', 'Pôžička'],
+    },
   ])('groups under headers in the order of $order; positions follow the shown order', ({ compare, groups, names }) => {
     const l = list(compare);
     expect(headers(l)).toEqual(groups);
@@ -81,10 +86,17 @@ describe('GroupedList with many rows', () => {
   const sizes = { clientHeight: HTMLElement.prototype, offsetHeight: HTMLElement.prototype } as const;
   const saved = Object.fromEntries(Object.keys(sizes).map((key) => [key, Object.getOwnPropertyDescriptor(HTMLElement.prototype, key)]));
   beforeAll(() => {
-    Object.defineProperty(HTMLElement.prototype, 'clientHeight', { configurable: true, get(this: HTMLElement) { return this.classList.contains('grouped-list') ? 480 : 0; } });
+    Object.defineProperty(HTMLElement.prototype, 'clientHeight', {
+      configurable: true,
+      get(this: HTMLElement) {
+        return this.classList.contains('grouped-list') ? 480 : 0;
+      },
+    });
     Object.defineProperty(HTMLElement.prototype, 'offsetHeight', {
       configurable: true,
-      get(this: HTMLElement) { return this.classList.contains('grouped-list-header') ? 24 : this.classList.contains('grouped-list-item') ? 48 : 0; },
+      get(this: HTMLElement) {
+        return this.classList.contains('grouped-list-header') ? 24 : this.classList.contains('grouped-list-item') ? 48 : 0;
+      },
     });
   });
   afterAll(() => {
@@ -102,7 +114,8 @@ describe('GroupedList with many rows', () => {
     l.element.scrollTop = top;
     l.element.dispatchEvent(new Event('scroll'));
   };
-  const gapsHeight = (l: GroupedList<Entry>) => [...l.element.querySelectorAll<HTMLElement>('.grouped-list-gap')].reduce((sum, g) => sum + parseFloat(g.style.height), 0);
+  const gapsHeight = (l: GroupedList<Entry>) =>
+    [...l.element.querySelectorAll<HTMLElement>('.grouped-list-gap')].reduce((sum, g) => sum + parseFloat(g.style.height), 0);
 
   it('draws only the rows near the window, with gaps standing in for the rest, wherever it is scrolled', () => {
     const l = big();
@@ -126,10 +139,17 @@ describe('GroupedList with many rows', () => {
     const item = rows(l)[0]?.parentElement;
     const group = item?.closest('[role=list]');
     expect(group?.getAttribute('aria-label')).toBe('B');
-    expect([item?.getAttribute('aria-setsize'), Number(item?.getAttribute('aria-posinset')) + 1000]).toEqual(['1000', Number(rows(l)[0]?.textContent?.split(' ')[1]) + 1]);
+    expect([item?.getAttribute('aria-setsize'), Number(item?.getAttribute('aria-posinset')) + 1000]).toEqual([
+      '1000',
+      Number(rows(l)[0]?.textContent?.split(' ')[1]) + 1,
+    ]);
     expect(rows(l).filter((r) => r.tabIndex === 0)).toHaveLength(1);
     l.select(1510, { silent: true });
-    expect(rows(l).filter((r) => r.tabIndex === 0).map((r) => r.textContent)).toEqual(['Pojem 1510']);
+    expect(
+      rows(l)
+        .filter((r) => r.tabIndex === 0)
+        .map((r) => r.textContent),
+    ).toEqual(['Pojem 1510']);
     l.element.remove();
   });
 

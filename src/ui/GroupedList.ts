@@ -422,7 +422,11 @@ export class GroupedList<T> extends BaseView {
       const gapAfter = layout.groupBottom(group) - (lastRow === undefined ? rowsTop : layout.bottom(layout.positionLine[lastRow] ?? 0));
       return html`<div class="grouped-list-group" role="list" aria-label=${header ?? nothing}>
         ${header === undefined || !lines ? nothing : html`<div class="grouped-list-header" aria-hidden="true" data-line=${lines.headerLine}>${header}</div>`}
-        ${gap(gapBefore)}${repeat(rows, (position) => position, (position) => row(position, group))}${gap(gapAfter)}
+        ${gap(gapBefore)}${repeat(
+          rows,
+          (position) => position,
+          (position) => row(position, group),
+        )}${gap(gapAfter)}
       </div>`;
     };
     render(
@@ -435,7 +439,11 @@ export class GroupedList<T> extends BaseView {
 const gap = (height: number): TemplateResult | typeof nothing =>
   height > 0 ? html`<div class="grouped-list-gap" aria-hidden="true" style="height: ${height}px"></div>` : nothing;
 
-function groupRecords<T>(records: readonly T[], groupOf: ((record: T) => string) | undefined, compare: ((a: string, b: string) => number) | undefined): Group<T>[] {
+function groupRecords<T>(
+  records: readonly T[],
+  groupOf: ((record: T) => string) | undefined,
+  compare: ((a: string, b: string) => number) | undefined,
+): Group<T>[] {
   if (!groupOf) return [{ header: undefined, records: [...records] }];
   const byHeader = new Map<string, T[]>();
   // Records mostly come ordered by group already: a run of one header costs no map lookup.

@@ -51,8 +51,9 @@ function show(options: MessageBoxOptions): Promise<MessageBoxAnswer> {
       html`<form method="dialog" class="message-box-form" @submit=${(e: Event) => e.preventDefault()}>
         <h2 class="message-box-title" id=${`${id}-title`}>${options.title}</h2>
         <p class="message-box-message" id=${`${id}-message`}>${options.message}</p>
-        ${options.prompt
-          ? html`<input class="message-box-input" type="text" inputmode=${options.prompt.inputMode ?? 'text'} data-item-id="messageBoxInput" aria-labelledby=${`${id}-title ${id}-message`} .value=${options.prompt.value}
+        ${
+          options.prompt
+            ? html`<input class="message-box-input" type="text" inputmode=${options.prompt.inputMode ?? 'text'} data-item-id="messageBoxInput" aria-labelledby=${`${id}-title ${id}-message`} .value=${options.prompt.value}
               @keydown=${(e: KeyboardEvent) => {
                 if (e.key !== 'Enter') return;
                 // Without this the key's default action lands on the control that gets the focus back
@@ -60,7 +61,8 @@ function show(options: MessageBoxOptions): Promise<MessageBoxAnswer> {
                 e.preventDefault();
                 answer(options.buttons[0] ?? '');
               }} />`
-          : null}
+            : null
+        }
         <div class="message-box-buttons">
           ${options.buttons.map(
             (label, index) =>

@@ -7,7 +7,9 @@ import { BaseView } from './View';
 
 const page = (name: string, title?: string) => Object.assign(new BaseView(`page ${name}`), title === undefined ? {} : { title });
 const visibleButtons = (view: NavigationView) =>
-  [...view.element.querySelectorAll<HTMLElement>('.title-bar button')].filter((b) => !b.hidden).map((b) => b.dataset['itemId'] ?? `back:${b.textContent?.trim()}`);
+  [...view.element.querySelectorAll<HTMLElement>('.title-bar button')]
+    .filter((b) => !b.hidden)
+    .map((b) => b.dataset['itemId'] ?? `back:${b.textContent?.trim()}`);
 const shownPages = (view: NavigationView) => view.getInnerItems().filter((p) => !(p.element.parentElement as HTMLElement).hidden);
 
 describe('NavigationView', () => {
@@ -108,7 +110,7 @@ describe('NavigationView transitions', () => {
   it('moves the focus to the new title once a push or pop has settled, and leaves it where the user put it meanwhile', async () => {
     const view = new NavigationView({ transition: { type: 'slide', durationMs: 300 } });
     document.body.append(view.element);
-    const title = () => document.activeElement?.classList.contains('title-bar-title') ? document.activeElement.textContent?.trim() : undefined;
+    const title = () => (document.activeElement?.classList.contains('title-bar-title') ? document.activeElement.textContent?.trim() : undefined);
     const field = Object.assign(document.createElement('input'), { className: 'field' });
     const form = page('form', 'FORM');
     form.element.append(field);
@@ -155,7 +157,9 @@ describe('NavigationView transitions', () => {
     meanwhile(row);
     void view.pop();
     await vi.advanceTimersByTimeAsync(300);
-    expect(document.activeElement?.classList.contains('row') ? 'row' : document.activeElement?.classList.contains('title-bar-title') ? 'title' : 'other').toBe(expected);
+    expect(document.activeElement?.classList.contains('row') ? 'row' : document.activeElement?.classList.contains('title-bar-title') ? 'title' : 'other').toBe(
+      expected,
+    );
     view.destroy();
     view.element.remove();
   });

@@ -88,7 +88,10 @@ function renderList(dialog: HTMLDialogElement, settings: PickerSettings, finish:
     if (event.target === dialog) finish(undefined);
   });
   // One tab stop for the whole list (the chosen row, else the first); the arrows move inside it.
-  const stop = Math.max(0, settings.options.findIndex((option) => option.value === settings.current));
+  const stop = Math.max(
+    0,
+    settings.options.findIndex((option) => option.value === settings.current),
+  );
   render(
     html`<ul class="picker-list" role="listbox" aria-label=${settings.label}>
       ${settings.options.map(

@@ -34,7 +34,9 @@ export interface PictureButtonOptions {
 
 export function pictureButton(options: PictureButtonOptions): TemplateResult {
   // The given sizes as a plain attribute: a style directive's code would weigh on the first page.
-  const sizes = (options.width === undefined ? '' : `width: ${toCssLength(options.width)};`) + (options.height === undefined ? '' : ` height: ${toCssLength(options.height)};`);
+  const sizes =
+    (options.width === undefined ? '' : `width: ${toCssLength(options.width)};`) +
+    (options.height === undefined ? '' : ` height: ${toCssLength(options.height)};`);
   const onClick = (event: Event): void => {
     const button = event.currentTarget as HTMLButtonElement;
     fireSelect(button);

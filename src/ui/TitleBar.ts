@@ -119,16 +119,17 @@ export class TitleBar extends BaseView {
   }
 
   private render(): void {
-    const side = (align: 'left' | 'right'): TemplateResult[] =>
-      this.buttons.filter((button) => button.align === align).map((button) => barButton(button));
+    const side = (align: 'left' | 'right'): TemplateResult[] => this.buttons.filter((button) => button.align === align).map((button) => barButton(button));
     const back = this.back;
     render(
       html`<div class="title-bar-side title-bar-left">
-          ${back
-            ? html`<button type="button" class="title-bar-button title-bar-back" ?hidden=${!back.visible} @click=${() => back.onBack()}>
+          ${
+            back
+              ? html`<button type="button" class="title-bar-button title-bar-back" ?hidden=${!back.visible} @click=${() => back.onBack()}>
                 ${back.text}
               </button>`
-            : nothing}
+              : nothing
+          }
           ${side('left')}
         </div>
         <div class="title-bar-title ${titleLengthClass(this.title)}" id=${this.titleId} tabindex="-1" role=${this.title ? 'heading' : nothing} aria-level=${this.title ? '1' : nothing}>${this.title}</div>

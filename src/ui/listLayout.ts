@@ -32,7 +32,10 @@ export class ListLayout {
   private tops: Float64Array;
   private stale = true;
 
-  constructor(groups: readonly LayoutGroup[], private readonly heightOf: (line: number, position: number) => number) {
+  constructor(
+    groups: readonly LayoutGroup[],
+    private readonly heightOf: (line: number, position: number) => number,
+  ) {
     let lines = 0;
     let rows = 0;
     for (const group of groups) {

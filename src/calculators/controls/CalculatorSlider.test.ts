@@ -34,7 +34,19 @@ const shown = (control: CalculatorSlider): string => control.valueText.textConte
 describe('CalculatorSlider knob and value', () => {
   it.each([
     { min: 0, max: 10, increment: 0.1, type: 'percent', knobMax: '100', step: '1', multiplier: 10, valueDiff: 0, position: 41, value: 4.1, text: '4,1 %' },
-    { min: 100, max: 7000, increment: 50, type: 'currency', knobMax: '6900', step: '50', multiplier: 1, valueDiff: 100, position: 300, value: 400, text: '400 €' },
+    {
+      min: 100,
+      max: 7000,
+      increment: 50,
+      type: 'currency',
+      knobMax: '6900',
+      step: '50',
+      multiplier: 1,
+      valueDiff: 100,
+      position: 300,
+      value: 400,
+      text: '400 €',
+    },
   ])('maps the knob of a $min to $max slider by $increment', ({ min, max, increment, type, knobMax, step, multiplier, valueDiff, position, value, text }) => {
     const { control, changes } = slider({ minValue: min, maxValue: max, increment, type, value: min });
     expect([control.slider.min, control.slider.max, control.slider.step]).toEqual(['0', knobMax, step]);
@@ -122,7 +134,12 @@ describe('CalculatorSlider typed values', () => {
     const { control, changes } = slider({ minValue: 0, maxValue: 200000, increment: 500, type: 'currency', value: 100000 });
     await control.icoEditTapped();
     expect(lastPrompt()).toEqual({
-      kind: 'prompt', title: '', message: INPUT_DIALOG_MESSAGE, buttons: ['OK', 'Zrušit'], defaultText: '100000', inputMode: 'decimal',
+      kind: 'prompt',
+      title: '',
+      message: INPUT_DIALOG_MESSAGE,
+      buttons: ['OK', 'Zrušit'],
+      defaultText: '100000',
+      inputMode: 'decimal',
     });
     expect(control.getValue()).toBe(value);
     expect(shown(control)).toBe(text);
@@ -169,7 +186,7 @@ describe('CalculatorSlider typed values', () => {
     expect(changes).toEqual([]);
   });
 
-  it('reacts only to the dialog\'s confirming button, whichever dialog the platform shows', async () => {
+  it("reacts only to the dialog's confirming button, whichever dialog the platform shows", async () => {
     const { control, changes } = slider({ label: 'Úrok', maxValue: 10, increment: 0.1, type: 'percent', value: 4 });
     answer('Zrušit', '7');
     await control.icoEditTapped();

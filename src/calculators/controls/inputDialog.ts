@@ -19,12 +19,7 @@ const VALUE_DIALOG: InputDialogTexts = { message: INPUT_DIALOG_MESSAGE, ok: INPU
  * value with "OK" and "Zrušit"); resolves with the text on the confirming button, otherwise undefined.
  * A number asks for the phone's number keyboard with `inputMode` "decimal".
  */
-export async function showInputDialog(
-  title: string,
-  currentText: string,
-  texts = VALUE_DIALOG,
-  inputMode?: PromptInputMode,
-): Promise<string | undefined> {
+export async function showInputDialog(title: string, currentText: string, texts = VALUE_DIALOG, inputMode?: PromptInputMode): Promise<string | undefined> {
   const answer = await platform().dialogs.prompt(title, texts.message, [texts.ok, texts.cancel], currentText, inputMode);
   return answer.buttonIndex === 1 ? answer.text : undefined;
 }

@@ -14,6 +14,7 @@ const ANY_NUMBER = 'Zadajte číslo, napríklad 12 alebo 2,5.';
 /** The message beside a slider whose typed text was refused: what was wrong with it, and what to type. */
 export function typedValueMessage(text: string, kind: SliderKind, problem: TypedValueProblem): string {
   const typed = text.trim();
-  const what = problem === 'too large' ? `Hodnota „${typed}“ je príliš veľká.` : typed === '' ? 'Nezadali ste hodnotu.' : `Hodnota „${typed}“ sa nedá prečítať.`;
+  const what =
+    problem === 'too large' ? `Hodnota „${typed}“ je príliš veľká.` : typed === '' ? 'Nezadali ste hodnotu.' : `Hodnota „${typed}“ sa nedá prečítať.`;
   return `${what} ${WHAT_TO_TYPE[kind] ?? ANY_NUMBER}`;
 }

@@ -97,15 +97,7 @@ export interface AssignmentExpression extends NodeBase {
 }
 
 export type Statement =
-  | VarStatement
-  | ExpressionStatement
-  | IfStatement
-  | ForStatement
-  | SwitchStatement
-  | ReturnStatement
-  | BreakStatement
-  | BlockStatement
-  | EmptyStatement;
+  VarStatement | ExpressionStatement | IfStatement | ForStatement | SwitchStatement | ReturnStatement | BreakStatement | BlockStatement | EmptyStatement;
 
 export interface VarStatement extends NodeBase {
   readonly type: 'var';

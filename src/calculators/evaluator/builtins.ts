@@ -25,8 +25,7 @@ export const MATH_RECORD = new ScriptRecord(
   new Map<string, Value>(
     (Object.keys(MATH_MEMBERS) as MathMember[]).map((name) => {
       const { arity, fn } = MATH_MEMBERS[name];
-      const call = (args: Value[]): number =>
-        (fn as (...xs: number[]) => number)(...(arity === Infinity ? args : args.slice(0, arity)).map(toNumber));
+      const call = (args: Value[]): number => (fn as (...xs: number[]) => number)(...(arity === Infinity ? args : args.slice(0, arity)).map(toNumber));
       return [name, new NativeFunction(name, call)];
     }),
   ),
@@ -63,9 +62,7 @@ export function arrayLengthArgument(only: Value, at: number): number | undefined
 
 export type DateMethod = 'getTime' | 'getFullYear' | 'getMonth' | 'setMonth' | 'setFullYear' | 'setTime';
 
-export const DATE_METHODS: ReadonlySet<string> = new Set<DateMethod>([
-  'getTime', 'getFullYear', 'getMonth', 'setMonth', 'setFullYear', 'setTime',
-]);
+export const DATE_METHODS: ReadonlySet<string> = new Set<DateMethod>(['getTime', 'getFullYear', 'getMonth', 'setMonth', 'setFullYear', 'setTime']);
 
 /** Runs one of the date members; the setters keep the local clock time and carry as the host does. */
 export function callDateMethod(date: Date, method: DateMethod, args: Value[]): number {

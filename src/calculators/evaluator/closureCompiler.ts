@@ -1,12 +1,4 @@
-import type {
-  BinaryExpression,
-  Expression,
-  ForStatement,
-  FunctionExpression,
-  Program,
-  Statement,
-  SwitchStatement,
-} from './ast';
+import type { BinaryExpression, Expression, ForStatement, FunctionExpression, Program, Statement, SwitchStatement } from './ast';
 import { ARRAY_CONSTRUCTOR, DATE_CONSTRUCTOR, DATE_METHODS, isMathMember, MATH_MEMBERS, MATH_RECORD, type DateMethod } from './builtins';
 import { callCost, passCost, statementsCost } from './cost';
 import type { SourcePosition } from './errors';
@@ -136,9 +128,7 @@ class Compiler {
   private statement(s: Statement, scope: FunctionScope | null): Stmt {
     switch (s.type) {
       case 'var': {
-        const inits = s.declarations
-          .filter((d) => d.init !== undefined)
-          .map((d) => this.store(d.name, scope, this.expression(d.init as Expression, scope)));
+        const inits = s.declarations.filter((d) => d.init !== undefined).map((d) => this.store(d.name, scope, this.expression(d.init as Expression, scope)));
         if (inits.length === 0) return () => NORMAL;
         if (inits.length === 1) {
           const only = inits[0] as Expr;
@@ -477,8 +467,7 @@ class Compiler {
     if (target.type === 'name') {
       if (e.operator === '=') return this.store(target.name, scope, value);
       const read = this.load(target.name, scope, target.pos);
-      const combined: Expr =
-        e.operator === '+=' ? (f) => num(read(f)) + num(value(f)) : (f) => num(read(f)) * num(value(f));
+      const combined: Expr = e.operator === '+=' ? (f) => num(read(f)) + num(value(f)) : (f) => num(read(f)) * num(value(f));
       return this.store(target.name, scope, combined);
     }
     const object = this.expression(target.object, scope);

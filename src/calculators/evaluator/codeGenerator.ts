@@ -42,21 +42,53 @@ import { GeneratedFunction, type Value } from './values';
  * '$' name at the top of the generated text.
  */
 const GENERATED_RUNTIME = {
-  HOLE: EMPTY_SLOT, MATH: MATH_RECORD, DATE: DATE_CONSTRUCTOR, ARRAY: ARRAY_CONSTRUCTOR, GF: GeneratedFunction,
-  N: num, T: truthy, lt, le, gt, ge,
-  pow: MATH_MEMBERS.pow.fn, round: MATH_MEMBERS.round.fn, floor: MATH_MEMBERS.floor.fn, ceil: MATH_MEMBERS.ceil.fn,
-  min: MATH_MEMBERS.min.fn, max: MATH_MEMBERS.max.fn, mathMissing,
-  miss: missingName, field, element, setElement, record, newDate, newArray, callNative, method, dateCall,
-  getTime, getFullYear, getMonth, setMonth, setFullYear, setTime,
+  HOLE: EMPTY_SLOT,
+  MATH: MATH_RECORD,
+  DATE: DATE_CONSTRUCTOR,
+  ARRAY: ARRAY_CONSTRUCTOR,
+  GF: GeneratedFunction,
+  N: num,
+  T: truthy,
+  lt,
+  le,
+  gt,
+  ge,
+  pow: MATH_MEMBERS.pow.fn,
+  round: MATH_MEMBERS.round.fn,
+  floor: MATH_MEMBERS.floor.fn,
+  ceil: MATH_MEMBERS.ceil.fn,
+  min: MATH_MEMBERS.min.fn,
+  max: MATH_MEMBERS.max.fn,
+  mathMissing,
+  miss: missingName,
+  field,
+  element,
+  setElement,
+  record,
+  newDate,
+  newArray,
+  callNative,
+  method,
+  dateCall,
+  getTime,
+  getFullYear,
+  getMonth,
+  setMonth,
+  setFullYear,
+  setTime,
 };
 
-const PREDEFINED_CODE: ReadonlyMap<string, string> = new Map([['data', '$data'], ['Math', '$MATH'], ['Date', '$DATE'], ['Array', '$ARRAY']]);
+const PREDEFINED_CODE: ReadonlyMap<string, string> = new Map([
+  ['data', '$data'],
+  ['Math', '$MATH'],
+  ['Date', '$DATE'],
+  ['Array', '$ARRAY'],
+]);
 
 /** Compiles generated source text into a function; the host's own `new Function` unless a caller supplies another. */
 export type HostCompiler = (parameter: string, body: string) => (runtime: unknown) => unknown;
 
-export const hostFunctionCompiler: HostCompiler = (parameter, body) =>
-  new Function(parameter, body) as (runtime: unknown) => unknown;
+export const hostFunctionCompiler: HostCompiler = (parameter, body) => new Function(parameter, body) as (runtime: unknown) => unknown;
 
 /**
  * Translates a checked program into host source text. No text of the script reaches the output
@@ -120,7 +152,9 @@ class Generator {
     const body = this.statements(program.body, null);
     return [
       '"use strict";',
-      `const { ${Object.keys(GENERATED_RUNTIME).map((n) => `${n}: $${n}`).join(', ')} } = $rt;`,
+      `const { ${Object.keys(GENERATED_RUNTIME)
+        .map((n) => `${n}: $${n}`)
+        .join(', ')} } = $rt;`,
       this.callHelpers(),
       // Everything a run changes lives in this function's scope or in the run `$r`, so every run
       // starts afresh and runs never share state.

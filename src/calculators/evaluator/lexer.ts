@@ -14,15 +14,10 @@ export interface Token {
   readonly newlineBefore: boolean;
 }
 
-export const KEYWORDS: ReadonlySet<string> = new Set([
-  'var', 'function', 'return', 'if', 'else', 'for', 'switch', 'case', 'default', 'break', 'new',
-]);
+export const KEYWORDS: ReadonlySet<string> = new Set(['var', 'function', 'return', 'if', 'else', 'for', 'switch', 'case', 'default', 'break', 'new']);
 
 // Longest first, so that "<=" wins over "<".
-const PUNCTUATION = [
-  '+=', '*=', '++', '<=', '>=', '==', '&&', '||',
-  '(', ')', '[', ']', '{', '}', ',', ';', '.', ':', '?', '=', '+', '-', '*', '/', '<', '>',
-];
+const PUNCTUATION = ['+=', '*=', '++', '<=', '>=', '==', '&&', '||', '(', ')', '[', ']', '{', '}', ',', ';', '.', ':', '?', '=', '+', '-', '*', '/', '<', '>'];
 
 function isDigit(c: number): boolean {
   return c >= 48 && c <= 57;

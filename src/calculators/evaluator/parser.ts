@@ -1,12 +1,4 @@
-import type {
-  BinaryOperator,
-  Expression,
-  FunctionExpression,
-  Program,
-  Statement,
-  SwitchCase,
-  VarStatement,
-} from './ast';
+import type { BinaryOperator, Expression, FunctionExpression, Program, Statement, SwitchCase, VarStatement } from './ast';
 import { ScriptLimitError, ScriptSyntaxError, type SourcePosition } from './errors';
 import { tokenize, type Token } from './lexer';
 import { MAX_ARGUMENTS, MAX_ARRAY_LENGTH } from './limits';
@@ -319,7 +311,7 @@ class Parser {
       if (token.kind !== 'punct') return expression;
       if (token.text === '.') {
         this.next();
-        const field = this.expectName('a field name after \'.\'');
+        const field = this.expectName("a field name after '.'");
         expression = { type: 'field', pos: pos(field), object: expression, field: field.text };
       } else if (token.text === '[') {
         this.next();

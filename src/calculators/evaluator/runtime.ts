@@ -1,10 +1,4 @@
-import {
-  arrayLengthArgument,
-  callDateMethod,
-  constructDate,
-  MATH_MEMBERS,
-  type DateMethod,
-} from './builtins';
+import { arrayLengthArgument, callDateMethod, constructDate, MATH_MEMBERS, type DateMethod } from './builtins';
 import type { InputRecord } from './convert';
 import { RunFault, type SourcePosition } from './errors';
 import { CALL_DEPTH_BUDGET, CLOCK_CHECK_INTERVAL, MAX_ARRAY_LENGTH } from './limits';
@@ -215,7 +209,12 @@ export const setTime = <C>(o: Value, at: number, inv: Invoke<C>, c: C, a: Value)
 
 /** The date members with a form of their own for their usual count of arguments. */
 export const DATE_FAST_ARITY: Readonly<Record<string, number>> = {
-  getTime: 0, getFullYear: 0, getMonth: 0, setMonth: 1, setFullYear: 1, setTime: 1,
+  getTime: 0,
+  getFullYear: 0,
+  getMonth: 0,
+  setMonth: 1,
+  setFullYear: 1,
+  setTime: 1,
 };
 
 /** Marks a top-scope slot whose name was never assigned or declared in this run. */

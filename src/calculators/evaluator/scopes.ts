@@ -69,11 +69,7 @@ export function analyzeScopes(program: Program): ScopeAnalysis {
       case 'expression':
         return expression(s.expression, scope, d);
       case 'if':
-        return Math.max(
-          expression(s.test, scope, d),
-          statement(s.consequent, scope, d),
-          s.alternate ? statement(s.alternate, scope, d) : d,
-        );
+        return Math.max(expression(s.test, scope, d), statement(s.consequent, scope, d), s.alternate ? statement(s.alternate, scope, d) : d);
       case 'for': {
         let max = statement(s.body, scope, d);
         if (s.init) max = Math.max(max, s.init.type === 'var' ? statement(s.init, scope, d) : expression(s.init, scope, d));

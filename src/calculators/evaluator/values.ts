@@ -7,17 +7,7 @@ import type { Run } from './runtime';
  * host object it could reach through.
  */
 export type Value =
-  | number
-  | string
-  | boolean
-  | undefined
-  | ScriptDate
-  | ScriptRecord
-  | ScriptFunction
-  | NativeFunction
-  | BuiltinConstructor
-  | GeneratedFunction
-  | Value[];
+  number | string | boolean | undefined | ScriptDate | ScriptRecord | ScriptFunction | NativeFunction | BuiltinConstructor | GeneratedFunction | Value[];
 
 /** A date: a time value read and changed through local calendar fields. */
 export class ScriptDate {

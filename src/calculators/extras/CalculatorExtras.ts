@@ -55,12 +55,14 @@ export class CalculatorExtras {
           <button type="button" class="button calculator-extras-button" data-item-id="saveScenario" @click=${() => void this.use((a) => a.saveScenario())}>Uložiť výpočet</button>
         </div>
         <p class="calculator-extras-status" role="status" data-item-id="extrasStatus"></p>
-        ${kind
-          ? html`<details class="calculator-extras-section" data-item-id="schedule" @toggle=${(event: Event) => toggled(event, (a) => a.showSchedule())}>
+        ${
+          kind
+            ? html`<details class="calculator-extras-section" data-item-id="schedule" @toggle=${(event: Event) => toggled(event, (a) => a.showSchedule())}>
               <summary class="calculator-extras-summary">${SCHEDULE_TITLES[kind]}</summary>
               <div class="calculator-extras-body"></div>
             </details>`
-          : nothing}
+            : nothing
+        }
         <details class="calculator-extras-section" data-item-id="scenarios" @toggle=${(event: Event) => toggled(event, (a) => a.showScenarios())}>
           <summary class="calculator-extras-summary">Uložené výpočty</summary>
           <div class="calculator-extras-body"></div>

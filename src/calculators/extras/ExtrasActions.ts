@@ -83,7 +83,15 @@ export class ExtrasActions {
   private extraPaymentFor(loan: number | string | undefined): CalculatorSlider {
     const top = typeof loan === 'number' && loan > 0 ? loan : 0;
     if (!this.extraPayment) {
-      this.extraPayment = new CalculatorSlider({ itemId: 'mimoriadna_splatka', label: 'Mimoriadna mesačná splátka', type: 'currency', minValue: 0, maxValue: top, increment: 10, value: 0 });
+      this.extraPayment = new CalculatorSlider({
+        itemId: 'mimoriadna_splatka',
+        label: 'Mimoriadna mesačná splátka',
+        type: 'currency',
+        minValue: 0,
+        maxValue: top,
+        increment: 10,
+        value: 0,
+      });
       this.extraPayment.onChange(() => {
         if (!this.adjustingExtra) this.resultShown();
       });

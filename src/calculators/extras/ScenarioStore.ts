@@ -63,7 +63,11 @@ export class ScenarioStore {
 
   async remove(type: string, id: string): Promise<void> {
     const stored = await this.read(type);
-    await this.write(type, stored, stored.entries.filter((entry) => !(isScenario(entry) && entry.id === id)));
+    await this.write(
+      type,
+      stored,
+      stored.entries.filter((entry) => !(isScenario(entry) && entry.id === id)),
+    );
   }
 
   private async read(type: string): Promise<StoredList> {

@@ -59,38 +59,60 @@ function scheduleTemplate(schedule: Schedule, start: number): TemplateResult {
       const rows = schedule.rows;
       const end = rows.at(-1)?.remaining ?? 0;
       return html`${schedule.saved ? html`<p class="schedule-saved" data-item-id="scheduleSaved">${savedText(schedule.saved)}</p>` : nothing}
-        ${scheduleChart(years, [{ label: 'Zostatok dlhu', values: rows.map((row) => row.remaining), className: 'schedule-bar-debt' }],
-        `Zostatok dlhu po rokoch: na začiatku ${euros(start)}, po ${last}. roku ${euros(end)}.`)}
-        ${table('Splátky, úroky, istina a zostatok dlhu po rokoch', [
-          { header: 'Splátky', value: (row) => row.payments },
-          { header: 'Úroky', value: (row) => row.interest },
-          { header: 'Istina', value: (row) => row.principal },
-          { header: 'Zostatok dlhu', value: (row) => row.remaining },
-        ], rows)}`;
+        ${scheduleChart(
+          years,
+          [{ label: 'Zostatok dlhu', values: rows.map((row) => row.remaining), className: 'schedule-bar-debt' }],
+          `Zostatok dlhu po rokoch: na začiatku ${euros(start)}, po ${last}. roku ${euros(end)}.`,
+        )}
+        ${table(
+          'Splátky, úroky, istina a zostatok dlhu po rokoch',
+          [
+            { header: 'Splátky', value: (row) => row.payments },
+            { header: 'Úroky', value: (row) => row.interest },
+            { header: 'Istina', value: (row) => row.principal },
+            { header: 'Zostatok dlhu', value: (row) => row.remaining },
+          ],
+          rows,
+        )}`;
     }
     case 'saving': {
       const rows = schedule.rows;
       const end = rows.at(-1)?.balance ?? 0;
-      return html`${scheduleChart(years, [
+      return html`${scheduleChart(
+        years,
+        [
           { label: 'Vložené', values: rows.map((row) => row.paidIn), className: 'schedule-bar-paid' },
           { label: 'Výnos', values: rows.map((row) => row.earned), className: 'schedule-bar-earned' },
-        ], `Zostatok po rokoch, rozdelený na vložené peniaze a výnos: po ${last}. roku ${euros(end)}.`)}
-        ${table('Vložené peniaze, výnos a zostatok po rokoch', [
-          { header: 'Vložené', value: (row) => row.paidIn },
-          { header: 'Výnos', value: (row) => row.earned },
-          { header: 'Zostatok', value: (row) => row.balance },
-        ], rows)}`;
+        ],
+        `Zostatok po rokoch, rozdelený na vložené peniaze a výnos: po ${last}. roku ${euros(end)}.`,
+      )}
+        ${table(
+          'Vložené peniaze, výnos a zostatok po rokoch',
+          [
+            { header: 'Vložené', value: (row) => row.paidIn },
+            { header: 'Výnos', value: (row) => row.earned },
+            { header: 'Zostatok', value: (row) => row.balance },
+          ],
+          rows,
+        )}`;
     }
     case 'annuity': {
       const rows = schedule.rows;
       const end = rows.at(-1)?.remaining ?? 0;
-      return html`${scheduleChart(years, [{ label: 'Zostávajúca suma', values: rows.map((row) => row.remaining), className: 'schedule-bar-debt' }],
-        `Zostávajúca suma po rokoch: na začiatku ${euros(start)}, po ${last}. roku ${euros(end)}.`)}
-        ${table('Vyplatená renta, úroky a zostávajúca suma po rokoch', [
-          { header: 'Vyplatené', value: (row) => row.paidOut },
-          { header: 'Úroky', value: (row) => row.interest },
-          { header: 'Zostávajúca suma', value: (row) => row.remaining },
-        ], rows)}`;
+      return html`${scheduleChart(
+        years,
+        [{ label: 'Zostávajúca suma', values: rows.map((row) => row.remaining), className: 'schedule-bar-debt' }],
+        `Zostávajúca suma po rokoch: na začiatku ${euros(start)}, po ${last}. roku ${euros(end)}.`,
+      )}
+        ${table(
+          'Vyplatená renta, úroky a zostávajúca suma po rokoch',
+          [
+            { header: 'Vyplatené', value: (row) => row.paidOut },
+            { header: 'Úroky', value: (row) => row.interest },
+            { header: 'Zostávajúca suma', value: (row) => row.remaining },
+          ],
+          rows,
+        )}`;
     }
   }
 }
@@ -122,9 +144,11 @@ export function renderSchedule(
   render(
     html`${options.extra?.control ?? nothing}
       ${money ? html`<p class="schedule-todays-money">Sumy ${todaysMoneyLabel(money)}.</p>` : nothing}
-      ${schedule && typeof result === 'number'
-        ? scheduleTemplate(schedule, startAmount(type, inputs, result))
-        : html`<p class="schedule-empty" data-item-id="scheduleEmpty">${CANNOT_DRAW}</p>`}`,
+      ${
+        schedule && typeof result === 'number'
+          ? scheduleTemplate(schedule, startAmount(type, inputs, result))
+          : html`<p class="schedule-empty" data-item-id="scheduleEmpty">${CANNOT_DRAW}</p>`
+      }`,
     container,
   );
 }

@@ -137,7 +137,12 @@ describe('saved scenarios on a calculator screen', () => {
     answer(2);
     click(again.body, '[data-item-id=deleteScenario]', 1);
     await vi.waitFor(() =>
-      expect(dialogs.calls.at(-1)).toMatchObject({ kind: 'confirm', title: 'Vymazať výpočet', message: 'Naozaj chcete vymazať výpočet „Výpočet 2“?', buttons: ['Vymazať', 'Zrušiť'] }),
+      expect(dialogs.calls.at(-1)).toMatchObject({
+        kind: 'confirm',
+        title: 'Vymazať výpočet',
+        message: 'Naozaj chcete vymazať výpočet „Výpočet 2“?',
+        buttons: ['Vymazať', 'Zrušiť'],
+      }),
     );
     await Promise.resolve();
     expect(names(again.body)).toHaveLength(2);

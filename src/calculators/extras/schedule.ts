@@ -174,7 +174,9 @@ export function scheduleFor(type: string, inputs: Inputs, result: unknown, extra
     case 'UVER_Splatka': {
       const payoff = earlyPayoffSchedule(num(inputs, 'pujcena_castka'), result, monthly, years, extra);
       if (!payoff) return undefined;
-      return extra > 0 ? { kind: 'loan', rows: payoff.rows, saved: { months: payoff.monthsSaved, interest: payoff.interestSaved } } : { kind: 'loan', rows: payoff.rows };
+      return extra > 0
+        ? { kind: 'loan', rows: payoff.rows, saved: { months: payoff.monthsSaved, interest: payoff.interestSaved } }
+        : { kind: 'loan', rows: payoff.rows };
     }
     case 'UVER_VysePujcky':
       rows = loanSchedule(result, num(inputs, 'anuita'), monthly, years);

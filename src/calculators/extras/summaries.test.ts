@@ -35,7 +35,10 @@ function open(type: string, codes?: Record<string, string | undefined>): Calcula
 describe('the shared summary', () => {
   it.each([
     ['UVER_Splatka', ['Požičaná suma:\t50 000 €', 'Úroková sadzba pôžičky:\t4 %', 'Počet rokov splácania:\t5 rokov', 'Mesačná splátka: 921 €']],
-    ['JEDNORAZOVA_INVESTICE_PotrebnyUrok', ['Vklad:\t10 000 €', 'Konečná nasporená suma:\t100 000 €', 'Počet rokov, počas ktorých sa jednorazový vklad úročí:\t30 rokov', 'Potrebný úrok: 8 %']],
+    [
+      'JEDNORAZOVA_INVESTICE_PotrebnyUrok',
+      ['Vklad:\t10 000 €', 'Konečná nasporená suma:\t100 000 €', 'Počet rokov, počas ktorých sa jednorazový vklad úročí:\t30 rokov', 'Potrebný úrok: 8 %'],
+    ],
     [
       'SPORENI_Rodina',
       [
@@ -86,8 +89,20 @@ describe('the shared summary', () => {
 describe('comparing two scenarios', () => {
   it('pairs the lines and marks what differs, a failed run standing as "--"', () => {
     const lines = compareScenarios(
-      { inputs: [['Suma', '100'], ['Úrok', '4']], results: [['Splátka', '9 €']] },
-      { inputs: [['Suma', '200'], ['Úrok', '4']], results: undefined },
+      {
+        inputs: [
+          ['Suma', '100'],
+          ['Úrok', '4'],
+        ],
+        results: [['Splátka', '9 €']],
+      },
+      {
+        inputs: [
+          ['Suma', '200'],
+          ['Úrok', '4'],
+        ],
+        results: undefined,
+      },
     );
     expect(lines).toEqual({
       inputs: [

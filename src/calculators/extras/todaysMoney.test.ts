@@ -37,7 +37,7 @@ function open(type: string): CalculatorScreen {
 
 const part = (screen: CalculatorScreen, itemId: string): HTMLElement | null => screen.element.querySelector(`[data-item-id=${itemId}]`);
 
-describe('a figure in today\'s money', () => {
+describe("a figure in today's money", () => {
   it.each([
     // 32 434 € in ten years at 2 %: 32 434 / 1.02^10 = 26 607.18
     [32434, 10, 2, 26607],
@@ -73,7 +73,7 @@ describe('the switch "V dnešných cenách"', () => {
     ['SPORENI_Ulozka', 'Pravidelná úložka', 0],
     ['DUCHOD_MesicniDuchod', 'Mesačná renta', 0],
     ['DUCHOD_PotrebnaSuma', 'Potrebná suma na výplatu renty', 0],
-  ])('of %s shows the result in today\'s money and, off again, exactly what it showed', (type, caption, years) => {
+  ])("of %s shows the result in today's money and, off again, exactly what it showed", (type, caption, years) => {
     const screen = open(type);
     const nominal = START_RESULTS[type] ?? NaN;
     const before = screen.result.innerHTML;
@@ -82,7 +82,9 @@ describe('the switch "V dnešných cenách"', () => {
     expect(part(screen, 'todaysMoneyNote')?.hidden).toBe(true);
 
     toggle.click();
-    const today = Math.round(nominal / 1.02 ** years).toLocaleString('sk-SK').replace(/\s/g, '\u00a0');
+    const today = Math.round(nominal / 1.02 ** years)
+      .toLocaleString('sk-SK')
+      .replace(/\s/g, '\u00a0');
     expect(screen.result.textContent).toBe(`Výsledok:${caption}: ${today}\u00a0€`);
     expect(part(screen, 'todaysMoneyNote')?.textContent).toBe('v dnešných cenách pri inflácii 2,0 % ročne');
 
@@ -98,7 +100,7 @@ describe('the switch "V dnešných cenách"', () => {
     },
   );
 
-  it('discounts the family budget\'s final value only, at the largest rate', () => {
+  it("discounts the family budget's final value only, at the largest rate", () => {
     const screen = open('SPORENI_Rodina');
     screen.setTodaysMoney({ on: true, inflation: 10 });
     expect(screen.resultLinesFor(screen.readInputs())).toEqual([
@@ -106,7 +108,12 @@ describe('the switch "V dnešných cenách"', () => {
       ['Prevádzkové výdavky celkom', '1 270 €'],
       ['Finančné produkty celkom', '300 €'],
       ['Zostávajúce voľné prostriedky celkom', '330 €'],
-      ['Hodnota na konci', `${Math.round(188399 / 1.1 ** 30).toLocaleString('sk-SK').replace(/\s/g, ' ')} €`],
+      [
+        'Hodnota na konci',
+        `${Math.round(188399 / 1.1 ** 30)
+          .toLocaleString('sk-SK')
+          .replace(/\s/g, ' ')} €`,
+      ],
     ]);
   });
 
@@ -115,7 +122,12 @@ describe('the switch "V dnešných cenách"', () => {
     const nominal = screen.resultLinesFor(screen.readInputs(), TODAYS_MONEY_OFF) ?? [];
     const today = screen.resultLinesFor(screen.readInputs(), { on: true, inflation: 2 }) ?? [];
     const amount = (lines: typeof nominal, label: string): number =>
-      Number(/^([\d ]+,\d\d) €/.exec(lines.find(([name]) => name === label)?.[1] ?? '')?.[1]?.replace(/ /g, '').replace(',', '.'));
+      Number(
+        /^([\d ]+,\d\d) €/
+          .exec(lines.find(([name]) => name === label)?.[1] ?? '')?.[1]
+          ?.replace(/ /g, '')
+          .replace(',', '.'),
+      );
     // born 17.5.1977, retiring at 65: the pension starts in 2042
     const years = 1977 + 65 - new Date().getFullYear();
     expect(nominal.find(([label]) => label === 'Predpokladaný vek odchodu do dôchodku')?.[1]).toBe('65');
@@ -127,7 +139,7 @@ describe('the switch "V dnešných cenách"', () => {
   });
 });
 
-describe('today\'s money beyond the result line', () => {
+describe("today's money beyond the result line", () => {
   it('divides every figure of year t of the schedule by (1 + inflation)^t', () => {
     const type = 'SPORENI_Nasporeno';
     const screen = open(type);
@@ -145,7 +157,10 @@ describe('today\'s money beyond the result line', () => {
     const type = 'JEDNORAZOVA_INVESTICE_CilovaHodnota';
     const store = new ScenarioStore(fakes.storage);
     // a scenario saved before the switch existed
-    fakes.storage.values.set(`zentiq.scenarios.${type}`, JSON.stringify([{ id: 'old', name: 'Staré', savedAt: 1, inputs: { vklad: 10000, zhodnoceni: 4, pocet_let: 30 } }]));
+    fakes.storage.values.set(
+      `zentiq.scenarios.${type}`,
+      JSON.stringify([{ id: 'old', name: 'Staré', savedAt: 1, inputs: { vklad: 10000, zhodnoceni: 4, pocet_let: 30 } }]),
+    );
     await store.save(type, 'Dnes', { vklad: 10000, zhodnoceni: 4, pocet_let: 10 }, 2, { on: true, inflation: 2 });
     expect((await store.list(type)).map((scenario) => scenario.todaysMoney)).toEqual([TODAYS_MONEY_OFF, { on: true, inflation: 2 }]);
 

@@ -15,8 +15,7 @@ beforeEach(() => {
 
 afterEach(() => vi.restoreAllMocks());
 
-const open = (codes?: Record<string, string | undefined>): FamilyBudgetScreen =>
-  new FamilyBudgetScreen({ content: shippedContent({ codes }), phone: true });
+const open = (codes?: Record<string, string | undefined>): FamilyBudgetScreen => new FamilyBudgetScreen({ content: shippedContent({ codes }), phone: true });
 
 function set(screen: FamilyBudgetScreen, values: Record<string, number>): void {
   for (const slider of screen.sliders) {

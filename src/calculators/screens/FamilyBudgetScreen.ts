@@ -139,13 +139,22 @@ export class FamilyBudgetScreen extends CalculatorScreen<FamilyBudgetFigures> {
     const s = isShownNumber(costs) && isShownNumber(products) ? printableValueCurrency(costs + products) : NO_RESULT;
     this.prijemCelkem.innerHTML = 'Čistý  príjem celkom: <i><b>' + a + '</b></i>';
     this.nakladyCelkem.innerHTML = 'Prevádzkové výdavky celkom: <i><b>' + b + '</b></i>';
-    this.produktyCelkem.innerHTML =
-      'Finančné produkty celkom: <i><b>' + c + '</b></i>' + '<br> Zostávajúce voľné prostriedky celkom: <i><b>' + w + '</b></i>';
+    this.produktyCelkem.innerHTML = 'Finančné produkty celkom: <i><b>' + c + '</b></i>' + '<br> Zostávajúce voľné prostriedky celkom: <i><b>' + w + '</b></i>';
     this.result.innerHTML = '<h1>Výsledok:</h1>Hodnota na konci: <b>' + x + '</b>';
     if (this.calculatorInfo.hidden) return;
     this.calculatorInfo.innerHTML =
-      '<b>Informace:</b> Vaše čisté mesačné príjmy sú celkom  <i>' + a + '</i>, a Vaše mesačné výdavky sú celkom <i>' + s +
-      '</i>. Mesačne Vám zostáva  <i>' + w + '</i>. Ak budete pravidelne túto čiastku sporiť počas doby <i>' + plainText(years) +
-      '&nbsp;rokov</i>, pri zhodnotení <i>' + plainText(rate) + '&nbsp;%</i>&nbsp;p.a. (ročne) nasporíte si celkom <i>' + x + '</i>.';
+      '<b>Informace:</b> Vaše čisté mesačné príjmy sú celkom  <i>' +
+      a +
+      '</i>, a Vaše mesačné výdavky sú celkom <i>' +
+      s +
+      '</i>. Mesačne Vám zostáva  <i>' +
+      w +
+      '</i>. Ak budete pravidelne túto čiastku sporiť počas doby <i>' +
+      plainText(years) +
+      '&nbsp;rokov</i>, pri zhodnotení <i>' +
+      plainText(rate) +
+      '&nbsp;%</i>&nbsp;p.a. (ročne) nasporíte si celkom <i>' +
+      x +
+      '</i>.';
   }
 }

@@ -51,10 +51,27 @@ describe('pension screen', () => {
       '13&nbsp;863,66&nbsp;€',
     ]);
     expect([...screen.result.querySelectorAll('td')].map((cell) => cell.className)).toEqual([
-      '', 'pension-band', '', 'pension-value', 'pension-band', '', 'pension-value', '', 'pension-value',
-      'pension-bold', 'pension-value', 'pension-warning', 'pension-heading', '', 'pension-value', '', 'pension-value',
+      '',
+      'pension-band',
+      '',
+      'pension-value',
+      'pension-band',
+      '',
+      'pension-value',
+      '',
+      'pension-value',
+      'pension-bold',
+      'pension-value',
+      'pension-warning',
+      'pension-heading',
+      '',
+      'pension-value',
+      '',
+      'pension-value',
     ]);
-    expect(screen.calculatorInfo.innerHTML).toMatch(/^<b>Informácie:<\/b> Váš dôchodok z&nbsp;1\.&nbsp;piliera bude <i>287,73&nbsp;€<\/i> mesačne, .* až <i>262,00&nbsp;€<\/i> mesačne\. Buďte/);
+    expect(screen.calculatorInfo.innerHTML).toMatch(
+      /^<b>Informácie:<\/b> Váš dôchodok z&nbsp;1\.&nbsp;piliera bude <i>287,73&nbsp;€<\/i> mesačne, .* až <i>262,00&nbsp;€<\/i> mesačne\. Buďte/,
+    );
     expect(screen.calculatorInfo.innerHTML.endsWith('Rozhodne aj&nbsp;to, či&nbsp;je&nbsp;Vám vyplácaná minimálna mzda.')).toBe(true);
     // opening calculates but stores nothing
     expect(controller('CalculatorsData').DUCHODOVA_KALKULACKA_VyseDuchodu).toBeUndefined();

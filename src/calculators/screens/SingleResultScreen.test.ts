@@ -202,7 +202,11 @@ describe('single-result screen life', () => {
     expect(actions.openContactForm).toHaveBeenCalledWith('UVER_VysePujcky');
     empty.mockReturnValue(false);
     screen.calculatorTip.click();
-    expect(send).toHaveBeenCalledWith('UVER_VysePujcky', 'VÝŠKA PÔŽIČKY', 'Anuita (mesačná splátka):\t500\nÚroková sadzba pôžičky:\t4\nPočet rokov splácania:\t30\n');
+    expect(send).toHaveBeenCalledWith(
+      'UVER_VysePujcky',
+      'VÝŠKA PÔŽIČKY',
+      'Anuita (mesačná splátka):\t500\nÚroková sadzba pôžičky:\t4\nPočet rokov splácania:\t30\n',
+    );
     screen.element.querySelector<HTMLElement>('.calculator-header')?.click();
     expect(actions.showCalculatorInfo).toHaveBeenCalledWith('UVER_VysePujcky');
   });

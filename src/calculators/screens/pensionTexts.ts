@@ -111,8 +111,10 @@ export class PensionResultTable {
 
 export function informationText(texts: PensionTexts): string {
   return (
-    '<b>Informácie:</b> Váš dôchodok z&nbsp;1.&nbsp;piliera bude <i>' + texts.pilir_1_pouze +
-    '</i> mesačne, pri zapojení sa&nbsp;do&nbsp;2.&nbsp;piliera by to mohlo byť až <i>' + texts.celkem_pilir_12 +
+    '<b>Informácie:</b> Váš dôchodok z&nbsp;1.&nbsp;piliera bude <i>' +
+    texts.pilir_1_pouze +
+    '</i> mesačne, pri zapojení sa&nbsp;do&nbsp;2.&nbsp;piliera by to mohlo byť až <i>' +
+    texts.celkem_pilir_12 +
     '</i> mesačne. Buďte však obozretný! 2.&nbsp;pilier má stále veľa nejasných parametrov a&nbsp;otáznikov - ak vstúpite do 2.&nbsp;piliera, nemôžete z neho kedykoľvek vystúpiť, pokým štát neschváli opätovne zákon na&nbsp;vystúpenie alebo vstúpenie. Tiež je&nbsp;treba mať na pamäti to, že&nbsp;sporiť v II.&nbsp;pilieri je potrebné minimálne 10 rokov. Rozhodne aj&nbsp;to, či&nbsp;je&nbsp;Vám vyplácaná minimálna mzda.'
   );
 }

@@ -94,14 +94,18 @@ describe('calculators section on phones', () => {
     setUp(PHONE, factory);
     const screen = new CalculatorsScreenPhone();
     document.body.append(screen.element);
-    for (const [type, topic] of [['SPORENI_Ulozka', 'value8'], ['SPORENI_Nasporeno', 'value4'], ['UNKNOWN', 'none']]) {
+    for (const [type, topic] of [
+      ['SPORENI_Ulozka', 'value8'],
+      ['SPORENI_Nasporeno', 'value4'],
+      ['UNKNOWN', 'none'],
+    ]) {
       controller('Calculators').openContactForm(type ?? '');
       expect(factory).toHaveBeenLastCalledWith(topic, 'phone');
       expect(barTitle(screen.element)).toBe(`FORM ${topic}`);
     }
   });
 
-  it("gives a calculator reached from the portfolio, before the catalogue was asked for, its own topic", async () => {
+  it('gives a calculator reached from the portfolio, before the catalogue was asked for, its own topic', async () => {
     const factory = vi.fn(fakeContactForm);
     const fakes = installFakePlatform(new FakeDevice({ name: 'Web', desktop: true, ...PHONE }));
     Kavro.decideLayout();
@@ -119,7 +123,9 @@ describe('calculators section on phones', () => {
     const panel = document.querySelector<HTMLElement>('.floating-panel');
     expect([panel?.style.width, panel?.style.height]).toEqual(['360px', '814px']);
     const info = panel?.querySelector<HTMLElement>('.floating-calculator-info');
-    expect(info?.querySelector('.floating-calculator-info-text')?.shadowRoot?.querySelector('.floating-calculator-info-title')?.textContent).toBe('Mesačná splátka');
+    expect(info?.querySelector('.floating-calculator-info-text')?.shadowRoot?.querySelector('.floating-calculator-info-title')?.textContent).toBe(
+      'Mesačná splátka',
+    );
     expect(info?.querySelector<HTMLElement>('.floating-calculator-info-close')?.style.marginLeft).toBe('310px');
     info?.click();
     expect(document.querySelector('.floating-panel')).toBeNull();
@@ -168,12 +174,15 @@ describe('calculators section on tablets', () => {
   it.each([
     { size: TABLET, expected: ['700px', '400px'] },
     { size: { width: 600, height: 800 }, expected: ['570px', '400px'] },
-  ])('makes the description panel 700 pixels wide, or the window less 30 where that is narrower, and half the window high ($size.width)', ({ size, expected }) => {
-    setUp(size);
-    controller('Calculators').showCalculatorInfo('SPORENI_Rodina');
-    const panel = document.querySelector<HTMLElement>('.floating-panel');
-    expect([panel?.style.width, panel?.style.height]).toEqual(expected);
-  });
+  ])(
+    'makes the description panel 700 pixels wide, or the window less 30 where that is narrower, and half the window high ($size.width)',
+    ({ size, expected }) => {
+      setUp(size);
+      controller('Calculators').showCalculatorInfo('SPORENI_Rodina');
+      const panel = document.querySelector<HTMLElement>('.floating-panel');
+      expect([panel?.style.width, panel?.style.height]).toEqual(expected);
+    },
+  );
 });
 
 describe('a screen built unseen to ready the code', () => {

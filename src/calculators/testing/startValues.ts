@@ -11,9 +11,21 @@ export const START_VALUES: Record<string, Record<string, number>> = {
   UVER_VysePujcky: { anuita: 500, urok: 4, pocet_let: 30 },
 };
 export const FAMILY_START = {
-  prijem_muz: 1000, prijem_zena: 800, prijem_ostatni: 100, naklady_najemne: 400, naklady_bydleni: 200, naklady_jidlo: 300,
-  naklady_doprava: 100, naklady_telefon: 70, naklady_skolne: 100, naklady_ostatni: 100, sporeni: 120, pojisteni: 80,
-  uvery: 100, zhodnoceni: 3, pocet_let: 30,
+  prijem_muz: 1000,
+  prijem_zena: 800,
+  prijem_ostatni: 100,
+  naklady_najemne: 400,
+  naklady_bydleni: 200,
+  naklady_jidlo: 300,
+  naklady_doprava: 100,
+  naklady_telefon: 70,
+  naklady_skolne: 100,
+  naklady_ostatni: 100,
+  sporeni: 120,
+  pojisteni: 80,
+  uvery: 100,
+  zhodnoceni: 3,
+  pocet_let: 30,
 };
 
 /** What each single-result script gives on its start inputs. */

@@ -2,8 +2,43 @@ import { getCanonicalString } from '../../app/text';
 import { defineSchema, text, type RecordOf } from '../xml/schema';
 
 /** The dictionary's alphabet; a letter's position, in two digits, is its sort code. "ch" is no letter of its own. */
-const ALPHABET = ['a', 'b', 'c', 'č', 'd', 'ď', 'e', 'f', 'g', 'h', 'i', 'í', 'j', 'k', 'l', 'm', 'n', 'ň',
-  'o', 'p', 'q', 'r', 'ř', 's', 'š', 't', 'ť', 'u', 'v', 'w', 'x', 'y', 'ý', 'z', 'ž'];
+const ALPHABET = [
+  'a',
+  'b',
+  'c',
+  'č',
+  'd',
+  'ď',
+  'e',
+  'f',
+  'g',
+  'h',
+  'i',
+  'í',
+  'j',
+  'k',
+  'l',
+  'm',
+  'n',
+  'ň',
+  'o',
+  'p',
+  'q',
+  'r',
+  'ř',
+  's',
+  'š',
+  't',
+  'ť',
+  'u',
+  'v',
+  'w',
+  'x',
+  'y',
+  'ý',
+  'z',
+  'ž',
+];
 
 const LETTER_CODES = new Map(ALPHABET.map((letter, index) => [letter, String(index).padStart(2, '0')]));
 

@@ -21,7 +21,10 @@ describe('settings', () => {
     });
     expect(new URL(setup.SERVER_CONFIG_XML)).toMatchObject({ protocol: 'http:', pathname: '/sk_version/sk/calc-config', search: '?programVersion=2' });
     expect(new URL(setup.RSS_NEWS_FEED)).toMatchObject({ protocol: 'http:', pathname: '/feeds/rss.rss' });
-    for (const [key, path] of [['CONTACT_FORM_SERVER_URL', '/ws/businessTip/v2'], ['LOGIN_SERVER_URL', '/ws/integration/v1']] as const) {
+    for (const [key, path] of [
+      ['CONTACT_FORM_SERVER_URL', '/ws/businessTip/v2'],
+      ['LOGIN_SERVER_URL', '/ws/integration/v1'],
+    ] as const) {
       const url = new URL(setup[key]);
       expect(url.protocol).toBe('https:');
       expect(url.port).not.toBe('');
@@ -43,9 +46,21 @@ describe('settings', () => {
       '<setup><data><!-- <DEBUG>true</DEBUG> --><PLATFORM>iOS</PLATFORM><!--<WEB_SERVICES_TIMEOUT>5</WEB_SERVICES_TIMEOUT>--></data></setup>',
       { DEBUG: false, PLATFORM: 'iOS', WEB_SERVICES_TIMEOUT: 30000 },
     ],
-    ['only the first data element counts', '<setup><data><DEBUG>true</DEBUG></data><data><DEBUG>false</DEBUG><PLATFORM>x</PLATFORM></data></setup>', { DEBUG: true, PLATFORM: '' }],
-    ['a switch reads true only from "true"', '<setup><data><DEBUG>yes</DEBUG><SERVER_UPDATABLE>TRUE</SERVER_UPDATABLE></data></setup>', { DEBUG: false, SERVER_UPDATABLE: false }],
-    ['an integer that is no whole number keeps the default', '<setup><data><WEB_SERVICES_TIMEOUT>10 s</WEB_SERVICES_TIMEOUT></data></setup>', { WEB_SERVICES_TIMEOUT: 30000 }],
+    [
+      'only the first data element counts',
+      '<setup><data><DEBUG>true</DEBUG></data><data><DEBUG>false</DEBUG><PLATFORM>x</PLATFORM></data></setup>',
+      { DEBUG: true, PLATFORM: '' },
+    ],
+    [
+      'a switch reads true only from "true"',
+      '<setup><data><DEBUG>yes</DEBUG><SERVER_UPDATABLE>TRUE</SERVER_UPDATABLE></data></setup>',
+      { DEBUG: false, SERVER_UPDATABLE: false },
+    ],
+    [
+      'an integer that is no whole number keeps the default',
+      '<setup><data><WEB_SERVICES_TIMEOUT>10 s</WEB_SERVICES_TIMEOUT></data></setup>',
+      { WEB_SERVICES_TIMEOUT: 30000 },
+    ],
     ['text keeps its blanks', '<setup><data><PLATFORM> Android</PLATFORM></data></setup>', { PLATFORM: ' Android' }],
     ['a file that does not parse gives the defaults', '<setup><data>', { WEB_SERVICES_TIMEOUT: 30000, SERVER_UPDATABLE: false }],
   ])('%s', (_name, text, expected) => {

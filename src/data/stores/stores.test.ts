@@ -23,11 +23,7 @@ beforeEach(() => {
 
 describe('TextsXml', () => {
   it('answers a field of its one record, and "" for what it does not have', async () => {
-    const texts = await loadedFrom(
-      fakes,
-      new TextsXml(),
-      '<texts><text><disclaimer><![CDATA[<p>Ochrana</p>]]></disclaimer></text></texts>',
-    );
+    const texts = await loadedFrom(fakes, new TextsXml(), '<texts><text><disclaimer><![CDATA[<p>Ochrana</p>]]></disclaimer></text></texts>');
     expect(texts.getText('disclaimer')).toBe('<p>Ochrana</p>');
     expect(texts.getText('aboutUsPhone')).toBe('');
     expect(texts.getText('noSuchField')).toBe('');
@@ -75,15 +71,11 @@ describe('ProductsXml', () => {
 
 describe('CalculatorsXml', () => {
   it('groups its calculators by family', async () => {
-    const calculator = (family: string, type: string) =>
-      `<calculator><name>${family}</name><subname>${type}</subname><type>${type}</type></calculator>`;
+    const calculator = (family: string, type: string) => `<calculator><name>${family}</name><subname>${type}</subname><type>${type}</type></calculator>`;
     const calculators = await loadedFrom(
       fakes,
       new CalculatorsXml(),
-      `<calculators>${calculator('ÚVER', 'UVER_Splatka')}${calculator('SPORENIE', 'SPORENI_Ulozka')}${calculator(
-        'ÚVER',
-        'UVER_VysePujcky',
-      )}</calculators>`,
+      `<calculators>${calculator('ÚVER', 'UVER_Splatka')}${calculator('SPORENIE', 'SPORENI_Ulozka')}${calculator('ÚVER', 'UVER_VysePujcky')}</calculators>`,
     );
     expect(calculators.groups().map((group) => [group.name, group.records.map((c) => c.type)])).toEqual([
       ['ÚVER', ['UVER_Splatka', 'UVER_VysePujcky']],

@@ -185,10 +185,7 @@ describe('the update over the cases that matter', () => {
     expect(run.downloads).toEqual([PICTURE, ...ALL_TEMP_FILES.slice(0, 5)]);
     expect(run.renames).toEqual([]);
     expect(run.lines).toEqual(
-      expect.arrayContaining([
-        "Nelze nacist serverova metadata pro soubor 'consultant' - v aktualizaci nelze pokracovat",
-        'AKTUALIZACE NEUSPESNA',
-      ]),
+      expect.arrayContaining(["Nelze nacist serverova metadata pro soubor 'consultant' - v aktualizaci nelze pokracovat", 'AKTUALIZACE NEUSPESNA']),
     );
     expect(contentSeen(run.store, fakes)).toEqual(allAt(1));
     expect(run.started).toBe(true);
@@ -209,16 +206,18 @@ type Fault = { step: string; inject: () => void };
 
 const usedCharacters = (): number => [...fakes.files.files.values()].reduce((total, text) => total + text.length, 0);
 
-const failDownload = (url: string, how: 'fail' | 'no answer' | 'corrupt' | 'error page' | 'wrong root'): (() => void) => () => {
-  const answers = {
-    fail: { status: 404, body: 'Not found' },
-    'no answer': 'no answer' as const,
-    corrupt: '<places><place><city>cut off',
-    'error page': { status: 500, body: '<html>error</html>' },
-    'wrong root': '<html><body>Service unavailable</body></html>',
+const failDownload =
+  (url: string, how: 'fail' | 'no answer' | 'corrupt' | 'error page' | 'wrong root'): (() => void) =>
+  () => {
+    const answers = {
+      fail: { status: 404, body: 'Not found' },
+      'no answer': 'no answer' as const,
+      corrupt: '<places><place><city>cut off',
+      'error page': { status: 500, body: '<html>error</html>' },
+      'wrong root': '<html><body>Service unavailable</body></html>',
+    };
+    fakes.files.downloads.set(url, answers[how]);
   };
-  fakes.files.downloads.set(url, answers[how]);
-};
 
 /** Every step of a run that raises every file, with the faults that can strike it. */
 function faults(): Fault[] {
@@ -337,10 +336,7 @@ describe('pictures', () => {
       fakes.files.downloads.set(pictureUrl('md5-x'), 'png');
       const run = await start();
       expect(run.lines).toEqual(
-        expect.arrayContaining([
-          `Obrazek '${name}' nelze ulozit - jmeno musi byt relativni cesta uvnitr adresare aplikace`,
-          'Chyba pri stahovani obrazku',
-        ]),
+        expect.arrayContaining([`Obrazek '${name}' nelze ulozit - jmeno musi byt relativni cesta uvnitr adresare aplikace`, 'Chyba pri stahovani obrazku']),
       );
       expect(fakes.files.downloadLog.map(({ url }) => url)).not.toContain(pictureUrl('md5-x'));
       expect([...fakes.files.files.keys()].every((path) => path.startsWith(LOCAL))).toBe(true);
@@ -440,7 +436,18 @@ describe('the encoding of a downloaded file', () => {
   });
 
   it.each([
-    { name: 'five bytes that are no UTF-8', bytes: Uint8Array.from([...new TextEncoder().encode('<places><place><city>'), 0xc3, 0x28, 0xa0, 0xa1, 0xff, ...new TextEncoder().encode('</city></place></places>')]) },
+    {
+      name: 'five bytes that are no UTF-8',
+      bytes: Uint8Array.from([
+        ...new TextEncoder().encode('<places><place><city>'),
+        0xc3,
+        0x28,
+        0xa0,
+        0xa1,
+        0xff,
+        ...new TextEncoder().encode('</city></place></places>'),
+      ]),
+    },
     { name: 'an encoding this app does not read', bytes: new TextEncoder().encode('<?xml version="1.0" encoding="x-unknown"?><places/>') },
   ])('$name: the file is refused and the previous copy stays', async ({ bytes }) => {
     await start();

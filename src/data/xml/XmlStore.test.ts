@@ -55,10 +55,25 @@ describe('XmlStore loading', () => {
   });
 
   it.each([
-    ['a text that does not parse', (f: FakePlatform) => f.http.texts.set('resources/xml/places.xml', '<places><place>'), 'resources/xml/places.xml', 'it is no XML file whose root is <places>'],
-    ['a text of another kind', (f: FakePlatform) => f.http.texts.set('resources/xml/places.xml', '<products/>'), 'resources/xml/places.xml', 'it is no XML file whose root is <places>'],
+    [
+      'a text that does not parse',
+      (f: FakePlatform) => f.http.texts.set('resources/xml/places.xml', '<places><place>'),
+      'resources/xml/places.xml',
+      'it is no XML file whose root is <places>',
+    ],
+    [
+      'a text of another kind',
+      (f: FakePlatform) => f.http.texts.set('resources/xml/places.xml', '<products/>'),
+      'resources/xml/places.xml',
+      'it is no XML file whose root is <places>',
+    ],
     ['a missing file', () => undefined, 'resources/xml/places.xml', ''],
-    ['a missing local file', (_f: FakePlatform, store: PlacesXml) => store.useLocalFile('/data/ZentiqSK/places.xml'), '/data/ZentiqSK/places.xml', '/data/ZentiqSK/places.xml'],
+    [
+      'a missing local file',
+      (_f: FakePlatform, store: PlacesXml) => store.useLocalFile('/data/ZentiqSK/places.xml'),
+      '/data/ZentiqSK/places.xml',
+      '/data/ZentiqSK/places.xml',
+    ],
   ])('ends with success false and an empty store for %s, and logs why once', async (_case, arrange, from, cause) => {
     const store = new PlacesXml();
     arrange(fakes, store);
@@ -121,9 +136,24 @@ describe('XmlStore access', () => {
   });
 
   it('sorts in place by a field, either way, keeping ties in order', () => {
-    expect(store.sort('distance').toArray().map((place) => place.city)).toEqual(['BRATISLAVA', 'NITRA', 'TRNAVA']);
-    expect(store.sort('city', 'DESC').toArray().map((place) => place.city)).toEqual(['TRNAVA', 'NITRA', 'BRATISLAVA']);
-    expect(store.sort('sort').toArray().map((place) => place.city)).toEqual(['TRNAVA', 'BRATISLAVA', 'NITRA']);
+    expect(
+      store
+        .sort('distance')
+        .toArray()
+        .map((place) => place.city),
+    ).toEqual(['BRATISLAVA', 'NITRA', 'TRNAVA']);
+    expect(
+      store
+        .sort('city', 'DESC')
+        .toArray()
+        .map((place) => place.city),
+    ).toEqual(['TRNAVA', 'NITRA', 'BRATISLAVA']);
+    expect(
+      store
+        .sort('sort')
+        .toArray()
+        .map((place) => place.city),
+    ).toEqual(['TRNAVA', 'BRATISLAVA', 'NITRA']);
   });
 
   it('starts without valid distances', () => {

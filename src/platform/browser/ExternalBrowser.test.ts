@@ -13,7 +13,10 @@ describe('addressToOpen', () => {
     expect(addressToOpen(url)).toEqual({ kind, href });
   });
 
-  it.each([['javascript:alert(1)'], [' javascript:alert(1)'], ['file:///etc/passwd'], ['intent://scan/#Intent;end'], ['www.tarvo.example'], ['']])('opens nothing for %j', (url) => {
-    expect(addressToOpen(url)).toBeUndefined();
-  });
+  it.each([['javascript:alert(1)'], [' javascript:alert(1)'], ['file:///etc/passwd'], ['intent://scan/#Intent;end'], ['www.tarvo.example'], ['']])(
+    'opens nothing for %j',
+    (url) => {
+      expect(addressToOpen(url)).toBeUndefined();
+    },
+  );
 });

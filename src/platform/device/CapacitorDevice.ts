@@ -21,8 +21,7 @@ export class CapacitorDevice implements Device {
     return new CapacitorDevice({
       platform: Capacitor.getPlatform() as DeviceIdentity['platform'],
       // Capacitor's web layer reports Linux as "unknown"; the desktop test needs to know it.
-      operatingSystem:
-        info.operatingSystem === 'unknown' && /Linux|X11|CrOS/.test(navigator.userAgent) ? 'linux' : info.operatingSystem,
+      operatingSystem: info.operatingSystem === 'unknown' && /Linux|X11|CrOS/.test(navigator.userAgent) ? 'linux' : info.operatingSystem,
       model: info.model,
     });
   }

@@ -5,7 +5,11 @@ import { ToolkitDialogsOnFirstUse } from './ToolkitDialogsOnFirstUse';
 const loads = vi.hoisted(() => ({ failing: true }));
 vi.mock('./ToolkitDialogs', () => {
   if (loads.failing) throw new Error('offline');
-  return { ToolkitDialogs: class { confirm = () => Promise.resolve(2); } };
+  return {
+    ToolkitDialogs: class {
+      confirm = () => Promise.resolve(2);
+    },
+  };
 });
 
 it("asks the browser's box while the message boxes fail to load (OK the first button, cancel the last), and loads them on a later dialog", async () => {

@@ -70,7 +70,11 @@ describe('the browser file store on a storage that drops writes', () => {
 
   it.each([
     { name: 'a picture', download: (store: InstanceType<typeof CapacitorFileStore>) => store.download('http://c.test/a.png', '/DATA/ZentiqSK/a.png') },
-    { name: 'a text', download: (store: InstanceType<typeof CapacitorFileStore>) => store.downloadText('http://c.test/a.xml', '/DATA/ZentiqSK/a.png', (bytes) => new TextDecoder().decode(bytes)) },
+    {
+      name: 'a text',
+      download: (store: InstanceType<typeof CapacitorFileStore>) =>
+        store.downloadText('http://c.test/a.xml', '/DATA/ZentiqSK/a.png', (bytes) => new TextDecoder().decode(bytes)),
+    },
   ])('a download of $name that was not kept is a failure that says so', async ({ download }) => {
     const store = new CapacitorFileStore(answering('<a/>'), false);
     disc.dropWrites = true;
@@ -97,17 +101,29 @@ describe('a failed download says why', () => {
   stopped.abort();
   const refusing = (error: Error) => () => Promise.reject(error);
   it.each([
-    { why: 'a status other than 2xx', fetch: () => Promise.resolve(new Response('gone', { status: 404 })), signal: undefined, decode: undefined, cause: 'the server answered 404 for http://c.test/a.xml' },
+    {
+      why: 'a status other than 2xx',
+      fetch: () => Promise.resolve(new Response('gone', { status: 404 })),
+      signal: undefined,
+      decode: undefined,
+      cause: 'the server answered 404 for http://c.test/a.xml',
+    },
     { why: 'no connection', fetch: refusing(new TypeError('Failed to fetch')), signal: undefined, decode: undefined, cause: 'Failed to fetch' },
     { why: 'a stop', fetch: answering('<a/>'), signal: stopped.signal, decode: undefined, cause: 'the download was stopped' },
-    { why: 'bytes the text does not decode', fetch: answering('<a/>'), signal: undefined, decode: () => { throw new Error('not windows-1250'); }, cause: 'not windows-1250' },
+    {
+      why: 'bytes the text does not decode',
+      fetch: answering('<a/>'),
+      signal: undefined,
+      decode: () => {
+        throw new Error('not windows-1250');
+      },
+      cause: 'not windows-1250',
+    },
   ])('$why rejects naming it, and writes nothing', async ({ fetch, signal, decode, cause }) => {
     disc.files.clear();
     const store = new CapacitorFileStore(fetch, false);
     const path = '/DATA/ZentiqSK/a.xml';
-    const failure = decode
-      ? store.downloadText('http://c.test/a.xml', path, decode, signal)
-      : store.download('http://c.test/a.xml', path, signal);
+    const failure = decode ? store.downloadText('http://c.test/a.xml', path, decode, signal) : store.download('http://c.test/a.xml', path, signal);
     const error: unknown = await failure.catch((thrown: unknown) => thrown);
     expect(error).toBeInstanceOf(FileStoreError);
     expect((error as Error).message).toBe(`File store download failed for '${path}': ${cause}`);

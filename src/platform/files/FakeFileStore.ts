@@ -46,7 +46,8 @@ export class FakeFileStore implements FileStore {
   /** Keeps the text, or throws as a full or faulty storage does, keeping what was there. */
   private put(path: string, text: string): void {
     if (this.writeFault?.(path)) throw new FileStoreError('write', path, 'injected fault');
-    if (this.capacity !== Infinity && this.used() - (this.files.get(path)?.length ?? 0) + text.length > this.capacity) throw new FileStoreError('write', path, 'the storage is full');
+    if (this.capacity !== Infinity && this.used() - (this.files.get(path)?.length ?? 0) + text.length > this.capacity)
+      throw new FileStoreError('write', path, 'the storage is full');
     this.files.set(path, text);
   }
 

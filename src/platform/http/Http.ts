@@ -4,7 +4,11 @@ export interface HttpResponse {
 }
 
 export class HttpError extends Error {
-  constructor(readonly url: string, readonly status: number, detail: string) {
+  constructor(
+    readonly url: string,
+    readonly status: number,
+    detail: string,
+  ) {
     super(`HTTP request to '${url}' failed: ${detail}`);
     this.name = 'HttpError';
   }

@@ -6,7 +6,8 @@ import { MapUnavailableError, type MapOptions } from './MapService';
 const OPTIONS: MapOptions = { zoom: 16, center: { lat: 48.3105, lng: 18.086 }, streetViewControl: false, navigationControl: true };
 const MARKER = { position: OPTIONS.center, title: 'Tarvo kancelária NITRA' };
 
-const mapScripts = () => [...document.querySelectorAll<HTMLScriptElement>('script')].filter((script) => script.src.startsWith('https://maps.googleapis.com/maps/api/js'));
+const mapScripts = () =>
+  [...document.querySelectorAll<HTMLScriptElement>('script')].filter((script) => script.src.startsWith('https://maps.googleapis.com/maps/api/js'));
 
 interface Namespace {
   importLibrary: (name: string) => Promise<unknown>;
@@ -34,8 +35,21 @@ describe('the Google map service', () => {
     namespace.importLibrary = (name) =>
       Promise.resolve(
         name === 'maps'
-          ? { Map: class { constructor(_element: HTMLElement, options: unknown) { drawn.push(options); } } }
-          : { Marker: class { constructor(options: unknown) { pins.push(options); } setMap(): void {} } },
+          ? {
+              Map: class {
+                constructor(_element: HTMLElement, options: unknown) {
+                  drawn.push(options);
+                }
+              },
+            }
+          : {
+              Marker: class {
+                constructor(options: unknown) {
+                  pins.push(options);
+                }
+                setMap(): void {}
+              },
+            },
       );
     namespace.__ib__();
     await shown;

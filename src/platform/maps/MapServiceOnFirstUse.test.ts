@@ -17,7 +17,12 @@ vi.mock('./GoogleMapService', () => {
 
 it('makes a failed load an unavailable map, and loads the service with its key on the next map', async () => {
   const maps = new MapServiceOnFirstUse('key-1');
-  const show = () => maps.showMap({} as HTMLElement, { zoom: 1, center: { lat: 0, lng: 0 }, streetViewControl: false, navigationControl: false }, { position: { lat: 0, lng: 0 }, title: 'x' });
+  const show = () =>
+    maps.showMap(
+      {} as HTMLElement,
+      { zoom: 1, center: { lat: 0, lng: 0 }, streetViewControl: false, navigationControl: false },
+      { position: { lat: 0, lng: 0 }, title: 'x' },
+    );
   await expect(show()).rejects.toBeInstanceOf(MapUnavailableError);
   loads.failing = false;
   vi.resetModules();

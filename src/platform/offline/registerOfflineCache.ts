@@ -30,24 +30,26 @@ export function registerOfflineCache(): void {
   if (!document.querySelector('link[rel="manifest"]')) return;
   followNewReleases(navigator.serviceWorker, document, () => window.location.reload());
   const register = (): void => {
-    void workerScriptGone().then(async (gone) => {
-      if (gone) {
-        // The host withdrew the offline app. Registering again would bring back the worker that
-        // removes itself (public/sw-script-gone.js), so the page makes sure that none is left, and a
-        // page the old worker served loads once more, now from the host.
-        console.warn(`The offline app's worker script is no longer served; no offline cache is set up`);
-        await (await navigator.serviceWorker.getRegistration())?.unregister();
-        if (navigator.serviceWorker.controller && sessionStorage.getItem(RELOADED_KEY) === null) {
-          sessionStorage.setItem(RELOADED_KEY, 'yes');
-          window.location.reload();
+    void workerScriptGone()
+      .then(async (gone) => {
+        if (gone) {
+          // The host withdrew the offline app. Registering again would bring back the worker that
+          // removes itself (public/sw-script-gone.js), so the page makes sure that none is left, and a
+          // page the old worker served loads once more, now from the host.
+          console.warn(`The offline app's worker script is no longer served; no offline cache is set up`);
+          await (await navigator.serviceWorker.getRegistration())?.unregister();
+          if (navigator.serviceWorker.controller && sessionStorage.getItem(RELOADED_KEY) === null) {
+            sessionStorage.setItem(RELOADED_KEY, 'yes');
+            window.location.reload();
+          }
+          return;
         }
-        return;
-      }
-      sessionStorage.removeItem(RELOADED_KEY);
-      await navigator.serviceWorker.register(SERVICE_WORKER_FILE, { scope: './' });
-    }).catch((error: unknown) => {
-      console.warn('The offline cache could not be set up:', error instanceof Error ? error.message : String(error));
-    });
+        sessionStorage.removeItem(RELOADED_KEY);
+        await navigator.serviceWorker.register(SERVICE_WORKER_FILE, { scope: './' });
+      })
+      .catch((error: unknown) => {
+        console.warn('The offline cache could not be set up:', error instanceof Error ? error.message : String(error));
+      });
   };
   if (document.readyState === 'complete') register();
   else window.addEventListener('load', register, { once: true });

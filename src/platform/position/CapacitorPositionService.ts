@@ -5,11 +5,11 @@ import { PositionError, type Coordinates, type PositionOptions, type PositionSer
 /** One position from the browser itself, with the options the plugin would give it. */
 function browserPosition(options: PositionOptions): Promise<Coordinates> {
   return new Promise((resolve, reject) => {
-    navigator.geolocation.getCurrentPosition(
-      (position) => resolve({ latitude: position.coords.latitude, longitude: position.coords.longitude }),
-      reject,
-      { enableHighAccuracy: options.highAccuracy, timeout: options.timeoutMs, maximumAge: 0 },
-    );
+    navigator.geolocation.getCurrentPosition((position) => resolve({ latitude: position.coords.latitude, longitude: position.coords.longitude }), reject, {
+      enableHighAccuracy: options.highAccuracy,
+      timeout: options.timeoutMs,
+      maximumAge: 0,
+    });
   });
 }
 

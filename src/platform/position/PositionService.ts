@@ -10,7 +10,10 @@ export interface PositionOptions {
 
 /** A failed position request, with the platform's error code and message. */
 export class PositionError extends Error {
-  constructor(readonly code: number, message: string) {
+  constructor(
+    readonly code: number,
+    message: string,
+  ) {
     super(message);
     this.name = 'PositionError';
   }

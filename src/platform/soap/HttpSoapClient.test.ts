@@ -23,7 +23,9 @@ describe('HttpSoapClient', () => {
   it('posts the envelope as SOAP 1.1 and reads the response element as a record', async () => {
     const fetchImpl = answering(
       200,
-      envelope('<r:consumeTipResponse xmlns:r="urn:t"><r:consumeResult>true</r:consumeResult><r:item>a</r:item><r:item>b</r:item><r:nested><r:code>X</r:code></r:nested></r:consumeTipResponse>'),
+      envelope(
+        '<r:consumeTipResponse xmlns:r="urn:t"><r:consumeResult>true</r:consumeResult><r:item>a</r:item><r:item>b</r:item><r:nested><r:code>X</r:code></r:nested></r:consumeTipResponse>',
+      ),
     );
     const answer = await new HttpSoapClient(fetchImpl).call(CALL);
     expect(answer.result).toEqual({ consumeResult: 'true', item: ['a', 'b'], nested: { code: 'X' } });
@@ -37,7 +39,12 @@ describe('HttpSoapClient', () => {
 
   it('rejects a fault with its text and the answer document', async () => {
     const error = await failure(
-      new HttpSoapClient(answering(500, envelope('<s:Fault><faultcode>s:Server</faultcode><faultstring>store down</faultstring><detail><reason>busy</reason></detail></s:Fault>'))),
+      new HttpSoapClient(
+        answering(
+          500,
+          envelope('<s:Fault><faultcode>s:Server</faultcode><faultstring>store down</faultstring><detail><reason>busy</reason></detail></s:Fault>'),
+        ),
+      ),
     );
     expect(error).not.toBeInstanceOf(SoapStartError);
     expect(error.message).toBe("SOAP call 'consumeTip' failed: the service answered with a fault (s:Server: store down)");

@@ -17,12 +17,7 @@ const NOT_XML_CHARACTER = /[^\t\n\r\u0020-\uD7FF\uE000-\uFFFD\u{10000}-\u{10FFFF
  * turn a CR LF into a bare LF. Characters that XML cannot represent are dropped.
  */
 export function escapeXmlText(value: string): string {
-  return value
-    .replace(NOT_XML_CHARACTER, '')
-    .replace(/&/g, '&amp;')
-    .replace(/</g, '&lt;')
-    .replace(/>/g, '&gt;')
-    .replace(/\r/g, '&#13;');
+  return value.replace(NOT_XML_CHARACTER, '').replace(/&/g, '&amp;').replace(/</g, '&lt;').replace(/>/g, '&gt;').replace(/\r/g, '&#13;');
 }
 
 /** A value as a double-quoted attribute; white space other than blanks is kept as references, since parsers normalise it. */
@@ -43,9 +38,7 @@ function parameterXml(operation: string, parameter: SoapParameter, prefix: strin
     attributes += ` ${name}="${escapeXmlAttribute(value)}"`;
   }
   const content =
-    typeof parameter.value === 'string'
-      ? escapeXmlText(parameter.value)
-      : parameter.value.map((child) => parameterXml(operation, child, prefix)).join('');
+    typeof parameter.value === 'string' ? escapeXmlText(parameter.value) : parameter.value.map((child) => parameterXml(operation, child, prefix)).join('');
   return `<${tag}${attributes}>${content}</${tag}>`;
 }
 

@@ -12,12 +12,28 @@ const WORD = 'Ďakujeme, Žilina';
 describe('decoding a downloaded XML file', () => {
   it.each([
     { name: 'UTF-8 without a declaration', bytes: new TextEncoder().encode(`<a>${WORD}</a>`), text: `<a>${WORD}</a>` },
-    { name: 'UTF-8 with its byte-order mark', bytes: Uint8Array.from([0xef, 0xbb, 0xbf, ...new TextEncoder().encode(`<a>${WORD}</a>`)]), text: `<a>${WORD}</a>` },
+    {
+      name: 'UTF-8 with its byte-order mark',
+      bytes: Uint8Array.from([0xef, 0xbb, 0xbf, ...new TextEncoder().encode(`<a>${WORD}</a>`)]),
+      text: `<a>${WORD}</a>`,
+    },
     { name: 'UTF-16LE with its mark', bytes: utf16(`<a>${WORD}</a>`, true, true), text: `<a>${WORD}</a>` },
     { name: 'UTF-16BE with its mark', bytes: utf16(`<a>${WORD}</a>`, false, true), text: `<a>${WORD}</a>` },
-    { name: 'UTF-16LE without a mark', bytes: utf16(`<?xml version="1.0" encoding="UTF-16"?><a>${WORD}</a>`, true, false), text: `<?xml version="1.0" encoding="UTF-8"?><a>${WORD}</a>` },
-    { name: 'windows-1250 by its declaration', bytes: ascii(`<?xml version="1.0" encoding="windows-1250"?><a>\xcfakujeme, \x8eilina</a>`), text: `<?xml version="1.0" encoding="UTF-8"?><a>${WORD}</a>` },
-    { name: 'ISO-8859-2 by its declaration, in single quotes', bytes: ascii(`<?xml version='1.0' encoding='ISO-8859-2'?><a>\xcfakujeme, \xaeilina</a>`), text: `<?xml version='1.0' encoding="UTF-8"?><a>${WORD}</a>` },
+    {
+      name: 'UTF-16LE without a mark',
+      bytes: utf16(`<?xml version="1.0" encoding="UTF-16"?><a>${WORD}</a>`, true, false),
+      text: `<?xml version="1.0" encoding="UTF-8"?><a>${WORD}</a>`,
+    },
+    {
+      name: 'windows-1250 by its declaration',
+      bytes: ascii(`<?xml version="1.0" encoding="windows-1250"?><a>\xcfakujeme, \x8eilina</a>`),
+      text: `<?xml version="1.0" encoding="UTF-8"?><a>${WORD}</a>`,
+    },
+    {
+      name: 'ISO-8859-2 by its declaration, in single quotes',
+      bytes: ascii(`<?xml version='1.0' encoding='ISO-8859-2'?><a>\xcfakujeme, \xaeilina</a>`),
+      text: `<?xml version='1.0' encoding="UTF-8"?><a>${WORD}</a>`,
+    },
   ])('$name', ({ bytes, text }) => {
     expect(decodeXmlBytes(bytes)).toBe(text);
   });

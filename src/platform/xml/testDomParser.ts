@@ -5,9 +5,11 @@ export function installTestDomParser(): void {
   if (!globalThis.DOMParser) {
     (globalThis as { DOMParser?: unknown }).DOMParser = class {
       parseFromString(text: string, type: string): Document {
-        return new DOMParser({ onError: (level, message) => {
-          if (level !== 'warning') throw new Error(message);
-        } }).parseFromString(text, type as 'application/xml') as unknown as Document;
+        return new DOMParser({
+          onError: (level, message) => {
+            if (level !== 'warning') throw new Error(message);
+          },
+        }).parseFromString(text, type as 'application/xml') as unknown as Document;
       }
     };
   }

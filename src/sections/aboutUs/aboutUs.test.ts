@@ -60,7 +60,9 @@ describe('the about-us tiles', () => {
     const Layout = layout === 'phone' ? 'Phone' : 'Tablet';
     expect(root.getTitle()).toBe('O NÁS');
     const tiles = [...root.element.querySelectorAll<HTMLElement>('.about-us-tile')];
-    expect(tiles.map((tile) => tile.dataset['itemId'])).toEqual(['about', 'listOfPlaces', 'contactForm', 'contactUs', 'myConsultant'].map((name) => `${name}Button${Layout}`));
+    expect(tiles.map((tile) => tile.dataset['itemId'])).toEqual(
+      ['about', 'listOfPlaces', 'contactForm', 'contactUs', 'myConsultant'].map((name) => `${name}Button${Layout}`),
+    );
     expect(tiles.map((tile) => [...tile.classList].find((name) => name.startsWith(Layout)))).toEqual(
       ['Ospolecnosti', 'Seznamkontakt', 'Kontaktniform', 'Kdenasnajdete', 'MujKonzultant'].map((name) => `${Layout}${name}`),
     );
@@ -76,7 +78,14 @@ describe('the tiles that open other screens', () => {
   ] as const)('$layout: the contact form without a topic; my consultant', async ({ layout, size, screen }) => {
     await setUp(size);
     const forms: string[] = [];
-    composeApp({ views: { ContactForm: (topic, formLayout) => (forms.push(`${topic} ${formLayout}`), Object.assign(new BaseView('contact-form'), { title: 'KONTAKTNÝ FORMULÁR' })) } });
+    composeApp({
+      views: {
+        ContactForm: (topic, formLayout) => (
+          forms.push(`${topic} ${formLayout}`),
+          Object.assign(new BaseView('contact-form'), { title: 'KONTAKTNÝ FORMULÁR' })
+        ),
+      },
+    });
     const Layout = layout === 'phone' ? 'Phone' : 'Tablet';
     const root = await tapTile(screen(), `contactFormButton${Layout}`);
     expect(forms).toEqual([`none ${layout}`]);
@@ -111,7 +120,11 @@ describe('the head-office page', () => {
   it.each([
     { name: 'no head office', places: place('NITRA', 50), shown: [] },
     { name: 'one head office', places: place('BRATISLAVA', 10, { sort: 1 }) + place('NITRA', 50), shown: ['Centrála BRATISLAVA'] },
-    { name: 'two head offices', places: place('KOŠICE', 5, { sort: 2 }) + place('NITRA', 50) + place('BRATISLAVA', 10, { sort: 1 }), shown: ['Centrála BRATISLAVA', 'Centrála KOŠICE'] },
+    {
+      name: 'two head offices',
+      places: place('KOŠICE', 5, { sort: 2 }) + place('NITRA', 50) + place('BRATISLAVA', 10, { sort: 1 }),
+      shown: ['Centrála BRATISLAVA', 'Centrála KOŠICE'],
+    },
   ])('with $name shows the logo, the rule and one entry per head office in sort order', async ({ places, shown }) => {
     await setUp({ width: 390, height: 844 }, `<places>${places}</places>`);
     const screen = await tapTile(new AboutUsScreenPhone(), 'contactUsButtonPhone');

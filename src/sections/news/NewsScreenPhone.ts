@@ -3,7 +3,6 @@ import { NavigationView } from '../../ui/NavigationView';
 import { NewsListPhone } from './NewsListPhone';
 import '../../styles/news.css';
 
-
 export const NEWS_SCREEN_PHONE_ITEM_ID = 'newsScreenPhone';
 export const NEWS_INFO_BUTTON_PHONE_ITEM_ID = 'newsInfoButtonPhone';
 export const NEWS_REFRESH_BUTTON_PHONE_ITEM_ID = 'newsRefreshButtonPhone';

@@ -9,7 +9,6 @@ import { NewsItemTablet } from './NewsItemTablet';
 import type { RssNews } from './RssNewsRecord';
 import '../../styles/news.css';
 
-
 export const NEWS_SCREEN_TABLET_ITEM_ID = 'newsScreenTablet';
 export const NEWS_CONTAINER_TABLET_ITEM_ID = 'newsContainerTablet';
 export const NEWS_REFRESH_BUTTON_TABLET_ITEM_ID = 'newsRefreshButtonTablet';

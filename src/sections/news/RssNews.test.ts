@@ -21,7 +21,10 @@ const LOCAL = '/data/ZentiqSK/';
 
 const feed = (...titles: string[]) =>
   `<rss version="2.0" xmlns:media="http://search.yahoo.com/mrss/"><channel><title>Portál</title>${titles
-    .map((title) => `<item><title>${title}</title><link>https://portal.example/${title}</link><description>&lt;p&gt;O ${title}&lt;/p&gt;</description><media:thumbnail url="https://portal.example/${title}.png" width="120" height="90"/></item>`)
+    .map(
+      (title) =>
+        `<item><title>${title}</title><link>https://portal.example/${title}</link><description>&lt;p&gt;O ${title}&lt;/p&gt;</description><media:thumbnail url="https://portal.example/${title}.png" width="120" height="90"/></item>`,
+    )
     .join('')}</channel></rss>`;
 
 let fakes: FakePlatform;
@@ -190,7 +193,10 @@ describe('the phone controls', () => {
     screen.list.select(0);
     const shown = screen.getActiveItem()?.element.querySelector('img.news-thumbnail');
     shown?.dispatchEvent(new Event('error'));
-    for (const [image, size] of [[listed, ['80', '60']], [shown, ['120', '90']]] as const) {
+    for (const [image, size] of [
+      [listed, ['80', '60']],
+      [shown, ['120', '90']],
+    ] as const) {
       expect(image?.classList.contains('news-thumbnail-missing')).toBe(true);
       expect([image?.getAttribute('width'), image?.getAttribute('height')]).toEqual(size);
     }

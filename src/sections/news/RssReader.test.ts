@@ -7,7 +7,8 @@ const feed = (items: string, namespaces = 'xmlns:media="http://search.yahoo.com/
   `<?xml version="1.0" encoding="UTF-8"?><rss version="2.0" ${namespaces}><channel><title>Kanál</title><link>https://portal.example/</link>${items}</channel></rss>`;
 
 const item = (parts: string) => `<item>${parts}</item>`;
-const thumbnail = (attributes: string, prefix = 'media') => `<${prefix}:content url="https://portal.example/velky.png"><${prefix}:thumbnail ${attributes}/></${prefix}:content>`;
+const thumbnail = (attributes: string, prefix = 'media') =>
+  `<${prefix}:content url="https://portal.example/velky.png"><${prefix}:thumbnail ${attributes}/></${prefix}:content>`;
 
 const reader = new RssReader();
 const read = (text: string) => reader.readRecords(text);
@@ -16,7 +17,10 @@ describe('RssReader', () => {
   it.each([
     {
       name: 'another namespace prefix',
-      text: feed(item(`<title>Článok</title><m:content><m:thumbnail url="https://portal.example/n.png" width="120" height="90"/></m:content>`), 'xmlns:m="http://search.yahoo.com/mrss/"'),
+      text: feed(
+        item(`<title>Článok</title><m:content><m:thumbnail url="https://portal.example/n.png" width="120" height="90"/></m:content>`),
+        'xmlns:m="http://search.yahoo.com/mrss/"',
+      ),
       expected: { title: 'Článok', thumbnailUrl: 'https://portal.example/n.png', thumbnailWidth: 120, thumbnailHeight: 90, thumbnailHeight2: 60 },
     },
     {
@@ -41,7 +45,11 @@ describe('RssReader', () => {
     },
     {
       name: 'its addresses on their own indented lines',
-      text: feed(item(`<title>Odsadené</title>\n  <link>\n    https://portal.example/clanok\n  </link>\n  <guid> https://portal.example/?p=1 </guid>${thumbnail('url=" https://portal.example/n.png\n" width="120" height="90"')}`)),
+      text: feed(
+        item(
+          `<title>Odsadené</title>\n  <link>\n    https://portal.example/clanok\n  </link>\n  <guid> https://portal.example/?p=1 </guid>${thumbnail('url=" https://portal.example/n.png\n" width="120" height="90"')}`,
+        ),
+      ),
       expected: { link: 'https://portal.example/clanok', guid: 'https://portal.example/?p=1', thumbnailUrl: 'https://portal.example/n.png' },
     },
     {
@@ -96,7 +104,15 @@ describe('the derived fields of a news record', () => {
   });
 
   const fields = (changes: Partial<RssNewsFields>): RssNewsFields => ({
-    title: '', description: '', pubDate: undefined, guid: '', link: '', thumbnailUrl: 'https://portal.example/n.png', thumbnailWidth: 120, thumbnailHeight: 90, ...changes,
+    title: '',
+    description: '',
+    pubDate: undefined,
+    guid: '',
+    link: '',
+    thumbnailUrl: 'https://portal.example/n.png',
+    thumbnailWidth: 120,
+    thumbnailHeight: 90,
+    ...changes,
   });
 
   it('scales a 120 × 90 thumbnail to 80 × 60 and rounds half up', () => {

@@ -31,8 +31,20 @@ async function setUp(size: { width: number; height: number }): Promise<void> {
 }
 
 const office = (changes: Partial<Place>): Place => ({
-  id: 'place-1', city: 'NITRA', address: 'Štefánikova trieda 61', postcode: '949 01', lat: 48.3105, lng: 18.086, openingHours: '', distance: 50,
-  imageUrl: '', central: false, title: '', otherText: '', sort: 0, ...changes,
+  id: 'place-1',
+  city: 'NITRA',
+  address: 'Štefánikova trieda 61',
+  postcode: '949 01',
+  lat: 48.3105,
+  lng: 18.086,
+  openingHours: '',
+  distance: 50,
+  imageUrl: '',
+  central: false,
+  title: '',
+  otherText: '',
+  sort: 0,
+  ...changes,
 });
 
 const rowTexts = (list: PlacesList) => [...list.element.querySelectorAll('.grouped-list-row')].map((row) => row.textContent?.replace(/\s+/g, ' ').trim());

@@ -7,7 +7,6 @@ import { PRODUCT_AREA_INFO } from './productAreas';
 import { PORTFOLIO_TITLE } from './ProductsScreenPhone';
 import '../../styles/products.css';
 
-
 /** The company logo over one row of the four area buttons. */
 export class ProductsHomepageTablet extends BaseView {
   readonly title = PORTFOLIO_TITLE;

@@ -23,7 +23,9 @@ export const THESAURUS_XML = `<thesaurus>
 </thesaurus>`;
 
 const product = (fields: Record<string, string>): string =>
-  `<product>${Object.entries(fields).map(([name, value]) => `<${name}><![CDATA[${value}]]></${name}>`).join('')}</product>`;
+  `<product>${Object.entries(fields)
+    .map(([name, value]) => `<${name}><![CDATA[${value}]]></${name}>`)
+    .join('')}</product>`;
 
 /**
  * Housing holds two articles, two calculators and an item of an unknown kind; savings one article;

@@ -18,7 +18,6 @@ import { ThesaurusEntriesList } from './ThesaurusEntriesList';
 import { ThesaurusEntryDetail } from './ThesaurusEntryDetail';
 import { entryHtml, findEntryById, relatedTermsHtml } from './thesaurusHtml';
 
-
 /** The list, or the list-like part of it, whose selection a phone clears after opening an entry. */
 interface Deselectable {
   deselect(): void;

@@ -11,9 +11,7 @@ const INVISIBLE = /[\u00ad\u180e\u200b-\u200f\u2060-\u2064\ufeff]/g;
  * are dropped too, so a name matches what the list shows of it.
  */
 export function searchKey(text: string): string {
-  return getCanonicalString(text.normalize('NFKC').replace(INVISIBLE, '').replace(/\s/gu, ''))
-    .normalize('NFD')
-    .replace(/\p{M}/gu, '');
+  return getCanonicalString(text.normalize('NFKC').replace(INVISIBLE, '').replace(/\s/gu, '')).normalize('NFD').replace(/\p{M}/gu, '');
 }
 
 /**
