@@ -24,7 +24,8 @@ const item = (page: Page, itemId: string) => page.locator(`[data-item-id="${item
 async function row(page: Page, text: string | RegExp, list = '.grouped-list:visible') {
   const found = page.locator(`${list} .grouped-list-row`, { hasText: text }).first();
   const scroller = page.locator(list).first();
-  await scroller.waitFor();
+  // The rows first: a list without its rows yet has nothing to scroll.
+  await scroller.locator('.grouped-list-row').first().waitFor();
   while ((await found.count()) === 0) {
     const moved = await scroller.evaluate((element) => {
       const before = element.scrollTop;
