@@ -49,7 +49,7 @@ export class Calculators {
     if (!navigation || !screen) return;
     controller('UiLock').lockUi();
     void navigation.push(new ScrollContainer(screen, screen.title), screen.title);
-    clearSelectionSoon(list);
+    clearSelectionSoon(list, navigation);
   }
 
   calculatorSelectedTablet(_list: GroupedList<CalculatorEntry>, entry: CalculatorEntry): void {

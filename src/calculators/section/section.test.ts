@@ -77,6 +77,23 @@ describe('calculators section on phones', () => {
     expect(screen.list.getSelectedIndex()).toBe(-1);
   });
 
+  it('releases the row at once when the user comes back within the second, so tapping it again opens it again', async () => {
+    const screen = new CalculatorsScreenPhone();
+    document.body.append(screen.element);
+    tapRow(screen.element, 'Mesačná splátka');
+    vi.advanceTimersByTime(600);
+    await screen.pop();
+    expect(screen.list.getSelectedIndex()).toBe(-1);
+    tapRow(screen.element, 'Mesačná splátka');
+    expect(screen.getDepth()).toBe(2);
+    expect(barTitle(screen.element)).toBe('MESAČNÁ SPLÁTKA');
+    // The first tap's timer, still running, must not release the second tap's row early: only its own does.
+    vi.advanceTimersByTime(999);
+    expect(screen.list.getSelectedIndex()).toBe(3);
+    vi.advanceTimersByTime(1);
+    expect(screen.list.getSelectedIndex()).toBe(-1);
+  });
+
   it('remembers the inputs after the section is destroyed and built again', () => {
     const first = new CalculatorsScreenPhone();
     document.body.append(first.element);

@@ -167,7 +167,7 @@ export class RssNewsController {
     controller('UiLock').lockUi();
     screen.setBarButtonHidden(NEWS_INFO_BUTTON_PHONE_ITEM_ID, true);
     void screen.push(new RssNewsDetailPhone({ record }));
-    clearSelectionSoon(list);
+    clearSelectionSoon(list, screen);
   }
 
   newsInfoButtonPhoneTapped(): void {

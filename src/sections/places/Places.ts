@@ -47,7 +47,7 @@ export class Places {
     controller('UiLock').lockUi();
     const page = new PlaceInfoPhone({ record: office, title: office.city });
     void navigation.push(page, page.title);
-    clearSelectionSoon(list);
+    clearSelectionSoon(list, navigation);
   }
 
   placeMapSelectedPhone(): void {

@@ -124,7 +124,7 @@ export class Products {
     } else if (navigation && item.itemType === 'CALCULATOR') {
       void navigation.push(new ProductCalculator({ layout: 'phone', calculatorType: item.data, title }), title);
     }
-    clearSelectionSoon(list);
+    clearSelectionSoon(list, navigation);
   }
 
   productsListTabletSelected(_list: GroupedList<Product>, item: Product): void {

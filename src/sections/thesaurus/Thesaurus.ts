@@ -61,7 +61,7 @@ export class Thesaurus {
     controller('UiLock').lockUi();
     const title = entry.name.toUpperCase();
     void navigation.push(this.createEntryDetail(entry, title), title);
-    if (list) clearSelectionSoon(list);
+    if (list) clearSelectionSoon(list, navigation);
   }
 
   entrySelectedTablet(_list: ThesaurusEntriesList, entry: ThesaurusEntry): void {
