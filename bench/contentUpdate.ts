@@ -5,16 +5,14 @@
  * start finds everything up to date. Prints the median over RUNS fresh browser profiles, at full
  * speed and with the CPU slowed 4× (a mid-range phone).
  */
-import path from 'node:path';
-import { fileURLToPath } from 'node:url';
 import type { Browser } from 'playwright-core';
 import { launchChromium, PHONE } from '../e2e/chromium';
 import { createContentStandIn } from '../server/content/contentService';
 import { startStandIns } from '../server/standInServer';
+import { benchApp } from './benchBuild';
 import { stampUpdateLog } from './updateLog';
 
 const RUNS = 5;
-const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 
 interface StartTimes {
   updateMs: number;
@@ -50,8 +48,9 @@ async function measureProfile(browser: Browser, origin: string, cpuSlowdown: num
 }
 
 export async function runContentUpdateBench(): Promise<void> {
+  const { appDir, resourcesDir } = benchApp();
   const content = createContentStandIn();
-  const servers = await startStandIns({ appDir: path.join(root, 'dist'), resourcesDir: path.join(root, 'dist', 'resources'), routes: [content.route] });
+  const servers = await startStandIns({ appDir, resourcesDir, routes: [content.route] });
   const browser = await launchChromium();
   try {
     for (const slowdown of [1, 4]) {

@@ -13,7 +13,6 @@
  * - with less motion asked for, the time from the intro's logo to a start screen that takes taps.
  * Each figure is the median of several fresh page loads, printed against its goal.
  */
-import { execFileSync } from 'node:child_process';
 import { mkdtempSync, rmSync } from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
@@ -24,6 +23,7 @@ import { build } from 'vite';
 import { launchChromium, PHONE, TABLET } from '../e2e/chromium';
 import { standInRoutes } from '../server/routes';
 import { startStandIns, type RunningStandIns } from '../server/standInServer';
+import { benchApp } from './benchBuild';
 import { runMemoryLoop } from './memoryLoop';
 import { ANDROID_USER_AGENT } from './scaling';
 
@@ -226,14 +226,13 @@ async function buildPlainPage(outDir: string): Promise<void> {
 
 export async function runFirstPageBench(): Promise<void> {
   const PHONE_STARTS = phoneStarts();
-  execFileSync('npx', ['vite', 'build', '--logLevel', 'error'], { cwd: root, stdio: 'inherit' });
+  const { appDir, resourcesDir } = benchApp();
   const plainDir = mkdtempSync(path.join(os.tmpdir(), 'zentiq-plain-'));
   await buildPlainPage(plainDir);
-  const resourcesDir = path.join(root, 'dist', 'resources');
   const servers: RunningStandIns[] = [];
   const browser = await launchChromium();
   try {
-    const app = await startStandIns({ appDir: path.join(root, 'dist'), resourcesDir, routes: await standInRoutes() });
+    const app = await startStandIns({ appDir, resourcesDir, routes: await standInRoutes() });
     servers.push(app);
     const plain = await startStandIns({ appDir: plainDir, resourcesDir, routes: [] });
     servers.push(plain);

@@ -9,13 +9,13 @@
  *   longest task, and whether it was shown or refused with a message.
  * Each measure runs in a fresh profile after the start has settled, with the section's code loaded.
  */
-import { execFileSync } from 'node:child_process';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 import type { Browser, BrowserContext, CDPSession, Page } from 'playwright-core';
 import { launchChromium, PHONE } from '../e2e/chromium';
 import { standInRoutes } from '../server/routes';
 import { startStandIns } from '../server/standInServer';
+import { benchApp } from './benchBuild';
 import { settle } from './firstPage';
 import { longArticlesFeed, scaledDictionary, scaledFeed, scaledProducts } from './scaledContent';
 
@@ -29,7 +29,6 @@ const GOAL_OPEN_MS = 150;
 const GOAL_KEY_MS = 16;
 const GOAL_ELEMENTS = 400;
 const GOAL_TASK_MS = 200;
-const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 
 /** In the page: `afterFrame()` resolves with the time once the next frame has been drawn. */
 const PAGE_HELPERS = `
@@ -262,10 +261,10 @@ interface ScaleFigures {
   articles: ArticleFigures[];
 }
 
-/** Runs on the app already built in dist/ (the slider bench builds it), unless told to build. */
-export async function runScalingBench(options: { build?: boolean } = {}): Promise<boolean> {
-  if (options.build) execFileSync('npx', ['vite', 'build', '--logLevel', 'error'], { cwd: root, stdio: 'inherit' });
-  const servers = await startStandIns({ appDir: path.join(root, 'dist'), resourcesDir: path.join(root, 'dist', 'resources'), routes: await standInRoutes() });
+/** Runs on the bench run's build of the app (made by whichever bench asks first). */
+export async function runScalingBench(): Promise<boolean> {
+  const { appDir, resourcesDir } = benchApp();
+  const servers = await startStandIns({ appDir, resourcesDir, routes: await standInRoutes() });
   const browser = await launchChromium();
   const results: ScaleFigures[] = [];
   try {
@@ -344,4 +343,4 @@ export async function runScalingBench(options: { build?: boolean } = {}): Promis
   return met;
 }
 
-if (process.argv[1] && path.resolve(process.argv[1]) === fileURLToPath(import.meta.url)) await runScalingBench({ build: true });
+if (process.argv[1] && path.resolve(process.argv[1]) === fileURLToPath(import.meta.url)) await runScalingBench();

@@ -5,12 +5,12 @@
  * the time from the event's creation to the result text being updated and laid out, whether or not
  * the text changed. Prints the median and the 95th percentile over 200 steps.
  */
-import { execFileSync } from 'node:child_process';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { launchChromium, openApp, PHONE } from '../e2e/chromium';
 import { standInRoutes } from '../server/routes';
 import { startStandIns } from '../server/standInServer';
+import { benchApp } from './benchBuild';
 
 const STEPS = 200;
 const CPU_SLOWDOWN = 4;
@@ -21,15 +21,14 @@ const GOAL_P95_MS = 8;
  * A longer time is a frame skipped.
  */
 const GOAL_FRAME_P95_MS = 33.3;
-const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 
 function percentile(sorted: readonly number[], p: number): number {
   return sorted[Math.min(sorted.length - 1, Math.ceil((p / 100) * sorted.length) - 1)] ?? NaN;
 }
 
 export async function runSliderBench(): Promise<void> {
-  execFileSync('npx', ['vite', 'build', '--logLevel', 'error'], { cwd: root, stdio: 'inherit' });
-  const servers = await startStandIns({ appDir: path.join(root, 'dist'), resourcesDir: path.join(root, 'dist', 'resources'), routes: await standInRoutes() });
+  const { appDir, resourcesDir } = benchApp();
+  const servers = await startStandIns({ appDir, resourcesDir, routes: await standInRoutes() });
   const browser = await launchChromium();
   try {
     const page = await openApp(browser, servers.origin, PHONE);

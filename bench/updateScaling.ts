@@ -17,9 +17,9 @@ import { launchChromium, PHONE } from '../e2e/chromium';
 import { CONTENT_SITE_DIR, createContentStandIn } from '../server/content/contentService';
 import { publishContent } from '../server/content/publishContent';
 import { startStandIns } from '../server/standInServer';
+import { benchApp } from './benchBuild';
 import { stampUpdateLog } from './updateLog';
 
-const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 const SIZES = (process.env['BENCH_PICTURES'] ?? '1,10,100,1000,10000').split(',').map(Number);
 const GOAL_RATIO = 1.5;
 const CATALOGUE_URL = 'http://content.tarvo.example/sk_version/sk/calc-config?programVersion=2';
@@ -63,9 +63,10 @@ async function untilEnded(page: Page): Promise<Stamps> {
 const at = (stamps: Stamps, match: (line: string) => boolean): number => stamps.find(([, line]) => match(line))?.[0] ?? NaN;
 
 async function measure(pictures: number): Promise<PictureFigures> {
+  const { appDir, resourcesDir } = benchApp();
   const site = await siteWith(pictures);
   const content = createContentStandIn(site);
-  const servers = await startStandIns({ appDir: path.join(root, 'dist'), resourcesDir: path.join(root, 'dist', 'resources'), routes: [content.route] });
+  const servers = await startStandIns({ appDir, resourcesDir, routes: [content.route] });
   const browser = await launchChromium();
   try {
     const context = await browser.newContext({ viewport: PHONE, deviceScaleFactor: 1 });
@@ -129,7 +130,7 @@ export async function runUpdateScalingBench(): Promise<boolean> {
   return met;
 }
 
-// Run by itself: npx tsx bench/updateScaling.ts (on a build in dist/).
+// Run by itself: npx tsx bench/updateScaling.ts.
 if (process.argv[1] && path.resolve(process.argv[1]) === fileURLToPath(import.meta.url)) {
   runUpdateScalingBench().then(
     (met) => (process.exitCode = met ? 0 : 1),
