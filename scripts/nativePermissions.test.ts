@@ -1,7 +1,7 @@
-import { mkdirSync, mkdtempSync, readFileSync, writeFileSync } from 'node:fs';
+import { mkdirSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, onTestFinished } from 'vitest';
 import { addLocationPermissions, IOS_LOCATION_USAGE, NativeProjectError, withAndroidLocationPermissions, withIosLocationUsage } from './nativePermissions';
 
 const MANIFEST = `<?xml version="1.0" encoding="utf-8"?>
@@ -68,6 +68,7 @@ describe('location permissions in the native projects', () => {
 
   it('writes the projects that exist, only the platform Capacitor names, and nothing on a second run', () => {
     const root = mkdtempSync(path.join(tmpdir(), 'zentiq-native-'));
+    onTestFinished(() => rmSync(root, { recursive: true, force: true }));
     const manifest = path.join(root, 'android', 'app', 'src', 'main', 'AndroidManifest.xml');
     mkdirSync(path.dirname(manifest), { recursive: true });
     writeFileSync(manifest, MANIFEST);
