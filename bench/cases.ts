@@ -1,6 +1,7 @@
 import { readFileSync } from 'node:fs';
 import { fileURLToPath } from 'node:url';
 import { DOMParser } from '@xmldom/xmldom';
+import { PENSION_SCRIPT_OUTPUTS as PENSION_OUTPUTS } from '../src/calculators/screens/pensionOutputs';
 import { FAMILY_START, START_VALUES } from '../src/calculators/testing/startValues';
 
 export interface BenchCase {
@@ -27,23 +28,6 @@ export function loadAlgorithms(): Map<string, string> {
   }
   return codes;
 }
-
-export const PENSION_OUTPUTS = [
-  'pomb',
-  'vek_odchodu_let',
-  'pilir_1_pouze',
-  'pilir_1',
-  'pilir_2',
-  'celkem_pilir_12',
-  'duchod_k_min_naroku',
-  'potrebna_castka',
-  'suma_duchodu_z_1_pilire_prc',
-  'duchod_z_1_pilire_prc',
-  'duchod_z_2_pilire_prc',
-  'duchod_z_1_a_2_prc',
-  'duchod_k_min_naroku_prc',
-  'nebude_narok',
-];
 
 export function benchCases(codes: Map<string, string>): BenchCase[] {
   const code = (type: string): string => {

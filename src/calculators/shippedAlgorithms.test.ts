@@ -2,28 +2,13 @@ import { describe, expect, it } from 'vitest';
 import { algorithmSchema } from '../data/records/Algorithm';
 import { readShipped, shippedXmlText } from '../data/testing/shippedXml';
 import { AlgorithmEvaluator, DEFAULT_MAX_STEPS } from './AlgorithmEvaluator';
+import { PENSION_SCRIPT_OUTPUTS as PENSION_OUTPUTS } from './screens/pensionOutputs';
 import { FAMILY_START, FAMILY_START_RESULTS, START_RESULTS, START_VALUES } from './testing/startValues';
 
 const codes = new Map(readShipped(algorithmSchema, 'algorithms.xml').map((algorithm) => [algorithm.type, algorithm.code]));
 const code = (type: string): string => codes.get(type) ?? '';
 
 const PENSION = 'DUCHODOVA_KALKULACKA_VyseDuchodu';
-const PENSION_OUTPUTS = [
-  'pomb',
-  'vek_odchodu_let',
-  'pilir_1_pouze',
-  'pilir_1',
-  'pilir_2',
-  'celkem_pilir_12',
-  'duchod_k_min_naroku',
-  'potrebna_castka',
-  'suma_duchodu_z_1_pilire_prc',
-  'duchod_z_1_pilire_prc',
-  'duchod_z_2_pilire_prc',
-  'duchod_z_1_a_2_prc',
-  'duchod_k_min_naroku_prc',
-  'nebude_narok',
-];
 const FAMILY_FIELDS = [
   'prijem_muz',
   'prijem_zena',
@@ -41,7 +26,7 @@ const FAMILY_FIELDS = [
   'zhodnoceni',
   'pocet_let',
 ];
-const CONTRACT: Record<string, { fields: string[]; outputs: string[] }> = {
+const CONTRACT: Record<string, { fields: string[]; outputs: readonly string[] }> = {
   DUCHOD_MesicniDuchod: { fields: ['nasporena_castka', 'urok', 'pocet_let'], outputs: ['result'] },
   DUCHOD_PotrebnaSuma: { fields: ['mesicni_duchod', 'urok', 'pocet_let'], outputs: ['result'] },
   JEDNORAZOVA_INVESTICE_CilovaHodnota: { fields: ['vklad', 'zhodnoceni', 'pocet_let'], outputs: ['result'] },
@@ -62,7 +47,7 @@ const CONTRACT: Record<string, { fields: string[]; outputs: string[] }> = {
   },
 };
 
-function runOk(type: string, data: Record<string, unknown>, names: string[], evaluator = new AlgorithmEvaluator()): Record<string, unknown> {
+function runOk(type: string, data: Record<string, unknown>, names: readonly string[], evaluator = new AlgorithmEvaluator()): Record<string, unknown> {
   const result = evaluator.evaluate(code(type), data, names);
   if (!result.ok) throw new Error(`${type} failed: ${result.reason}`);
   return result.values;
@@ -452,7 +437,7 @@ describe('pension script', () => {
   });
 });
 
-function pick(values: Record<string, unknown>, names: string[]): Record<string, unknown> {
+function pick(values: Record<string, unknown>, names: readonly string[]): Record<string, unknown> {
   return Object.fromEntries(names.map((n) => [n, values[n]]));
 }
 

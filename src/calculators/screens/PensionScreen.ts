@@ -7,27 +7,11 @@ import { plainFigure } from './resultTexts';
 import { GeneralTextInput } from '../controls/GeneralTextInput';
 import { CalculatorScreen, type CalculatorScreenOptions } from './CalculatorScreen';
 import { parseDate, readBirthDate } from './birthDate';
+import { PENSION_SCRIPT_OUTPUTS } from './pensionOutputs';
 import { getPrintableResults, informationText, PensionResultTable, type PensionOutputs, type PensionTexts } from './pensionTexts';
 
 export const PENSION_TIP =
   "<b>Tip:</b> Ak máte záujem o konzultáciu svojho zabezpečenia v starobe, neváhajte nás kontaktovať cez tento <span class='link'>kontaktný formulár</span>.";
-
-const SCRIPT_OUTPUTS = [
-  'pomb',
-  'vek_odchodu_let',
-  'pilir_1_pouze',
-  'pilir_1',
-  'pilir_2',
-  'celkem_pilir_12',
-  'duchod_k_min_naroku',
-  'potrebna_castka',
-  'suma_duchodu_z_1_pilire_prc',
-  'duchod_z_1_pilire_prc',
-  'duchod_z_2_pilire_prc',
-  'duchod_z_1_a_2_prc',
-  'duchod_k_min_naroku_prc',
-  'nebude_narok',
-] as const;
 
 /** The retirement age and the pensions from the first pillar alone and from both pillars. */
 export class PensionScreen extends CalculatorScreen<PensionOutputs> {
@@ -98,7 +82,7 @@ export class PensionScreen extends CalculatorScreen<PensionOutputs> {
   }
 
   DUCHODOVA_KALKULACKA_VyseDuchodu(record: Readonly<Record<string, unknown>>): PensionOutputs | undefined {
-    const values = this.runScript(record, SCRIPT_OUTPUTS);
+    const values = this.runScript(record, PENSION_SCRIPT_OUTPUTS);
     if (!values) return undefined;
     return {
       pomb: values['pomb'],
