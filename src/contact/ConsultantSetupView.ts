@@ -4,7 +4,8 @@ import { CHANGE_EVENT, selectOnClick } from '../ui/itemEvents';
 import { BaseView } from '../ui/View';
 import { CONSULTANT_DATA_FIELDS, type ConsultantData } from './ConsultantData';
 import { EMAIL_RULE_TEXT, isValidEmail, isValidName, isValidPhone, NAME_RULE_TEXT, phoneRuleText, type SetupLayout } from './consultantValueRules';
-import { COMPANY_NAME } from './ContactFormView';
+import { clearInvalid, COMPANY_NAME, required, requiredMark } from './ContactFormView';
+import { labelText, MAIL_HEADER_PHONE_LABELS, RECORD_INVALID_MESSAGE, RECORD_INVALID_TITLE } from './consultantRecordCheck';
 import '../styles/contact.css';
 
 export type ConsultantField = (typeof CONSULTANT_DATA_FIELDS)[number];
@@ -16,8 +17,8 @@ export interface ConsultantSetupOptions {
 
 export const CONSULTANT_HEADING = `Môj finančný konzultant zo spoločnosti ${COMPANY_NAME}:`;
 export const CUSTOMER_HEADING = 'Informácie o mne:';
-export const VALIDATION_TITLE = 'Overenie';
-export const MISSING_VALUES_MESSAGE = 'Pri overovaní došlo ku chybe pri povinných údajoch: ';
+export const VALIDATION_TITLE = RECORD_INVALID_TITLE;
+export const MISSING_VALUES_MESSAGE = RECORD_INVALID_MESSAGE;
 
 interface FieldDefinition {
   field: ConsultantField;
@@ -37,7 +38,7 @@ const FIELDS: readonly FieldDefinition[] = [
     field: 'name',
     itemId: 'nameConsultantField',
     labelItemId: 'nameConsultantLabel',
-    phoneLabel: 'Meno a priezvisko ',
+    phoneLabel: MAIL_HEADER_PHONE_LABELS.name,
     capitalize: true,
     inputMode: 'text',
     autocomplete: 'off',
@@ -55,7 +56,7 @@ const FIELDS: readonly FieldDefinition[] = [
     field: 'email',
     itemId: 'emailConsultantField',
     labelItemId: 'emailConsultantLabel',
-    phoneLabel: 'E-mail ',
+    phoneLabel: MAIL_HEADER_PHONE_LABELS.email,
     capitalize: false,
     inputMode: 'email',
     autocomplete: 'off',
@@ -64,7 +65,7 @@ const FIELDS: readonly FieldDefinition[] = [
     field: 'nameCustomer',
     itemId: 'nameField',
     labelItemId: 'nameCustomerLabel',
-    phoneLabel: 'Moje meno a priezvisko',
+    phoneLabel: MAIL_HEADER_PHONE_LABELS.nameCustomer,
     capitalize: true,
     inputMode: 'text',
     autocomplete: 'name',
@@ -112,20 +113,11 @@ function rulesFor(layout: SetupLayout): ReadonlyArray<[ConsultantField, Rule]> {
   return rules;
 }
 
-/** The label text as the layout shows it before its asterisk: the tablet has no blank there. */
-export function labelText(definition: { phoneLabel: string }, layout: SetupLayout): string {
-  return layout === 'phone' ? definition.phoneLabel : definition.phoneLabel.trimEnd();
-}
-
 /** The validation message for the empty fields, or undefined when every field has a value (blanks count). */
 export function missingValuesMessage(values: Readonly<Record<ConsultantField, string>>, layout: SetupLayout): string | undefined {
   const missing = FIELDS.filter((definition) => values[definition.field] === '').map((definition) => labelText(definition, layout));
   return missing.length > 0 ? MISSING_VALUES_MESSAGE + missing.join(', ') : undefined;
 }
-
-const required = html`<span class="contact-form-required">*</span>`;
-/** The label's asterisk: the field itself says it is required, so a reader need not read "star". */
-const requiredMark = html`<span class="contact-form-required" aria-hidden="true">*</span>`;
 
 let instances = 0;
 
@@ -164,7 +156,7 @@ export abstract class ConsultantSetupView extends BaseView {
         >`,
         control: html`<input id=${controlId} class="contact-form-input" type="text" data-item-id=${definition.itemId} name=${definition.field} required
           inputmode=${definition.inputMode} autocomplete=${definition.autocomplete} autocorrect="off" spellcheck="false"
-          autocapitalize=${definition.capitalize ? 'words' : 'off'} @input=${(event: Event) => (event.currentTarget as HTMLElement).removeAttribute('aria-invalid')} />`,
+          autocapitalize=${definition.capitalize ? 'words' : 'off'} @input=${clearInvalid} />`,
       };
     });
     render(

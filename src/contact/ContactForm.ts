@@ -10,8 +10,6 @@ import { firstValidationFailure } from './ContactFormValidation';
 import { SELECT_EVENT, onItem } from '../ui/itemEvents';
 import { contactFormOf } from './contactScreenActions';
 
-export { clientTimeoutFor, ERROR_TITLE, onPhoneOrTabletDevice, sendFailureText, showContactAlert } from './contactAlerts';
-
 export const SENT_TITLE = 'Odesláno';
 export const SENT_MESSAGE = 'Vaše zpráva byla úspěšně odeslána.';
 

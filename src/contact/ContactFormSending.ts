@@ -3,14 +3,11 @@ import { Kavro } from '../app/Kavro';
 import { controller } from '../app/controllers';
 import { platform } from '../platform/Platform';
 import { getViewportMask } from '../ui/Mask';
-import { ERROR_TITLE, onPhoneOrTabletDevice, showContactAlert } from './contactAlerts';
+import { ERROR_TITLE, NO_CONNECTION_MESSAGE, onPhoneOrTabletDevice, SENDING_MASK_TEXT, showContactAlert, TIMEOUT_MESSAGE } from './contactAlerts';
 import type { ContactFormRecord, SendResult } from './ContactFormRecord';
 import { firstInvalidField, type ContactFormField } from './ContactFormValidation';
 
 export const CONSENT_MISSING_MESSAGE = 'Pre odoslanie kontaktného formulára je nevyhnutné vyznačiť súhlas.';
-export const NO_CONNECTION_MESSAGE = 'Pripojenie k internetu nie je k dispozícii.';
-export const TIMEOUT_MESSAGE = 'Vypršal časový limit pre volanie služby na serveri.';
-export const SENDING_MASK_TEXT = 'Odosielam...';
 
 /** What a form layout offers the send sequence. */
 export interface ContactFormControls {
@@ -30,9 +27,8 @@ export interface SendingMask {
 
 /**
  * The send button's sequence. Any step that refuses ends the attempt with the form as it was. Once the
- * request is out, the answer and the time-out race; the attempt's own answered flag lets the first of
- * them act, so a late answer neither alerts nor clears the form. The timer is not cancelled by an
- * answer: it finds the flag set.
+ * request is out, the answer and the time-out race; the first of them acts and stops the other, so
+ * a late answer neither alerts nor clears the form.
  */
 export async function sendForm(form: ContactFormControls, mask: SendingMask = getViewportMask()): Promise<void> {
   const contactForm = controller('ContactForm');

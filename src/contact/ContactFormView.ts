@@ -47,10 +47,10 @@ const TEXT_FIELDS: readonly TextFieldDefinition[] = [
   { field: 'message', itemId: 'messageField', label: 'Vaša poznámka', required: false, multiline: true, autocomplete: 'off' },
 ];
 
-const required = html`<span class="contact-form-required">*</span>`;
+export const required = html`<span class="contact-form-required">*</span>`;
 /** The label's asterisk: the field itself says it is required, so a reader need not read "star". */
-const requiredMark = html`<span class="contact-form-required" aria-hidden="true">*</span>`;
-const clearInvalid = (event: Event): void => (event.currentTarget as HTMLElement).removeAttribute('aria-invalid');
+export const requiredMark = html`<span class="contact-form-required" aria-hidden="true">*</span>`;
+export const clearInvalid = (event: Event): void => (event.currentTarget as HTMLElement).removeAttribute('aria-invalid');
 
 let instances = 0;
 

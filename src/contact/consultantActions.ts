@@ -16,8 +16,15 @@ import {
   type LoginResultCallback,
 } from './Consultant';
 import type { ConsultantData } from './ConsultantData';
-import { clientTimeoutFor, ERROR_TITLE, onPhoneOrTabletDevice, showContactAlert } from './contactAlerts';
-import { NO_CONNECTION_MESSAGE, SENDING_MASK_TEXT, TIMEOUT_MESSAGE } from './ContactFormSending';
+import {
+  clientTimeoutFor,
+  ERROR_TITLE,
+  NO_CONNECTION_MESSAGE,
+  onPhoneOrTabletDevice,
+  SENDING_MASK_TEXT,
+  showContactAlert,
+  TIMEOUT_MESSAGE,
+} from './contactAlerts';
 import { contactTopicOf } from './contactTopics';
 import { mailHeaderLabel, RECORD_INVALID_MESSAGE, RECORD_INVALID_TITLE, refusedMailHeaderFields } from './consultantRecordCheck';
 import {

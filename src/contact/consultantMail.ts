@@ -1,4 +1,5 @@
 import type { ConsultantData } from './ConsultantData';
+import { ERROR_TITLE, TIMEOUT_MESSAGE } from './contactAlerts';
 
 export const UNSPECIFIED_PURPOSE = 'nespecifikován';
 
@@ -49,7 +50,7 @@ export interface MailOutcome {
 export const MAIL_SENT: MailOutcome = { title: 'Informácie', text: 'Údaje boli odoslané na zadaný e-mail.' };
 export const MAIL_REFUSED: MailOutcome = { title: 'Chyba servera', text: 'Email sa nepodarilo odoslať.' };
 export const MAIL_FAILED: MailOutcome = { title: 'Chyba', text: 'Údaje sa nepodarilo odoslať na zadaný e-mail.' };
-export const MAIL_TIMED_OUT: MailOutcome = { title: 'Chyba', text: 'Vypršal časový limit pre volanie služby na serveri.' };
+export const MAIL_TIMED_OUT: MailOutcome = { title: ERROR_TITLE, text: TIMEOUT_MESSAGE };
 
 /**
  * Where the mail endpoint's answer is judged: a 2xx answer whose text, without surrounding blanks,

@@ -1,4 +1,5 @@
 import type { ConsultantData } from './ConsultantData';
+import { BRACKETED_ADDRESS, DOMAIN_NAME, LOCAL_RUN, type SetupLayout } from './consultantValueRules';
 
 /** The stored fields that go into the mail's header fields: `fromName` and `subject`, `name`, `email`. */
 export const MAIL_HEADER_FIELDS = ['name', 'email', 'nameCustomer'] as const;
@@ -9,22 +10,26 @@ export const RECORD_INVALID_TITLE = 'Overenie';
 export const RECORD_INVALID_MESSAGE = 'Pri overovaní došlo ku chybe pri povinných údajoch: ';
 
 /** The labels as the setup screens show them before their asterisk (the phone's with a trailing blank). */
-const LABELS: Readonly<Record<MailHeaderField, string>> = {
+export const MAIL_HEADER_PHONE_LABELS: Readonly<Record<MailHeaderField, string>> = {
   name: 'Meno a priezvisko ',
   email: 'E-mail ',
   nameCustomer: 'Moje meno a priezvisko',
 };
 
-export function mailHeaderLabel(field: MailHeaderField, layout: 'phone' | 'tablet'): string {
-  return layout === 'phone' ? LABELS[field] : LABELS[field].trimEnd();
+/** The label text as the layout shows it before its asterisk: the tablet has no blank there. */
+export function labelText(definition: { phoneLabel: string }, layout: SetupLayout): string {
+  return layout === 'phone' ? definition.phoneLabel : definition.phoneLabel.trimEnd();
+}
+
+export function mailHeaderLabel(field: MailHeaderField, layout: SetupLayout): string {
+  return labelText({ phoneLabel: MAIL_HEADER_PHONE_LABELS[field] }, layout);
 }
 
 /** C0 and C1 controls, DEL, and the two Unicode line separators: anything that could end a header line. */
 const CONTROL_CHARACTER = /[\p{Cc}\u2028\u2029]/u;
 
-const ATOM = '[^\\s<>()[\\]\\\\.,;:@"]+';
 /** One plain address: a dot-separated local part without quotes or blanks, and a domain name or bracketed IPv4 address. */
-const PLAIN_ADDRESS = new RegExp(`^${ATOM}(?:\\.${ATOM})*@(?:(?:[A-Za-z0-9-]+\\.)+[A-Za-z]{2,}|\\[\\d{1,3}(?:\\.\\d{1,3}){3}\\])$`);
+const PLAIN_ADDRESS = new RegExp(`^${LOCAL_RUN}(?:\\.${LOCAL_RUN})*@(?:${DOMAIN_NAME}|${BRACKETED_ADDRESS})$`);
 
 /**
  * The fields of a stored record that may not go into a mail's header: a value holding a control

@@ -43,10 +43,10 @@ export function isValidName(value: string): boolean {
 export const NAME_RULE_TEXT = 'Meno a priezvisko: zadajte meno a priezvisko oddelené medzerou (aspoň 6 znakov)';
 export const EMAIL_RULE_TEXT = 'E-mail: zadajte adresu v tvare meno@domena.sk';
 
-const LOCAL_RUN = '[^\\s<>()[\\]\\\\.,;:@"]+';
+export const LOCAL_RUN = '[^\\s<>()[\\]\\\\.,;:@"]+';
 const LOCAL_PART = `(?:${LOCAL_RUN}(?:\\.${LOCAL_RUN})*|"[\\s\\S]+")`;
-const BRACKETED_ADDRESS = '\\[\\d{1,3}\\.\\d{1,3}\\.\\d{1,3}\\.\\d{1,3}\\]';
-const DOMAIN_NAME = '(?:[A-Za-z0-9-]+\\.)+[A-Za-z]{2,}';
+export const BRACKETED_ADDRESS = '\\[\\d{1,3}\\.\\d{1,3}\\.\\d{1,3}\\.\\d{1,3}\\]';
+export const DOMAIN_NAME = '(?:[A-Za-z0-9-]+\\.)+[A-Za-z]{2,}';
 const EMAIL = new RegExp(`^${LOCAL_PART}@(?:${BRACKETED_ADDRESS}|${DOMAIN_NAME})$`);
 
 /** An e-mail address; an empty value passes here, since the mandatory check reports it. */

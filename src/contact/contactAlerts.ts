@@ -7,6 +7,9 @@ import { platform } from '../platform/Platform';
  */
 
 export const ERROR_TITLE = 'Chyba';
+export const NO_CONNECTION_MESSAGE = 'Pripojenie k internetu nie je k dispozícii.';
+export const TIMEOUT_MESSAGE = 'Vypršal časový limit pre volanie služby na serveri.';
+export const SENDING_MASK_TEXT = 'Odosielam...';
 
 /** Phones and tablets check the connection before sending and show native alerts. */
 export function onPhoneOrTabletDevice(): boolean {
