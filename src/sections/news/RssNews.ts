@@ -104,12 +104,13 @@ export class RssNewsController {
         return;
       }
       downloader.readLocalFile(NEWS_DOWNLOAD_FILE, (text) => {
-        if (text === undefined || !this.reader.isFeed(text)) {
+        const items = text === undefined ? undefined : this.reader.feedItemCount(text);
+        if (items === undefined) {
           done();
           return;
         }
         const keep = (): void => downloader.renameFileInDirectory(NEWS_DOWNLOAD_FILE, NEWS_FILE, () => done());
-        if (this.reader.readRecords(text).count > 0) {
+        if (items > 0) {
           keep();
           return;
         }

@@ -85,7 +85,12 @@ export class RssReader {
 
   /** True when the text is an RSS document, so that a download of anything else never replaces the kept feed. */
   isFeed(text: string): boolean {
+    return this.feedItemCount(text) !== undefined;
+  }
+
+  /** The number of items of an RSS document, or undefined for any other text: one parse, no records built. */
+  feedItemCount(text: string): number | undefined {
     const root = parseXml(text)?.documentElement;
-    return root !== undefined && root !== null && localName(root) === 'rss';
+    return root && localName(root) === 'rss' ? descendants(root, 'item').length : undefined;
   }
 }
