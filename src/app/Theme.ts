@@ -1,4 +1,5 @@
 import { platform } from '../platform/Platform';
+import { errorMessage } from '../ui/errorMessage';
 
 /** What the user chose under about us: a light or a dark look, or whichever the system asks for. */
 export type ThemeChoice = 'light' | 'dark' | 'system';
@@ -35,7 +36,7 @@ export class Theme {
         else if (stored !== null) console.warn(`The kept theme "${stored}" is no choice of ours; the system's look stands`);
         this.apply();
       })
-      .catch((error: unknown) => console.warn(`The kept theme could not be read: ${error instanceof Error ? error.message : String(error)}`));
+      .catch((error: unknown) => console.warn(`The kept theme could not be read: ${errorMessage(error)}`));
     return this.loaded;
   }
 

@@ -1,4 +1,5 @@
 import type { ModuleOnFirstUse } from './onFirstUse';
+import { errorMessage } from '../ui/errorMessage';
 
 /**
  * Controllers are single instances found by name. Each controller module declares its name and type
@@ -50,7 +51,7 @@ export class ControllerNotLoadedError extends Error {
 
 export class ControllerStartError extends Error {
   constructor(name: string, cause: unknown) {
-    super(`The controller '${name}' could not be created: ${cause instanceof Error ? cause.message : String(cause)}`, { cause });
+    super(`The controller '${name}' could not be created: ${errorMessage(cause)}`, { cause });
     this.name = 'ControllerStartError';
   }
 }

@@ -2,6 +2,7 @@ import { showNotificationAlert } from './notifications';
 import type { NavigationView } from '../ui/NavigationView';
 import type { View } from '../ui/View';
 import { loadOnce, type LoadOnce } from '../ui/loadOnce';
+import { errorMessage } from '../ui/errorMessage';
 
 /**
  * Code that the start screen doesn't need (the sections, the evaluator, the contact form, the
@@ -12,7 +13,7 @@ import { loadOnce, type LoadOnce } from '../ui/loadOnce';
 
 export class ModuleLoadError extends Error {
   constructor(name: string, cause: unknown) {
-    super(`The module '${name}' could not be loaded: ${cause instanceof Error ? cause.message : String(cause)}`, { cause });
+    super(`The module '${name}' could not be loaded: ${errorMessage(cause)}`, { cause });
     this.name = 'ModuleLoadError';
   }
 }

@@ -15,6 +15,7 @@ import { getConsultantStore, type ConsultantStore } from './ConsultantStore';
 import { LOGIN_EVENT, loginRequestOf, type LoginScreen } from './loginEvent';
 import { consultantSetupOf } from './contactScreenActions';
 import { LOGIN_SCREEN_ITEM_IDS } from './loginScreenItemIds';
+import { errorMessage } from '../ui/errorMessage';
 
 export type { ConsultantData } from './ConsultantData';
 
@@ -31,8 +32,6 @@ export const REALLY_SEND_BUTTONS = 'Odoslať,Späť';
 export const CLOSE_AFTER_LOGIN_MS = 100;
 
 export type LoginResultCallback = (success: boolean, message: string | undefined) => void;
-
-const errorText = (error: unknown): string => (error instanceof Error ? error.message : String(error));
 
 /**
  * Consultant mode and the personal-consultant record. Mode lives for the run only: every start
@@ -182,7 +181,7 @@ export class Consultant {
     try {
       await this.storeData(data);
     } catch (error) {
-      console.warn('The personal-consultant record was not saved:', errorText(error));
+      console.warn('The personal-consultant record was not saved:', errorMessage(error));
       showNotificationAlert(ERROR_TITLE, NOT_SAVED_MESSAGE);
       return;
     }
@@ -222,7 +221,7 @@ export class Consultant {
     const loaded = CONSULTANT_ACTIONS.loaded;
     if (loaded) return Promise.resolve(use(loaded));
     return CONSULTANT_ACTIONS.load().then(use, (err: unknown) => {
-      console.error(errorText(err));
+      console.error(errorMessage(err));
       return failed();
     });
   }

@@ -1,4 +1,5 @@
 import { platform } from '../platform/Platform';
+import { errorMessage } from '../ui/errorMessage';
 
 /** The personal-consultant record as stored on the device. */
 export interface ConsultantRecord {
@@ -57,7 +58,7 @@ export class ConsultantStore {
         else console.warn('The stored personal-consultant record could not be read; it counts as none');
       })
       .catch((error: unknown) => {
-        console.warn('The personal-consultant record could not be loaded:', error instanceof Error ? error.message : String(error));
+        console.warn('The personal-consultant record could not be loaded:', errorMessage(error));
       });
     return this.loaded;
   }

@@ -9,6 +9,7 @@ import { businessTipCall } from './ContactFormRequest';
 import { firstValidationFailure } from './ContactFormValidation';
 import { SELECT_EVENT, onItem } from '../ui/itemEvents';
 import { contactFormOf } from './contactScreenActions';
+import { errorMessage } from '../ui/errorMessage';
 
 export const SENT_TITLE = 'Odesláno';
 export const SENT_MESSAGE = 'Vaše zpráva byla úspěšně odeslána.';
@@ -68,7 +69,7 @@ export class ContactForm {
       answered = true;
       callback(result);
     };
-    const startFailed = (error: unknown): void => answer({ success: false, message: error instanceof Error ? error.message : String(error) });
+    const startFailed = (error: unknown): void => answer({ success: false, message: errorMessage(error) });
     try {
       const call = businessTipCall(record, url, clientTimeoutFor(Kavro.setup.getSetup('WEB_SERVICES_TIMEOUT')));
       platform()
@@ -76,7 +77,7 @@ export class ContactForm {
         .then(
           ({ result, document }) => answer(readBusinessTipAnswer(result, document)),
           (error: unknown) => {
-            console.warn('The contact form was not delivered:', error instanceof Error ? error.message : String(error));
+            console.warn('The contact form was not delivered:', errorMessage(error));
             if (error instanceof SoapStartError || !(error instanceof SoapError)) startFailed(error);
             else answer(readBusinessTipAnswer({ message: error.message }, error.document));
           },

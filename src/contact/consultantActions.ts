@@ -40,6 +40,7 @@ import {
 } from './consultantMail';
 import type { LoginScreen } from './loginEvent';
 import { loginCall, loginOutcomeOf, loginResultCode } from './loginRequest';
+import { errorMessage } from '../ui/errorMessage';
 
 /*
  * The consultant's log-in and the mail of a calculator's inputs to the personal consultant. The
@@ -52,8 +53,6 @@ export interface ConsultantSide {
   mask(): Mask;
   consultantData(): ConsultantData | undefined;
 }
-
-const errorText = (error: unknown): string => (error instanceof Error ? error.message : String(error));
 
 /**
  * The log-in screens' handler. The answer and the time-out race; the first acts, and an answer
@@ -111,17 +110,17 @@ export function doSOAPCheckLogin(side: ConsultantSide, userName: string, passwor
     pending = platform().soap.call(call);
   } catch (error) {
     mask.hide();
-    callback(false, errorText(error));
+    callback(false, errorMessage(error));
     return;
   }
   pending.then(
     (response) => answer(response.result),
     (error: unknown) => {
       // Only what failed is logged: never the request, which carries the password and the key.
-      console.warn('The consultant log-in got no answer:', errorText(error));
+      console.warn('The consultant log-in got no answer:', errorMessage(error));
       if (error instanceof SoapStartError || !(error instanceof SoapError)) {
         mask.hide();
-        callback(false, errorText(error));
+        callback(false, errorMessage(error));
       } else {
         // A fault, an error status or another operation's answer: there is no result code to read.
         answer(undefined);
@@ -179,7 +178,7 @@ export async function sendDataToConsultant(side: ConsultantSide, type: string, t
     .then(
       (answer) => mailOutcomeOf(answer),
       (error: unknown) => {
-        console.warn('The mail to the personal consultant was not sent:', errorText(error));
+        console.warn('The mail to the personal consultant was not sent:', errorMessage(error));
         return MAIL_FAILED;
       },
     );

@@ -16,6 +16,7 @@ import { getConfigXmlMetadata, isPictureName, matchUrlStores, type ConfigMetadat
 import type { ContentUpdate } from './update/ContentUpdate';
 import { onFirstUse } from '../app/onFirstUse';
 import type { XmlStore } from './xml/XmlStore';
+import { errorMessage } from '../ui/errorMessage';
 
 export const POSITION_FALLBACK_MS = 3000;
 export const POSITION_TIMEOUT_MS = 60000;
@@ -83,7 +84,7 @@ export class Store {
       return;
     }
     CONTENT_UPDATE_CODE.load().then(start, (err: unknown) => {
-      console.error(err instanceof Error ? err.message : String(err));
+      console.error(errorMessage(err));
       this.loadStores();
     });
   }
@@ -198,7 +199,7 @@ export class Store {
       },
       (error: unknown) => {
         const code = error instanceof PositionError ? error.code : 0;
-        const message = error instanceof Error ? error.message : String(error);
+        const message = errorMessage(error);
         this.log(`Chyba aktivace GPS modulu (${code}): ${message}`);
         answered();
       },

@@ -1,4 +1,5 @@
 import { Kavro } from '../app/Kavro';
+import { errorMessage } from '../ui/errorMessage';
 
 /**
  * Where a contract answers only yes or no (a file was downloaded, a store was read), the error that
@@ -20,7 +21,7 @@ export function causeText(cause: unknown): string {
   const texts: string[] = [];
   let current: unknown = cause;
   for (let depth = 0; current !== undefined && depth < 4; depth++) {
-    const text = current instanceof Error ? current.message : String(current);
+    const text = errorMessage(current);
     if (!texts.some((seen) => seen.includes(text))) texts.push(text);
     current = current instanceof Error ? current.cause : undefined;
   }

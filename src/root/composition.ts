@@ -48,6 +48,7 @@ import { Kavro } from '../app/Kavro';
 import { registerViews, type ViewFactories } from '../app/views';
 import { Theme } from '../app/Theme';
 import { UiLock } from '../app/UiLock';
+import { errorMessage } from '../ui/errorMessage';
 
 /** The map key is a build-time setting (`VITE_MAPS_API_KEY`); without one the map screens show their address card. */
 const MAPS_API_KEY: string = String(import.meta.env.VITE_MAPS_API_KEY ?? '');
@@ -146,7 +147,7 @@ const { calculators, products, thesaurus, news, aboutUs, places, contactViews } 
 const pushNotifications = loadOnce(() => import('../contact/pushNotifications'));
 const initPush = (init: (module: typeof import('../contact/pushNotifications')) => void) => (): void => {
   pushNotifications.load().then(init, (err: unknown) => {
-    console.warn(`The push registration could not be loaded: ${err instanceof Error ? err.message : String(err)}`);
+    console.warn(`The push registration could not be loaded: ${errorMessage(err)}`);
   });
 };
 

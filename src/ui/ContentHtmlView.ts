@@ -3,6 +3,7 @@ import { checkContentSize, ContentTooLargeError } from './contentSize';
 import { BaseView } from './View';
 import { perRun } from './perRun';
 import { isContentSanitizerLoaded, loadContentSanitizer, sanitizeContentHtml } from './contentSanitizer';
+import { errorMessage } from './errorMessage';
 
 export { loadContentSanitizer, sanitizeContentHtml, SanitizerNotLoadedError } from './contentSanitizer';
 
@@ -138,7 +139,7 @@ export class ContentHtmlView extends BaseView {
       () => {
         if (text === this.texts) this.show(html);
       },
-      (err: unknown) => console.error(`The content sanitiser could not be loaded: ${err instanceof Error ? err.message : String(err)}`),
+      (err: unknown) => console.error(`The content sanitiser could not be loaded: ${errorMessage(err)}`),
     );
   }
 

@@ -4,6 +4,7 @@ import type { ExtrasActions } from './ExtrasActions';
 import { SCHEDULE_KINDS, SCHEDULE_TITLES } from './scheduleKinds';
 import { TodaysMoneyControl } from './TodaysMoneyControl';
 import { hasTodaysMoney, type TodaysMoney } from './todaysMoney';
+import { errorMessage } from '../../ui/errorMessage';
 
 /** One line of a summary or a comparison: a label and its value as plain text. */
 export type FigureLine = readonly [label: string, value: string];
@@ -85,7 +86,7 @@ export class CalculatorExtras {
     this.actions ??= import('./ExtrasActions').then(
       ({ ExtrasActions }) => (this.loaded = new ExtrasActions(this.host, this.element)),
       (error: unknown) => {
-        console.warn(`The calculator additions did not load: ${error instanceof Error ? error.message : String(error)}`);
+        console.warn(`The calculator additions did not load: ${errorMessage(error)}`);
         this.actions = undefined;
         const status = this.element.querySelector('[role=status]');
         if (status) status.textContent = NOT_LOADED;

@@ -3,11 +3,10 @@ import { renderSchedule } from './ScheduleView';
 import { ScenariosPanel } from './ScenariosPanel';
 import type { ExtrasHost } from './CalculatorExtras';
 import { shareResult } from './shareResult';
+import { errorMessage } from '../../ui/errorMessage';
 
 export const SHARE_COPIED = 'Výsledok je skopírovaný do schránky. Môžete ho vložiť do správy alebo e-mailu.';
 export const SHARE_FAILED = 'Výsledok sa nepodarilo zdieľať ani skopírovať do schránky.';
-
-const reason = (error: unknown): string => (error instanceof Error ? error.message : String(error));
 
 /** What the additions below a calculator do: loaded with the first use of any of them. */
 export class ExtrasActions {
@@ -40,7 +39,7 @@ export class ExtrasActions {
     try {
       if ((await shareResult(this.host)) === 'copied') this.say(SHARE_COPIED);
     } catch (error) {
-      console.warn(`Sharing the ${this.host.type} result failed: ${reason(error)}`);
+      console.warn(`Sharing the ${this.host.type} result failed: ${errorMessage(error)}`);
       this.say(SHARE_FAILED);
     }
   }

@@ -1,6 +1,7 @@
 import type { KeyValueStore } from '../../platform/storage/KeyValueStore';
 import type { CalculatorInputs } from '../CalculatorsData';
 import { readTodaysMoney, TODAYS_MONEY_OFF, type TodaysMoney } from './todaysMoney';
+import { errorMessage } from '../../ui/errorMessage';
 
 /** A calculator's inputs saved under a name the user gave. */
 export interface Scenario {
@@ -75,7 +76,7 @@ export class ScenarioStore {
     try {
       text = await this.storage.get(KEY_PREFIX + type);
     } catch (error) {
-      console.warn(`The saved scenarios of ${type} could not be read: ${error instanceof Error ? error.message : String(error)}`);
+      console.warn(`The saved scenarios of ${type} could not be read: ${errorMessage(error)}`);
       return { entries: [] };
     }
     if (text === null) return { entries: [] };

@@ -6,6 +6,7 @@ import type { ExtrasHost } from './CalculatorExtras';
 import { ScenarioStore, type Scenario } from './ScenarioStore';
 import { compareScenarios, dayText, pricesLine, type ComparedLine } from './summaries';
 import { hasTodaysMoney } from './todaysMoney';
+import { errorMessage } from '../../ui/errorMessage';
 
 const NAME_DIALOG = { message: 'Zadajte názov výpočtu:', ok: 'Uložiť', cancel: 'Zrušiť' };
 const DELETE_BUTTONS = 'Vymazať,Zrušiť';
@@ -48,7 +49,7 @@ export class ScenariosPanel {
     try {
       await this.store.save(this.host.type, name, this.host.readInputs(), Date.now(), this.host.todaysMoney);
     } catch (error) {
-      console.warn(`Saving a ${this.host.type} scenario failed: ${error instanceof Error ? error.message : String(error)}`);
+      console.warn(`Saving a ${this.host.type} scenario failed: ${errorMessage(error)}`);
       this.say(`Výpočet „${name}“ sa nepodarilo uložiť.`);
       return false;
     }
@@ -70,7 +71,7 @@ export class ScenariosPanel {
         .then(() => this.refresh())
         .then(() => this.say(`Výpočet „${scenario.name}“ je vymazaný.`))
         .catch((error: unknown) => {
-          console.warn(`Deleting a ${this.host.type} scenario failed: ${error instanceof Error ? error.message : String(error)}`);
+          console.warn(`Deleting a ${this.host.type} scenario failed: ${errorMessage(error)}`);
           this.say(`Výpočet „${scenario.name}“ sa nepodarilo vymazať.`);
         });
     });

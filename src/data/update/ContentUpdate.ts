@@ -8,6 +8,7 @@ import { IMAGE_ENTRY_TYPE, type Config } from '../records/Config';
 import { ConfigXml } from '../stores/ConfigXml';
 import { getConfigXmlMetadata, isPictureName, matchUrlStores, readsAsContentFile, UPDATABLE_XML_FILES, type UpdatableXmlFile } from './catalogue';
 import { CONFIG_FILE, CONFIG_TEMP_FILE, readSetList, renamesOf, SET_LIST_FILE, setListText, tempFileOf, type Rename } from './wholeSet';
+import { errorMessage } from '../../ui/errorMessage';
 
 /** How long the start screen waits for the update; after that the app starts with the set it has. */
 export const UPDATE_WAIT_MS = 5000;
@@ -68,7 +69,7 @@ export class ContentUpdate {
   start(): void {
     this.deadline = setTimeout(() => this.waitedLongEnough(), UPDATE_WAIT_MS);
     this.run().catch((error: unknown) => {
-      console.error(error instanceof Error ? error.message : String(error));
+      console.error(errorMessage(error));
       this.updateFailed('Aktualizace skoncila chybou - v aktualizaci nelze pokracovat');
     });
   }

@@ -1,5 +1,6 @@
 import { loadOnce } from '../../ui/loadOnce';
 import type { Dialogs, PromptAnswer, PromptInputMode } from './Dialogs';
+import { errorMessage } from '../../ui/errorMessage';
 
 /**
  * The toolkit's message boxes, whose code loads with the first dialog rather than with the first
@@ -9,7 +10,7 @@ import type { Dialogs, PromptAnswer, PromptInputMode } from './Dialogs';
 export class ToolkitDialogsOnFirstUse implements Dialogs {
   private readonly toolkit = loadOnce(() => import('./ToolkitDialogs').then(({ ToolkitDialogs }): Dialogs => new ToolkitDialogs()), {
     failed: (cause) => {
-      console.warn(`The message boxes could not be loaded, the browser's dialogs stand in: ${cause instanceof Error ? cause.message : String(cause)}`);
+      console.warn(`The message boxes could not be loaded, the browser's dialogs stand in: ${errorMessage(cause)}`);
       return cause;
     },
   });

@@ -1,3 +1,4 @@
+import { errorMessage } from '../../ui/errorMessage';
 /**
  * The device's persistent file store, addressed by absolute paths. `rootPath` ends in "/" and every
  * other path is that root followed by a relative name. A write or rename that resolves has been
@@ -39,7 +40,7 @@ export const DOWNLOAD_ABORTED_TEXT = 'the download was stopped';
 
 export class FileStoreError extends Error {
   constructor(operation: string, path: string, cause: unknown) {
-    super(`File store ${operation} failed for '${path}': ${cause instanceof Error ? cause.message : String(cause)}`, { cause });
+    super(`File store ${operation} failed for '${path}': ${errorMessage(cause)}`, { cause });
     this.name = 'FileStoreError';
   }
 }

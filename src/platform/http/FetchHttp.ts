@@ -1,4 +1,5 @@
 import { HttpError, type Http, type HttpResponse } from './Http';
+import { errorMessage } from '../../ui/errorMessage';
 
 /** HTTP over fetch; on devices Capacitor's native HTTP serves fetch, so cross-origin calls work there too. */
 export class FetchHttp implements Http {
@@ -17,7 +18,7 @@ export class FetchHttp implements Http {
     try {
       response = await this.fetchImpl(url, { cache: 'no-store' });
     } catch (error) {
-      throw new HttpError(url, 0, error instanceof Error ? error.message : String(error));
+      throw new HttpError(url, 0, errorMessage(error));
     }
     if (!response.ok) throw new HttpError(url, response.status, `status ${response.status}`);
     return response;
@@ -35,7 +36,7 @@ export class FetchHttp implements Http {
       });
       return { status: response.status, body: await response.text() };
     } catch (error) {
-      const reason = abort.signal.aborted ? `no answer within ${timeoutMs} ms` : error instanceof Error ? error.message : String(error);
+      const reason = abort.signal.aborted ? `no answer within ${timeoutMs} ms` : errorMessage(error);
       throw new HttpError(url, 0, reason);
     } finally {
       if (timer !== undefined) clearTimeout(timer);

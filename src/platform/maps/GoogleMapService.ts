@@ -1,5 +1,6 @@
 /// <reference types="google.maps" />
 import { MapUnavailableError, type MapMarker, type MapOptions, type MapService, type ShownMap } from './MapService';
+import { errorMessage } from '../../ui/errorMessage';
 
 /** A script that has not answered by then is taken as failed, so the screen offers the web map instead of waiting. */
 export const MAP_LOAD_TIMEOUT_MS = 15000;
@@ -79,7 +80,7 @@ export class GoogleMapService implements MapService {
     ]).catch((error: unknown) => {
       // The next map screen tries again: the network may be back by then.
       this.libraries = undefined;
-      throw new MapUnavailableError(`the map script did not load (${error instanceof Error ? error.message : String(error)})`);
+      throw new MapUnavailableError(`the map script did not load (${errorMessage(error)})`);
     });
     return this.libraries;
   }

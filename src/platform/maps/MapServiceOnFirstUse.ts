@@ -1,5 +1,6 @@
 import { loadOnce, type LoadOnce } from '../../ui/loadOnce';
 import { MapUnavailableError, type MapMarker, type MapOptions, type MapService, type ShownMap } from './MapService';
+import { errorMessage } from '../../ui/errorMessage';
 
 /**
  * The map service of a real run, whose code loads with the first map shown rather than with the
@@ -16,7 +17,7 @@ export class MapServiceOnFirstUse implements MapService {
     return this.service.load().then(
       (service) => service.showMap(element, options, marker, onLost),
       (err: unknown) => {
-        throw new MapUnavailableError(`the map code could not be loaded (${err instanceof Error ? err.message : String(err)})`);
+        throw new MapUnavailableError(`the map code could not be loaded (${errorMessage(err)})`);
       },
     );
   }

@@ -1,5 +1,6 @@
 import { Capacitor } from '@capacitor/core';
 import { followNewReleases } from './newRelease';
+import { errorMessage } from '../../ui/errorMessage';
 
 /** The service worker the build writes beside the page (vite.config.ts, vite-plugin-pwa). */
 export const SERVICE_WORKER_FILE = 'sw.js';
@@ -48,7 +49,7 @@ export function registerOfflineCache(): void {
         await navigator.serviceWorker.register(SERVICE_WORKER_FILE, { scope: './' });
       })
       .catch((error: unknown) => {
-        console.warn('The offline cache could not be set up:', error instanceof Error ? error.message : String(error));
+        console.warn('The offline cache could not be set up:', errorMessage(error));
       });
   };
   if (document.readyState === 'complete') register();

@@ -1,6 +1,7 @@
 import { Capacitor } from '@capacitor/core';
 import { Geolocation } from '@capacitor/geolocation';
 import { PositionError, type Coordinates, type PositionOptions, type PositionService } from './PositionService';
+import { errorMessage } from '../../ui/errorMessage';
 
 /** One position from the browser itself, with the options the plugin would give it. */
 function browserPosition(options: PositionOptions): Promise<Coordinates> {
@@ -31,7 +32,7 @@ export class CapacitorPositionService implements PositionService {
       return { latitude: position.coords.latitude, longitude: position.coords.longitude };
     } catch (error) {
       const code = typeof (error as { code?: unknown }).code === 'number' ? (error as { code: number }).code : 0;
-      throw new PositionError(code, error instanceof Error ? error.message : String(error));
+      throw new PositionError(code, errorMessage(error));
     }
   }
 }

@@ -1,5 +1,6 @@
 import { loadOnce } from '../../ui/loadOnce';
 import { pushFailureOf, type PushClient, type PushNotification, type PushRegistrationFields } from './PushClient';
+import { errorMessage } from '../../ui/errorMessage';
 
 /**
  * The push client of a real run, whose code loads with the first call (after the start screen's
@@ -10,7 +11,7 @@ import { pushFailureOf, type PushClient, type PushNotification, type PushRegistr
 export class PushClientOnFirstUse implements PushClient {
   private readonly client = loadOnce(() => import('./CapacitorPushClient').then(({ createPushClient }) => createPushClient()), {
     failed: (cause) => {
-      console.warn(`The push client could not be loaded: ${cause instanceof Error ? cause.message : String(cause)}`);
+      console.warn(`The push client could not be loaded: ${errorMessage(cause)}`);
       return cause instanceof Error ? cause : new Error(String(cause));
     },
   });

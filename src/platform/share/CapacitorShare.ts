@@ -1,5 +1,6 @@
 import { Capacitor } from '@capacitor/core';
 import { ShareFailedError, type Share, type ShareContent, type ShareOutcome } from './Share';
+import { errorMessage } from '../../ui/errorMessage';
 
 const isAbort = (error: unknown): boolean => error instanceof Error && (error.name === 'AbortError' || /cancel/i.test(error.message));
 
@@ -29,7 +30,7 @@ export class CapacitorShare implements Share {
       return 'shared';
     } catch (error) {
       if (isAbort(error)) return 'cancelled';
-      throw new ShareFailedError(error instanceof Error ? error.message : String(error));
+      throw new ShareFailedError(errorMessage(error));
     }
   }
 
@@ -38,7 +39,7 @@ export class CapacitorShare implements Share {
     try {
       await navigator.clipboard.writeText(text);
     } catch (error) {
-      throw new ShareFailedError(error instanceof Error ? error.message : String(error));
+      throw new ShareFailedError(errorMessage(error));
     }
     return 'copied';
   }

@@ -1,5 +1,6 @@
 import { loadOnce } from '../../ui/loadOnce';
 import { ShareFailedError, type Share, type ShareContent, type ShareOutcome } from './Share';
+import { errorMessage } from '../../ui/errorMessage';
 
 /**
  * The share of a real run, whose code loads with the first share (a tap) rather than with the first
@@ -12,7 +13,7 @@ export class ShareOnFirstUse implements Share {
     return this.service.load().then(
       (service) => service.share(content),
       (err: unknown) => {
-        throw new ShareFailedError(`the share code could not be loaded (${err instanceof Error ? err.message : String(err)})`);
+        throw new ShareFailedError(`the share code could not be loaded (${errorMessage(err)})`);
       },
     );
   }

@@ -1,6 +1,7 @@
 import { SoapError, SoapStartError, type SoapAnswer, type SoapCall, type SoapClient } from './SoapClient';
 import { readSoapAnswer } from './soapAnswer';
 import { buildSoapEnvelope } from './soapEnvelope';
+import { errorMessage } from '../../ui/errorMessage';
 
 function webAddress(call: SoapCall): URL {
   let url: URL;
@@ -50,7 +51,7 @@ export class HttpSoapClient implements SoapClient {
         });
         body = await response.text();
       } catch (error) {
-        const reason = abort.signal.aborted ? `no answer within ${call.timeoutMs} ms` : error instanceof Error ? error.message : String(error);
+        const reason = abort.signal.aborted ? `no answer within ${call.timeoutMs} ms` : errorMessage(error);
         throw new SoapError(call.operation, `no answer from ${url.origin}${url.pathname} (${reason})`);
       }
       return readSoapAnswer(call.operation, response.status, body);

@@ -1,5 +1,6 @@
 import { loadOnce } from '../../ui/loadOnce';
 import { SoapStartError, type SoapAnswer, type SoapCall, type SoapClient } from './SoapClient';
+import { errorMessage } from '../../ui/errorMessage';
 
 /**
  * The SOAP client of a real run, whose code loads with the first call (a log-in, a sent form) rather
@@ -13,7 +14,7 @@ export class SoapClientOnFirstUse implements SoapClient {
     return this.client.load().then(
       (client) => client.call(call),
       (err: unknown) => {
-        throw new SoapStartError(call.operation, `the SOAP client could not be loaded: ${err instanceof Error ? err.message : String(err)}`);
+        throw new SoapStartError(call.operation, `the SOAP client could not be loaded: ${errorMessage(err)}`);
       },
     );
   }

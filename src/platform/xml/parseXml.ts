@@ -1,3 +1,4 @@
+import { errorMessage } from '../../ui/errorMessage';
 /**
  * The largest XML text read, in characters. The biggest file is the dictionary: 191 terms of 549
  * characters on average today (105 K characters). A dictionary of 20,000 such terms is 11 M
@@ -52,7 +53,7 @@ export function readXml(text: string): Document {
   try {
     document = new Parser().parseFromString(text, 'application/xml');
   } catch (error) {
-    throw new XmlReadError('not-well-formed', `it is not well-formed: ${error instanceof Error ? error.message : String(error)}`);
+    throw new XmlReadError('not-well-formed', `it is not well-formed: ${errorMessage(error)}`);
   }
   const root = document.documentElement;
   if (!root || root.nodeName === 'parsererror' || document.getElementsByTagName('parsererror').length > 0) {

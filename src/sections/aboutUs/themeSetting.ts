@@ -1,13 +1,14 @@
 import { html, type TemplateResult } from 'lit-html';
 import { controller } from '../../app/controllers';
 import type { ThemeChoice } from '../../app/Theme';
+import { errorMessage } from '../../ui/errorMessage';
 
 export const THEME_LABELS: Readonly<Record<ThemeChoice, string>> = { system: 'Podľa systému', light: 'Svetlý', dark: 'Tmavý' };
 
 function choose(choice: ThemeChoice): void {
   controller('Theme')
     .choose(choice)
-    .catch((error: unknown) => console.warn(`The theme "${choice}" is shown but could not be kept: ${error instanceof Error ? error.message : String(error)}`));
+    .catch((error: unknown) => console.warn(`The theme "${choice}" is shown but could not be kept: ${errorMessage(error)}`));
 }
 
 /** The row under the tiles where the user chooses the app's look: as the system says, light or dark. */

@@ -5,6 +5,7 @@ import type { MapOptions, ShownMap } from '../../platform/maps/MapService';
 import { platform } from '../../platform/Platform';
 import { BaseView } from '../../ui/View';
 import '../../styles/places.css';
+import { errorMessage } from '../../ui/errorMessage';
 
 export const OPEN_IN_MAPS_TEXT = 'Otvoriť v mapách';
 
@@ -84,7 +85,7 @@ export class PlacesDetail extends BaseView {
       this.setState('shown');
     } catch (error) {
       if (this.isDestroyed) return;
-      console.warn(error instanceof Error ? error.message : String(error));
+      console.warn(errorMessage(error));
       this.setState('unavailable');
     }
   }
