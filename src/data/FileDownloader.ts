@@ -68,9 +68,9 @@ export class FileDownloader {
     );
   }
 
-  /** Calls back true when `text` is kept under `name`, false when the write failed (the storage may be full). */
-  writeLocalFile(name: string, text: string, callback: (success: boolean) => void): void {
-    void this.inDirectory(
+  /** Resolves true when `text` is kept under `name`, false when the write failed (the storage may be full). */
+  writeLocalFile(name: string, text: string): Promise<boolean> {
+    return this.inDirectory(
       `Writing '${name}' failed`,
       name,
       async (path) => {
@@ -78,7 +78,7 @@ export class FileDownloader {
         return true;
       },
       false,
-    ).then(({ value }) => callback(value));
+    ).then(({ value }) => value);
   }
 
   /** Calls back true when `oldName` now has the name `newName`, replacing any file of that name. */

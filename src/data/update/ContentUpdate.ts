@@ -287,7 +287,7 @@ export class ContentUpdate {
     // Stores already reading the previous set finish before any of its files is replaced.
     if (this.storesStarted) await this.owner.storesRead();
     const renames = renamesOf(this.downloadedXmlFiles);
-    const listed = await answer<boolean>((done) => controller('FileDownloader').writeLocalFile(SET_LIST_FILE, setListText(renames), done));
+    const listed = await controller('FileDownloader').writeLocalFile(SET_LIST_FILE, setListText(renames));
     if (!listed) {
       this.changingSet = false;
       this.updateFailed('Nelze zapsat seznam prejmenovani - v aktualizaci nelze pokracovat');

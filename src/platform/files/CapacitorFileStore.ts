@@ -1,10 +1,7 @@
 import { Capacitor } from '@capacitor/core';
 import { Directory, Encoding, Filesystem } from '@capacitor/filesystem';
+import { loadOnce } from '../../ui/loadOnce';
 import { DOWNLOAD_ABORTED_TEXT, DOWNLOAD_PART_SUFFIX, FileStoreError, httpStatusText, type FileStore } from './FileStore';
-
-function parentOf(path: string): string {
-  return path.slice(0, path.lastIndexOf('/'));
-}
 
 function bytesToBase64(bytes: Uint8Array): string {
   let binary = '';
@@ -28,7 +25,10 @@ interface Location {
  * Files are kept there as strings (base64 for bytes): a store holding many Blobs slows every save.
  */
 export class CapacitorFileStore implements FileStore {
-  private root: Promise<string> | undefined;
+  /** A failed look is not kept: the next operation asks again. */
+  private readonly root = loadOnce(() => Filesystem.getUri({ directory: Directory.Data, path: '' }).then(({ uri }) => (uri.endsWith('/') ? uri : `${uri}/`)), {
+    failed: (error) => new FileStoreError('open', 'the data directory', error),
+  });
 
   constructor(
     private readonly fetchImpl: typeof fetch = (...args) => fetch(...args),
@@ -36,14 +36,7 @@ export class CapacitorFileStore implements FileStore {
   ) {}
 
   rootPath(): Promise<string> {
-    this.root ??= Filesystem.getUri({ directory: Directory.Data, path: '' }).then(
-      ({ uri }) => (uri.endsWith('/') ? uri : `${uri}/`),
-      (error: unknown) => {
-        this.root = undefined;
-        throw new FileStoreError('open', 'the data directory', error);
-      },
-    );
-    return this.root;
+    return this.root.load();
   }
 
   private async locate(path: string): Promise<Location> {
@@ -173,7 +166,7 @@ export class CapacitorFileStore implements FileStore {
   async downloadText(url: string, path: string, decode: (bytes: Uint8Array) => string, signal?: AbortSignal): Promise<void> {
     try {
       const bytes = await this.fetchBytes(url, signal);
-      await this.createDirectory(parentOf(path));
+      // The write makes the parent directories itself.
       await this.writeText(path, decode(bytes));
     } catch (error) {
       throw downloadError(path, error);

@@ -1,5 +1,6 @@
 import { HttpError, type Http, type HttpResponse } from './Http';
 import { errorMessage } from '../../ui/errorMessage';
+import { fetchTextWithin } from './fetchTextWithin';
 
 /** HTTP over fetch; on devices Capacitor's native HTTP serves fetch, so cross-origin calls work there too. */
 export class FetchHttp implements Http {
@@ -25,21 +26,15 @@ export class FetchHttp implements Http {
   }
 
   async postForm(url: string, fields: Readonly<Record<string, string>>, timeoutMs?: number): Promise<HttpResponse> {
-    const abort = new AbortController();
-    const timer = timeoutMs === undefined ? undefined : setTimeout(() => abort.abort(), timeoutMs);
+    const init: RequestInit = {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/x-www-form-urlencoded;charset=UTF-8' },
+      body: new URLSearchParams(fields).toString(),
+    };
     try {
-      const response = await this.fetchImpl(url, {
-        method: 'POST',
-        headers: { 'Content-Type': 'application/x-www-form-urlencoded;charset=UTF-8' },
-        body: new URLSearchParams(fields).toString(),
-        signal: abort.signal,
-      });
-      return { status: response.status, body: await response.text() };
+      return await fetchTextWithin(this.fetchImpl, url, init, timeoutMs);
     } catch (error) {
-      const reason = abort.signal.aborted ? `no answer within ${timeoutMs} ms` : errorMessage(error);
-      throw new HttpError(url, 0, reason);
-    } finally {
-      if (timer !== undefined) clearTimeout(timer);
+      throw new HttpError(url, 0, errorMessage(error));
     }
   }
 }

@@ -1,6 +1,7 @@
 /// <reference types="google.maps" />
 import { MapUnavailableError, type MapMarker, type MapOptions, type MapService, type ShownMap } from './MapService';
 import { errorMessage } from '../../ui/errorMessage';
+import { loadOnce } from '../../ui/loadOnce';
 
 /** A script that has not answered by then is taken as failed, so the screen offers the web map instead of waiting. */
 export const MAP_LOAD_TIMEOUT_MS = 15000;
@@ -38,7 +39,10 @@ function timeout(ms: number): Promise<never> {
  * screen fall back to its address card.
  */
 export class GoogleMapService implements MapService {
-  private libraries: Promise<MapLibraries> | undefined;
+  /** The next map screen tries again after a failed load: the network may be back by then. */
+  private readonly libraries = loadOnce(() => this.loadLibraries(), {
+    failed: (error) => new MapUnavailableError(`the map script did not load (${errorMessage(error)})`),
+  });
   private optionsSet = false;
   private refused = false;
   private readonly lostListeners = new Set<() => void>();
@@ -65,7 +69,11 @@ export class GoogleMapService implements MapService {
   private load(): Promise<MapLibraries> {
     if (this.apiKey === '') return Promise.reject(new MapUnavailableError('no map key is configured for this build'));
     if (this.refused) return Promise.reject(new MapUnavailableError('the map service refused the key'));
-    this.libraries ??= Promise.race([
+    return this.libraries.load();
+  }
+
+  private loadLibraries(): Promise<MapLibraries> {
+    return Promise.race([
       // The loader comes with the first map screen, not with the app's first page.
       import('@googlemaps/js-api-loader').then(async ({ importLibrary, setOptions }) => {
         if (!this.optionsSet) {
@@ -77,12 +85,7 @@ export class GoogleMapService implements MapService {
         return { Map: maps.Map, Marker: markers.Marker };
       }),
       timeout(this.timeoutMs),
-    ]).catch((error: unknown) => {
-      // The next map screen tries again: the network may be back by then.
-      this.libraries = undefined;
-      throw new MapUnavailableError(`the map script did not load (${errorMessage(error)})`);
-    });
-    return this.libraries;
+    ]);
   }
 
   private keyRefused(): void {

@@ -10,15 +10,12 @@ export class MapServiceOnFirstUse implements MapService {
   private readonly service: LoadOnce<MapService>;
 
   constructor(apiKey: string) {
-    this.service = loadOnce(() => import('./GoogleMapService').then(({ GoogleMapService }): MapService => new GoogleMapService(apiKey)));
+    this.service = loadOnce(() => import('./GoogleMapService').then(({ GoogleMapService }): MapService => new GoogleMapService(apiKey)), {
+      failed: (err) => new MapUnavailableError(`the map code could not be loaded (${errorMessage(err)})`),
+    });
   }
 
   showMap(element: HTMLElement, options: MapOptions, marker: MapMarker, onLost?: () => void): Promise<ShownMap> {
-    return this.service.load().then(
-      (service) => service.showMap(element, options, marker, onLost),
-      (err: unknown) => {
-        throw new MapUnavailableError(`the map code could not be loaded (${errorMessage(err)})`);
-      },
-    );
+    return this.service.load().then((service) => service.showMap(element, options, marker, onLost));
   }
 }

@@ -7,14 +7,11 @@ import { errorMessage } from '../../ui/errorMessage';
  * page. A load that fails fails that share, and the next share tries again.
  */
 export class ShareOnFirstUse implements Share {
-  private readonly service = loadOnce(() => import('./CapacitorShare').then(({ CapacitorShare }): Share => new CapacitorShare()));
+  private readonly service = loadOnce(() => import('./CapacitorShare').then(({ CapacitorShare }): Share => new CapacitorShare()), {
+    failed: (err) => new ShareFailedError(`the share code could not be loaded (${errorMessage(err)})`),
+  });
 
   share(content: ShareContent): Promise<ShareOutcome> {
-    return this.service.load().then(
-      (service) => service.share(content),
-      (err: unknown) => {
-        throw new ShareFailedError(`the share code could not be loaded (${errorMessage(err)})`);
-      },
-    );
+    return this.service.load().then((service) => service.share(content));
   }
 }

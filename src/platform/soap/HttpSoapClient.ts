@@ -2,6 +2,7 @@ import { SoapError, SoapStartError, type SoapAnswer, type SoapCall, type SoapCli
 import { readSoapAnswer } from './soapAnswer';
 import { buildSoapEnvelope } from './soapEnvelope';
 import { errorMessage } from '../../ui/errorMessage';
+import { fetchTextWithin } from '../http/fetchTextWithin';
 
 function webAddress(call: SoapCall): URL {
   let url: URL;
@@ -36,27 +37,18 @@ export class HttpSoapClient implements SoapClient {
   }
 
   private async post(call: SoapCall, url: URL, envelope: string): Promise<SoapAnswer> {
-    const abort = new AbortController();
-    const timer = call.timeoutMs === undefined ? undefined : setTimeout(() => abort.abort(), call.timeoutMs);
+    const init: RequestInit = {
+      method: 'POST',
+      headers: { 'Content-Type': 'text/xml; charset=utf-8', SOAPAction: `"${call.soapAction ?? ''}"` },
+      body: envelope,
+      cache: 'no-store',
+    };
+    let answer: { status: number; body: string };
     try {
-      let response: Response;
-      let body: string;
-      try {
-        response = await this.fetchImpl(url, {
-          method: 'POST',
-          headers: { 'Content-Type': 'text/xml; charset=utf-8', SOAPAction: `"${call.soapAction ?? ''}"` },
-          body: envelope,
-          cache: 'no-store',
-          signal: abort.signal,
-        });
-        body = await response.text();
-      } catch (error) {
-        const reason = abort.signal.aborted ? `no answer within ${call.timeoutMs} ms` : errorMessage(error);
-        throw new SoapError(call.operation, `no answer from ${url.origin}${url.pathname} (${reason})`);
-      }
-      return readSoapAnswer(call.operation, response.status, body);
-    } finally {
-      if (timer !== undefined) clearTimeout(timer);
+      answer = await fetchTextWithin(this.fetchImpl, url, init, call.timeoutMs);
+    } catch (error) {
+      throw new SoapError(call.operation, `no answer from ${url.origin}${url.pathname} (${errorMessage(error)})`);
     }
+    return readSoapAnswer(call.operation, answer.status, answer.body);
   }
 }
