@@ -50,6 +50,7 @@ const SPAN_LINK_SELECTOR = 'span.link[href], span.Link[index]';
 const sanitizedTexts = perRun(() => new Map<string, DocumentFragment>());
 const SANITIZED_TEXTS_KEPT = 16;
 
+/** The finished fragment of `html`; throws `ContentTooLargeError` for a text too large to show. */
 function preparedFragment(html: string): DocumentFragment {
   const texts = sanitizedTexts();
   const kept = texts.get(html);
@@ -58,6 +59,8 @@ function preparedFragment(html: string): DocumentFragment {
     texts.set(html, kept);
     return kept.cloneNode(true) as DocumentFragment;
   }
+  // Only a text that passed is kept, so a kept one needs no second look.
+  checkContentSize(html);
   const fragment = sanitizeContentHtml(html);
   for (const link of fragment.querySelectorAll(SPAN_LINK_SELECTOR)) {
     link.setAttribute('role', 'link');
@@ -145,8 +148,9 @@ export class ContentHtmlView extends BaseView {
 
   private show(html: string): void {
     this.element.removeAttribute('aria-busy');
+    let fragment: DocumentFragment;
     try {
-      checkContentSize(html);
+      fragment = preparedFragment(html);
     } catch (err) {
       if (!(err instanceof ContentTooLargeError)) throw err;
       console.warn(err.message);
@@ -156,7 +160,7 @@ export class ContentHtmlView extends BaseView {
       this.body.replaceChildren(note);
       return;
     }
-    this.body.replaceChildren(preparedFragment(html));
+    this.body.replaceChildren(fragment);
   }
 
   private linkOf(event: Event): Element | null {

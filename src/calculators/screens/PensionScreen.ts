@@ -117,11 +117,11 @@ export class PensionScreen extends CalculatorScreen<PensionOutputs> {
    * The pensions and the sum to save up for them are paid from the year the pension starts, so they are
    * discounted over the years until then; the replacement rates are ratios and stay as they are.
    */
-  protected override inTodaysMoney(outputs: PensionOutputs, inputs: CalculatorInputs, inflation: number, today = new Date()): PensionOutputs {
+  protected override inTodaysMoney(outputs: PensionOutputs, inputs: CalculatorInputs, inflation: number): PensionOutputs {
     const birthDate = this.parseDate(String(inputs['datum_narozeni'] ?? ''));
     const age = outputs.vek_odchodu_let;
     if (!birthDate || typeof age !== 'number') return outputs;
-    const years = Math.max(0, birthDate.getFullYear() + age - today.getFullYear());
+    const years = Math.max(0, birthDate.getFullYear() + age - new Date().getFullYear());
     const discount = (value: unknown): unknown => (typeof value === 'number' ? inTodaysMoney(value, years, inflation) : value);
     return {
       ...outputs,
