@@ -78,11 +78,9 @@ export async function createDevicePlatform(): Promise<Platform> {
  */
 const links = onFirstUse('links', () => import('../sections/links/Links'), createControllers);
 
-/** `importer`, and the links beside it. */
-const withLinks =
-  <M>(importer: () => Promise<M>) =>
-  (): Promise<M> =>
-    Promise.all([importer(), links.load()]).then(([module]) => module);
+/** A module loaded on first use with the links beside it, whose controllers are created as it arrives. */
+const moduleWithLinks = <M>(name: string, importer: () => Promise<M>): ModuleOnFirstUse<M> =>
+  onFirstUse(name, () => Promise.all([importer(), links.load()]).then(([module]) => module), createControllers);
 
 /**
  * The code that the start screen doesn't need, one module per part of the app, each loaded the first
@@ -90,41 +88,13 @@ const withLinks =
  * `loadEverything` loads them all at once.
  */
 export const MODULES = {
-  calculators: onFirstUse(
-    'calculators',
-    withLinks(() => import('../calculators/calculatorsModule')),
-    createControllers,
-  ),
-  products: onFirstUse(
-    'products',
-    withLinks(() => import('../sections/products/productsModule')),
-    createControllers,
-  ),
-  thesaurus: onFirstUse(
-    'thesaurus',
-    withLinks(() => import('../sections/thesaurus/thesaurusModule')),
-    createControllers,
-  ),
-  news: onFirstUse(
-    'news',
-    withLinks(() => import('../sections/news/newsModule')),
-    createControllers,
-  ),
-  aboutUs: onFirstUse(
-    'aboutUs',
-    withLinks(() => import('../sections/aboutUs/aboutUsModule')),
-    createControllers,
-  ),
-  places: onFirstUse(
-    'places',
-    withLinks(() => import('../sections/places/placesModule')),
-    createControllers,
-  ),
-  contactViews: onFirstUse(
-    'contactViews',
-    withLinks(() => import('../contact/contactViewsModule')),
-    createControllers,
-  ),
+  calculators: moduleWithLinks('calculators', () => import('../calculators/calculatorsModule')),
+  products: moduleWithLinks('products', () => import('../sections/products/productsModule')),
+  thesaurus: moduleWithLinks('thesaurus', () => import('../sections/thesaurus/thesaurusModule')),
+  news: moduleWithLinks('news', () => import('../sections/news/newsModule')),
+  aboutUs: moduleWithLinks('aboutUs', () => import('../sections/aboutUs/aboutUsModule')),
+  places: moduleWithLinks('places', () => import('../sections/places/placesModule')),
+  contactViews: moduleWithLinks('contactViews', () => import('../contact/contactViewsModule')),
 };
 
 /**
