@@ -19,7 +19,7 @@ const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 const IMAGES = path.join(root, 'public', 'resources', 'images');
 const BACKGROUND = '#0B3C6E';
 
-export const ICONS = [
+const ICONS = [
   { file: 'icon-192.png', size: 192, fill: false },
   { file: 'icon-512.png', size: 512, fill: false },
   { file: 'icon-maskable-512.png', size: 512, fill: true },

@@ -11,7 +11,10 @@ import { fileURLToPath } from 'node:url';
 
 export const ANDROID_PERMISSIONS = ['android.permission.ACCESS_COARSE_LOCATION', 'android.permission.ACCESS_FINE_LOCATION'];
 
-/** Why iOS asks the user for the position, shown in the system's question. */
+/**
+ * Why iOS asks the user for the position, shown in the system's question. Plain text with nothing
+ * that XML reads as markup, so it goes into the property list as it is.
+ */
 export const IOS_LOCATION_USAGE = 'Zentiq zoradí pobočky Tarva podľa vzdialenosti od vás.';
 
 export class NativeProjectError extends Error {
@@ -22,7 +25,7 @@ export class NativeProjectError extends Error {
 }
 
 export function withAndroidLocationPermissions(manifest: string, file = 'AndroidManifest.xml'): string {
-  const missing = ANDROID_PERMISSIONS.filter((permission) => !new RegExp(`android:name="${permission.replaceAll('.', '\\.')}"`).test(manifest));
+  const missing = ANDROID_PERMISSIONS.filter((permission) => !manifest.includes(`android:name="${permission}"`));
   if (missing.length === 0) return manifest;
   const end = manifest.lastIndexOf('</manifest>');
   if (end === -1) throw new NativeProjectError(file, 'no </manifest>');
@@ -30,14 +33,12 @@ export function withAndroidLocationPermissions(manifest: string, file = 'Android
   return manifest.slice(0, end) + lines + manifest.slice(end);
 }
 
-const escapeXml = (text: string): string => text.replaceAll('&', '&amp;').replaceAll('<', '&lt;').replaceAll('>', '&gt;');
-
 export function withIosLocationUsage(plist: string, file = 'Info.plist'): string {
   if (plist.includes('<key>NSLocationWhenInUseUsageDescription</key>')) return plist;
   // The top dictionary is the last one that closes.
   const end = plist.lastIndexOf('</dict>');
   if (end === -1 || !plist.includes('<plist')) throw new NativeProjectError(file, 'no property list dictionary');
-  const entry = `\t<key>NSLocationWhenInUseUsageDescription</key>\n\t<string>${escapeXml(IOS_LOCATION_USAGE)}</string>\n`;
+  const entry = `\t<key>NSLocationWhenInUseUsageDescription</key>\n\t<string>${IOS_LOCATION_USAGE}</string>\n`;
   return plist.slice(0, end) + entry + plist.slice(end);
 }
 
