@@ -1,6 +1,6 @@
 import { html, type TemplateResult } from 'lit-html';
 import { controller } from '../../app/controllers';
-import type { ThemeChoice } from '../../app/Theme';
+import { THEME_CHOICES, type ThemeChoice } from '../../app/Theme';
 import { errorMessage } from '../../ui/errorMessage';
 
 export const THEME_LABELS: Readonly<Record<ThemeChoice, string>> = { system: 'Podľa systému', light: 'Svetlý', dark: 'Tmavý' };
@@ -17,7 +17,7 @@ export function themeSetting(layout: 'phone' | 'tablet'): TemplateResult {
   const name = `theme-${layout}`;
   return html`<fieldset class="about-us-theme" data-item-id="themeSetting">
     <legend class="about-us-theme-legend">Vzhľad</legend>
-    ${(Object.keys(THEME_LABELS) as ThemeChoice[]).map(
+    ${THEME_CHOICES.map(
       (choice) => html`<label class="about-us-theme-option">
         <input type="radio" name=${name} value=${choice} data-item-id=${`theme-${choice}`} .checked=${choice === current} @change=${() => choose(choice)} />
         ${THEME_LABELS[choice]}
