@@ -1,7 +1,6 @@
 import type { BrowserContext } from 'playwright-core';
-
-/** The prefix of the content update's log lines, which it writes only with DEBUG on. */
-export const LOG_PREFIX = '...akutalizace...:';
+import { turnOnUpdateLog } from '../e2e/updateLog';
+import { UPDATE_LOG_PREFIX } from '../src/data/storeListener';
 
 /**
  * Turns DEBUG on for the context's pages and stamps each update log line in the page as it is
@@ -9,10 +8,7 @@ export const LOG_PREFIX = '...akutalizace...:';
  * kept out of the console.
  */
 export async function stampUpdateLog(context: BrowserContext, { echo }: { echo: boolean }): Promise<void> {
-  await context.route('**/resources/xml/setup.xml', async (route) => {
-    const answer = await route.fetch();
-    await route.fulfill({ response: answer, body: (await answer.text()).replace('<DEBUG>false</DEBUG>', '<DEBUG>true</DEBUG>') });
-  });
+  await turnOnUpdateLog(context);
   await context.addInitScript(
     ({ prefix, echo }: { prefix: string; echo: boolean }) => {
       const stamps: Array<[number, string]> = [];
@@ -25,6 +21,6 @@ export async function stampUpdateLog(context: BrowserContext, { echo }: { echo: 
       };
       Object.assign(window, { updateStamps: stamps });
     },
-    { prefix: LOG_PREFIX, echo },
+    { prefix: UPDATE_LOG_PREFIX, echo },
   );
 }

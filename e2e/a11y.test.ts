@@ -6,7 +6,7 @@ import { PHONE, TABLET, useChromium } from './chromium';
 import { pageIdle } from './pageIdle';
 import { serveApp } from './standIns';
 import { usePublishedContent } from './publishedContent';
-import { openSections } from './sectionsPage';
+import { enterSection, openSections } from './sectionsPage';
 import { SECTION_WORDS } from '../src/shell/sectionWords';
 
 const browser = useChromium();
@@ -48,14 +48,8 @@ async function settled(page: Page): Promise<void> {
   );
 }
 
-async function section(page: Page, layout: Layout, word: string): Promise<void> {
-  await item(page, `${layout}Start${word}Button`).click({ timeout: 15000 });
-  // The section's screen, which may wait for its code the first time.
-  await page.locator(`.screen-wrapper[data-section=${word}] > *`).first().waitFor();
-}
-
 async function calculator(page: Page, layout: Layout, name: string): Promise<void> {
-  await section(page, layout, 'Kalkulatory');
+  await enterSection(page, layout, 'Kalkulatory', { waitForScreen: true });
   await (await row(page, name)).click();
   await page.locator('.calculator-screen:visible [data-item-id=result]').first().waitFor();
 }
@@ -63,7 +57,7 @@ async function calculator(page: Page, layout: Layout, name: string): Promise<voi
 /** A product article of the savings area, with the newer published articles and their related terms. */
 async function productArticle(page: Page, layout: Layout, title: string): Promise<void> {
   await usePublishedContent(page);
-  await section(page, layout, 'Portfolio');
+  await enterSection(page, layout, 'Portfolio', { waitForScreen: true });
   await item(page, `sporeniButton${Cap(layout)}`).click();
   await (await row(page, title)).click();
   await page
@@ -73,7 +67,7 @@ async function productArticle(page: Page, layout: Layout, title: string): Promis
 }
 
 async function aboutUsTile(page: Page, layout: Layout, button: string): Promise<void> {
-  await section(page, layout, 'Onas');
+  await enterSection(page, layout, 'Onas', { waitForScreen: true });
   await item(page, `${button}Button${Cap(layout)}`).click();
 }
 
@@ -84,7 +78,10 @@ async function aboutUsTile(page: Page, layout: Layout, button: string): Promise<
 const SCREENS: Array<{ screen: string; layouts?: Layout[]; open: (page: Page, layout: Layout) => Promise<void> }> = [
   { screen: 'start screen', open: async () => undefined },
   { screen: 'log-in', open: (page, layout) => item(page, `${layout}LoginBtn`).click({ timeout: 15000 }) },
-  ...SECTION_WORDS.map(({ word }) => ({ screen: `section ${word}`, open: (page: Page, layout: Layout) => section(page, layout, word) })),
+  ...SECTION_WORDS.map(({ word }) => ({
+    screen: `section ${word}`,
+    open: (page: Page, layout: Layout) => enterSection(page, layout, word, { waitForScreen: true }),
+  })),
   { screen: 'pension calculator', open: (page, layout) => calculator(page, layout, 'Vek odchodu do dôchodku') },
   { screen: 'single-result calculator', open: (page, layout) => calculator(page, layout, 'Mesačná splátka') },
   { screen: 'family budget', open: (page, layout) => calculator(page, layout, 'Rodinný rozpočet') },
@@ -149,7 +146,7 @@ const SCREENS: Array<{ screen: string; layouts?: Layout[]; open: (page: Page, la
     screen: 'dictionary entry',
     open: async (page, layout) => {
       await usePublishedContent(page);
-      await section(page, layout, 'Slovnik');
+      await enterSection(page, layout, 'Slovnik', { waitForScreen: true });
       // The list draws only the terms near its window; the search brings this one in.
       await page.getByRole('searchbox', { name: 'Hľadať pojem' }).fill('uver');
       await (await row(page, /^Úver$/, '.thesaurus-list')).click();
@@ -159,7 +156,7 @@ const SCREENS: Array<{ screen: string; layouts?: Layout[]; open: (page: Page, la
   {
     screen: 'news article',
     open: async (page, layout) => {
-      await section(page, layout, 'Clanky');
+      await enterSection(page, layout, 'Clanky', { waitForScreen: true });
       if (layout === 'phone') await page.locator('[data-item-id=newsListPhone] .grouped-list-row').first().click();
       else await page.locator('[data-item-id=newsContainerTablet] .news-item-tablet').first().click();
     },
@@ -295,7 +292,7 @@ describe('keyboard', () => {
 
   it("arrow keys move through a list and through the tablet's picker", async () => {
     const page = await openSections(browser(), origin, TABLET);
-    await section(page, 'tablet', 'Kalkulatory');
+    await enterSection(page, 'tablet', 'Kalkulatory', { waitForScreen: true });
     await (await row(page, 'Mesačná splátka')).focus();
     await page.keyboard.press('ArrowDown');
     expect(await page.evaluate(() => document.activeElement?.textContent?.trim())).toBe('Výška pôžičky');

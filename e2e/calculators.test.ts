@@ -1,27 +1,11 @@
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
-import { openApp, useChromium, PHONE, TABLET } from './chromium';
+import { openCalculator, openCalculators, plain } from './calculatorsPage';
+import { useChromium, PHONE, TABLET } from './chromium';
 import { serveApp } from './standIns';
 
 const browser = useChromium();
 const origin = await serveApp();
-
-async function openCalculators(layout: 'phone' | 'tablet'): Promise<Page> {
-  const page = await openApp(browser(), origin, layout === 'phone' ? PHONE : TABLET);
-  await page.locator(`[data-item-id=${layout}StartKalkulatoryButton]`).click({ timeout: 15000 });
-  await page.locator('.grouped-list-row').first().waitFor();
-  return page;
-}
-
-async function openCalculator(page: Page, name: string, type: string): Promise<void> {
-  await page.locator('.grouped-list-row', { hasText: name }).first().click();
-  await page.locator(`[data-calculator-type=${type}] [data-item-id=result] h1`).waitFor();
-  // Opening a screen locks taps for a moment.
-  await page.locator('[data-mask]').waitFor({ state: 'detached' });
-}
-
-/** What the user reads: no-break spaces compare as spaces. */
-const plain = (text: string | null): string => (text ?? '').replace(/\u00a0/g, ' ');
 
 const valueText = (page: Page, itemId: string) => ({
   textContent: async () => plain(await page.locator(`[data-item-id=${itemId}] .calculator-control-value`).last().textContent()),
@@ -47,7 +31,7 @@ describe.each([
   { layout: 'tablet' as const, titleSelector: '.calculators-tablet-detail .title-bar-title' },
 ])('calculators in the $layout layout', ({ layout, titleSelector }) => {
   it('opens a calculator, follows a drag and a typed value, shows the description and takes the tip', async () => {
-    const page = await openCalculators(layout);
+    const page = await openCalculators(browser(), origin, layout);
     await openCalculator(page, 'Mesačná splátka', 'UVER_Splatka');
     const screen = page.locator('[data-calculator-type=UVER_Splatka]');
     expect(await page.locator(titleSelector).last().textContent()).toBe('MESAČNÁ SPLÁTKA');
@@ -93,7 +77,7 @@ describe.each([
   });
 
   it('restores the inputs after another tab and back', async () => {
-    const page = await openCalculators(layout);
+    const page = await openCalculators(browser(), origin, layout);
     await openCalculator(page, 'Vek odchodu do dôchodku', 'DUCHODOVA_KALKULACKA_VyseDuchodu');
     expect(await page.locator('[data-item-id=pomb]').textContent()).toBe('0,61');
     const screen = page.locator('[data-calculator-type=DUCHODOVA_KALKULACKA_VyseDuchodu]');
@@ -117,7 +101,7 @@ describe.each([
 
 describe.each(['phone', 'tablet'] as const)('calculator additions in the %s layout', (layout) => {
   it('shares through the clipboard, opens the loan schedule, and saves, compares and deletes scenarios', async () => {
-    const page = await openCalculators(layout);
+    const page = await openCalculators(browser(), origin, layout);
     await page.context().grantPermissions(['clipboard-read', 'clipboard-write'], { origin });
     await openCalculator(page, 'Mesačná splátka', 'UVER_Splatka');
     const screen = page.locator('[data-calculator-type=UVER_Splatka]');

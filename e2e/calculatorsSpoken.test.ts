@@ -1,17 +1,11 @@
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
-import { openApp, useChromium, PHONE, TABLET } from './chromium';
+import { openCalculator, openCalculators, plain, typeInto } from './calculatorsPage';
+import { useChromium } from './chromium';
 import { serveApp } from './standIns';
 
 const browser = useChromium();
 const origin = await serveApp();
-
-async function openCalculators(size: { width: number; height: number }, layout: 'phone' | 'tablet'): Promise<Page> {
-  const page = await openApp(browser(), origin, size);
-  await page.locator(`[data-item-id=${layout}StartKalkulatoryButton]`).click({ timeout: 15000 });
-  await page.locator('.grouped-list-row').first().waitFor();
-  return page;
-}
 
 /**
  * This Chromium's protocol hands the value text over as its UTF-8 bytes read one by one ("â¬" for
@@ -57,11 +51,9 @@ async function spokenInputs(page: Page): Promise<Array<[string, string]>> {
   return (await spokenSliders(page)).filter(([name]) => names.has(name));
 }
 
-const plain = (text: string | null): string => (text ?? '').replace(/\u00a0/g, ' ');
-
 describe('calculator sliders for a screen reader', () => {
   it('say exactly the value they show, after every move, in all eleven calculators', async () => {
-    const page = await openCalculators(TABLET, 'tablet');
+    const page = await openCalculators(browser(), origin, 'tablet');
     const rows = page.locator('.grouped-list-row');
     const seen = new Set<string>();
     for (let index = 0; index < (await rows.count()); index++) {
@@ -96,7 +88,7 @@ describe('calculator sliders for a screen reader', () => {
 
 describe('calculator results for a screen reader', () => {
   it('says the result once a drag ends, not on its steps, and says which calculator the tablet pane shows', async () => {
-    const page = await openCalculators(TABLET, 'tablet');
+    const page = await openCalculators(browser(), origin, 'tablet');
     const tabletSays = page.locator('.calculators-screen-tablet > [role=status]');
     await page.locator('.grouped-list-row', { hasText: 'Výška pôžičky' }).first().click();
     const screen = page.locator('[data-calculator-type=UVER_VysePujcky]');
@@ -125,20 +117,14 @@ describe('calculator results for a screen reader', () => {
 
 describe('odd input in the calculators', () => {
   it('keeps a value that cannot be read and says what to type; reads "12.500" as twelve thousand five hundred', async () => {
-    const page = await openCalculators(PHONE, 'phone');
-    await page.locator('.grouped-list-row', { hasText: 'Mesačná splátka' }).first().click();
+    const page = await openCalculators(browser(), origin, 'phone');
+    await openCalculator(page, 'Mesačná splátka', 'UVER_Splatka');
     const screen = page.locator('[data-calculator-type=UVER_Splatka]');
-    await screen.locator('[data-item-id=result] h1').waitFor();
-    await page.locator('[data-mask]').waitFor({ state: 'detached' });
     const amount = screen.locator('[data-item-id=pujcena_castka]');
-    const dialog = page.locator('dialog.message-box');
-    const type = async (text: string): Promise<void> => {
-      await amount.locator('[data-item-id=icoEdit]').click();
-      expect(await dialog.locator('input').getAttribute('inputmode')).toBe('decimal');
-      await dialog.locator('input').fill(text);
-      await dialog.locator('button', { hasText: 'OK' }).click();
-      await dialog.waitFor({ state: 'detached' });
-    };
+    const type = (text: string): Promise<void> =>
+      typeInto(amount, text, async (dialog) => {
+        expect(await dialog.locator('input').getAttribute('inputmode')).toBe('decimal');
+      });
     const result = async (): Promise<string> => plain(await screen.locator('[data-item-id=result]').innerText());
 
     await type('abc');
@@ -154,19 +140,11 @@ describe('odd input in the calculators', () => {
   });
 
   it('takes a birth date with or without blanks and refuses one that does not exist, keeping the result', async () => {
-    const page = await openCalculators(PHONE, 'phone');
-    await page.locator('.grouped-list-row', { hasText: 'Vek odchodu do dôchodku' }).first().click();
+    const page = await openCalculators(browser(), origin, 'phone');
+    await openCalculator(page, 'Vek odchodu do dôchodku', 'DUCHODOVA_KALKULACKA_VyseDuchodu');
     const screen = page.locator('[data-calculator-type=DUCHODOVA_KALKULACKA_VyseDuchodu]');
-    await screen.locator('[data-item-id=result] h1').waitFor();
-    await page.locator('[data-mask]').waitFor({ state: 'detached' });
     const date = screen.locator('[data-item-id=datum_narozeni]');
-    const dialog = page.locator('dialog.message-box');
-    const type = async (text: string): Promise<void> => {
-      await date.locator('[data-item-id=icoEdit]').click();
-      await dialog.locator('input').fill(text);
-      await dialog.locator('button', { hasText: 'OK' }).click();
-      await dialog.waitFor({ state: 'detached' });
-    };
+    const type = (text: string): Promise<void> => typeInto(date, text);
     await type('1. 1. 2000');
     expect(await date.locator('.calculator-control-value').textContent()).toBe('1. 1. 2000');
     const result = await screen.locator('[data-item-id=result]').innerText();

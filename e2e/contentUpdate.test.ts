@@ -9,10 +9,10 @@ import { CONTENT_SITE_DIR, createContentStandIn, type ContentStandIn } from '../
 import { startStandIns, type RunningStandIns } from '../server/standInServer';
 import { useChromium, PHONE } from './chromium';
 import { builtApp } from './standIns';
+import { collectUpdateLog, turnOnUpdateLog } from './updateLog';
 
 const browser = useChromium();
 const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
-const LOG_PREFIX = '...akutalizace...:';
 const CONTENT = '/sk_version/sk/';
 const CATALOGUE = `${CONTENT}calc-config`;
 const NEW_TERMS_HEADING = 'Nové podmienky ochrany údajov';
@@ -40,16 +40,9 @@ beforeAll(async () => {
   content = createContentStandIn(site);
   running = await startStandIns({ ...builtApp(), routes: [content.route] });
   context = await browser().newContext({ viewport: PHONE, deviceScaleFactor: 1 });
-  // The update log reaches the console only with DEBUG on.
-  await context.route('**/resources/xml/setup.xml', async (route) => {
-    const answer = await route.fetch();
-    await route.fulfill({ response: answer, body: (await answer.text()).replace('<DEBUG>false</DEBUG>', '<DEBUG>true</DEBUG>') });
-  });
+  await turnOnUpdateLog(context);
   page = await context.newPage();
-  page.on('console', (message) => {
-    const text = message.text();
-    if (text.startsWith(LOG_PREFIX)) lines.push(text.slice(LOG_PREFIX.length));
-  });
+  collectUpdateLog(page, (line) => lines.push(line));
 });
 
 afterAll(async () => {

@@ -1,5 +1,6 @@
 import type { Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { SECTION_WORDS } from '../src/shell/sectionWords';
 import { openApp, PHONE, TABLET, useChromium } from './chromium';
 import { item } from './messageBox';
 import { serveApp } from './standIns';
@@ -8,7 +9,7 @@ const browser = useChromium();
 const origin = await serveApp();
 
 type Layout = 'phone' | 'tablet';
-const SECTIONS = ['Clanky', 'Portfolio', 'Slovnik', 'Kalkulatory', 'Onas'];
+const SECTIONS = SECTION_WORDS.map(({ word }) => word);
 
 /** What has the keyboard focus: its item id, or the text of a title, or its tag. */
 function focused(page: Page): Promise<string> {

@@ -2,6 +2,7 @@ import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { openApp, TABLET, useChromium } from './chromium';
 import { item } from './messageBox';
+import { enterSection } from './sectionsPage';
 import { serveApp } from './standIns';
 
 const browser = useChromium();
@@ -19,11 +20,6 @@ function tabsAndOverflow(page: Page): Promise<{ tabs: Array<[number, number]>; w
   }));
 }
 
-async function openSection(page: Page, layout: 'phone' | 'tablet', word: string): Promise<void> {
-  await item(page, `${layout}Start${word}Button`).click({ timeout: 15000 });
-  await page.locator(`.screen-wrapper[data-section=${word}] > *`).first().waitFor();
-}
-
 describe('narrow and zoomed windows', () => {
   it.each([
     // the window the app starts in, and the widths it is then narrowed or zoomed to
@@ -31,7 +27,7 @@ describe('narrow and zoomed windows', () => {
     { layout: 'phone' as const, start: { width: 320, height: 640 }, widths: [320] },
   ])('keeps every tab of the $layout layout within reach at every width down to 320 px', async ({ layout, start, widths }) => {
     const page = await openApp(browser(), origin, start);
-    await openSection(page, layout, 'Kalkulatory');
+    await enterSection(page, layout, 'Kalkulatory', { waitForScreen: true });
     for (const width of widths) {
       await page.setViewportSize({ width, height: start.height });
       const { tabs, overflow } = await tabsAndOverflow(page);
@@ -47,7 +43,7 @@ describe('narrow and zoomed windows', () => {
     { width: 640, height: 400 }, // 1280 × 800 zoomed to 200 %
   ])('gives the tablet calculator pane the room at $width × $height, the layout staying a tablet one', async (size) => {
     const page = await openApp(browser(), origin, TABLET);
-    await openSection(page, 'tablet', 'Kalkulatory');
+    await enterSection(page, 'tablet', 'Kalkulatory', { waitForScreen: true });
     await page.setViewportSize(size);
     await page.locator('.grouped-list-row', { hasText: 'Mesačná splátka' }).click();
     const result = page.locator('.calculators-tablet-detail [data-item-id=result]');
@@ -63,7 +59,7 @@ describe('narrow and zoomed windows', () => {
 
   it('lets the scenario comparison be scrolled to in a 600 × 800 window', async () => {
     const page = await openApp(browser(), origin, { width: 600, height: 800 });
-    await openSection(page, 'tablet', 'Kalkulatory');
+    await enterSection(page, 'tablet', 'Kalkulatory', { waitForScreen: true });
     await page.locator('.grouped-list-row', { hasText: 'Mesačná splátka' }).click();
     const screen = page.locator('.calculators-tablet-detail .calculator-screen');
     await screen.waitFor();

@@ -1,4 +1,5 @@
 import type { Browser, Page } from 'playwright-core';
+import type { SectionWord } from '../src/shell/sectionWords';
 
 /** Where the map library's loader fetches the map script. */
 export const MAP_SCRIPT = 'https://maps.googleapis.com/maps/api/js**';
@@ -106,9 +107,13 @@ export async function allCodeLoaded(page: Page): Promise<void> {
   );
 }
 
-/** Enters a section from the start screen by its start button. */
-export async function enterSection(page: Page, layout: 'phone' | 'tablet', word: 'Clanky' | 'Onas'): Promise<void> {
-  await page.locator(`[data-item-id=${layout}Start${word}Button]`).click({ timeout: 15000 });
+/**
+ * Enters a section from the start screen by its start button; with `waitForScreen`, also waits for the
+ * section's screen, which may wait for its code the first time.
+ */
+export async function enterSection(page: Page, layout: 'phone' | 'tablet', word: SectionWord, { waitForScreen = false } = {}): Promise<void> {
+  await page.locator(`[data-item-id=${layout}Start${word}Button]:visible`).first().click({ timeout: 15000 });
+  if (waitForScreen) await page.locator(`.screen-wrapper[data-section=${word}] > *`).first().waitFor();
 }
 
 /** Waits until a screen transition's tap lock is gone. */

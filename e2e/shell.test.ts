@@ -7,8 +7,6 @@ import { serveApp } from './standIns';
 const browser = useChromium();
 const origin = await serveApp();
 
-const SECTIONS = SECTION_WORDS;
-
 const LAYOUTS = [
   { layout: 'phone' as const, size: PHONE, tab: { width: 78, height: 67.08 }, bar: 67.08 },
   { layout: 'tablet' as const, size: TABLET, tab: { width: 115.2, height: 90.24 }, bar: 99.84 },
@@ -36,13 +34,13 @@ const selectedTab = (page: Page) => page.locator('.kavro-tab-button[aria-selecte
 describe.each(LAYOUTS)('navigation shell, $layout layout', ({ layout, size, tab, bar }) => {
   it('walks start → each section → another tab → "Späť" → start screen', async () => {
     const { page, failed } = await start(size);
-    for (const [index, section] of SECTIONS.entries()) {
+    for (const [index, section] of SECTION_WORDS.entries()) {
       await page.getByRole('button', { name: section.name, exact: true }).click();
       const panel = page.locator('.kavro-tab-panel');
       await panel.waitFor();
       expect(await selectedTab(page)).toBe(section.name);
       expect(await page.locator('.startup-screen').count()).toBe(0);
-      const next = SECTIONS[(index + 1) % SECTIONS.length] as (typeof SECTIONS)[number];
+      const next = SECTION_WORDS[(index + 1) % SECTION_WORDS.length] as (typeof SECTION_WORDS)[number];
       await page.getByRole('tab', { name: next.name }).click();
       expect(await selectedTab(page)).toBe(next.name);
       await page.locator('[data-item-id=backButtonToMain]:visible').first().click();
@@ -104,7 +102,7 @@ describe('navigation shell, section depth', () => {
       await page.keyboard.press('Tab');
       names.push(await page.evaluate(() => document.activeElement?.getAttribute('aria-label') ?? document.activeElement?.textContent ?? ''));
     }
-    expect(names).toEqual(['PRIHLÁSIŤ', ...SECTIONS.map((s) => s.name)]);
+    expect(names).toEqual(['PRIHLÁSIŤ', ...SECTION_WORDS.map((s) => s.name)]);
     await page.keyboard.press('Enter');
     await page.locator('.kavro-tab-panel').waitFor();
     expect(await selectedTab(page)).toBe('O nás');

@@ -8,9 +8,9 @@ import { publishContent } from '../server/content/publishContent';
 import { startStandIns } from '../server/standInServer';
 import { useChromium, PHONE } from './chromium';
 import { builtApp } from './standIns';
+import { collectUpdateLog, turnOnUpdateLog } from './updateLog';
 
 const browser = useChromium();
-const LOG_PREFIX = '...akutalizace...:';
 const CONTENT_FILES = ['places', 'products', 'thesaurus', 'algorithms', 'text', 'consultant'];
 /** Every file of the newer set carries this after its root element. */
 const NEWER = '<!-- the newer set -->';
@@ -45,10 +45,7 @@ async function openSite(): Promise<ContentSite> {
 
 async function openApp(context: BrowserContext, origin: string, lines: string[], prepare?: (page: Page) => Promise<void>): Promise<Page> {
   const page = await context.newPage();
-  page.on('console', (message) => {
-    const text = message.text();
-    if (text.startsWith(LOG_PREFIX)) lines.push(text.slice(LOG_PREFIX.length));
-  });
+  collectUpdateLog(page, (line) => lines.push(line));
   await prepare?.(page);
   await page.goto(`${origin}/`);
   return page;
@@ -156,11 +153,7 @@ describe('a page stopped while the update renames its files', () => {
     const site = await openSite();
     const context = await browser().newContext({ viewport: PHONE, deviceScaleFactor: 1 });
     try {
-      // The update log reaches the console only with DEBUG on.
-      await context.route('**/resources/xml/setup.xml', async (route) => {
-        const answer = await route.fetch();
-        await route.fulfill({ response: answer, body: (await answer.text()).replace('<DEBUG>false</DEBUG>', '<DEBUG>true</DEBUG>') });
-      });
+      await turnOnUpdateLog(context);
       const first: string[] = [];
       await site.serve(older);
       const firstPage = await openApp(context, site.origin, first);
@@ -206,10 +199,7 @@ describe('a storage that fills up while the update writes', () => {
       // Without the offline cache, the content is all the origin keeps.
       const context = await browser().newContext({ viewport: PHONE, deviceScaleFactor: 1, serviceWorkers: 'block' });
       try {
-        await context.route('**/resources/xml/setup.xml', async (route) => {
-          const answer = await route.fetch();
-          await route.fulfill({ response: answer, body: (await answer.text()).replace('<DEBUG>false</DEBUG>', '<DEBUG>true</DEBUG>') });
-        });
+        await turnOnUpdateLog(context);
         const limitQuota = async (page: Page) => {
           const session = await context.newCDPSession(page);
           await session.send('Storage.overrideQuotaForOrigin', { origin: site.origin, quotaSize: quotaKb * 1024 });
