@@ -26,6 +26,7 @@ import { startStandIns, type RunningStandIns } from '../server/standInServer';
 import { benchApp } from './benchBuild';
 import { runMemoryLoop } from './memoryLoop';
 import { ANDROID_USER_AGENT } from './scaling';
+import { goalChecker, median } from './timing';
 
 const IPHONE_USER_AGENT =
   'Mozilla/5.0 (iPhone; CPU iPhone OS 18_5 like Mac OS X) AppleWebKit/605.1.15 (KHTML, like Gecko) Version/18.5 Mobile/15E148 Safari/604.1';
@@ -49,11 +50,6 @@ const GOAL_HEAP_GROWTH_MB = 1;
 const GOAL_COUNT_GROWTH = 0.05;
 const CPU_SLOWDOWN = 4;
 const GOAL_LESS_MOTION_START_MS = 1000;
-
-const median = (values: readonly number[]): number => {
-  const sorted = [...values].sort((a, b) => a - b);
-  return sorted[Math.floor(sorted.length / 2)] ?? NaN;
-};
 
 interface StartFigures {
   gzipBytes: number;
@@ -283,7 +279,7 @@ export async function runFirstPageBench(): Promise<void> {
       console.log(`  DOM ${what} after cycle 0: ${heap.counts.atStart[what]}, 100: ${heap.counts.atStartOfRange[what]}, 500: ${heap.counts.atEnd[what]}`);
     }
     console.log('\nGoals:');
-    const check = (ok: boolean, text: string): void => console.log(`  ${ok ? 'met ' : 'MISS'}  ${text}`);
+    const { check } = goalChecker();
     check(gzipKb <= GOAL_GZIP_KB, `JavaScript before the start screen ${gzipKb.toFixed(1)} KB gzip (goal ≤ ${GOAL_GZIP_KB} KB)`);
     for (const [index, start] of PHONE_STARTS.entries()) {
       const value = phoneGzipKb[index] ?? NaN;

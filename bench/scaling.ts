@@ -18,6 +18,7 @@ import { startStandIns } from '../server/standInServer';
 import { benchApp } from './benchBuild';
 import { settle } from './firstPage';
 import { longArticlesFeed, scaledDictionary, scaledFeed, scaledProducts } from './scaledContent';
+import { goalChecker, percentile } from './timing';
 
 export const ANDROID_USER_AGENT = 'Mozilla/5.0 (Linux; Android 14; Pixel 7) AppleWebKit/537.36 (KHTML, like Gecko) Chrome/147.0.0.0 Mobile Safari/537.36';
 /** `BENCH_SCALES=1,100` measures only those; the goals are checked on the largest. */
@@ -48,11 +49,6 @@ window.untilDrawn = (selector) => new Promise((resolve) => {
 window.longTasks = [];
 new PerformanceObserver((list) => { for (const entry of list.getEntries()) window.longTasks.push(entry.duration); }).observe({ type: 'longtask' });
 `;
-
-const percentile = (values: readonly number[], p: number): number => {
-  const sorted = [...values].sort((a, b) => a - b);
-  return sorted[Math.min(sorted.length - 1, Math.ceil((p / 100) * sorted.length) - 1)] ?? NaN;
-};
 
 async function phonePage(browser: Browser, origin: string, files: Record<string, string>): Promise<{ context: BrowserContext; page: Page; cdp: CDPSession }> {
   const context = await browser.newContext({
@@ -306,11 +302,7 @@ export async function runScalingBench(): Promise<boolean> {
   }
 
   console.log(`\nGoals at ${results.at(-1)?.scale ?? NaN}×:`);
-  let met = true;
-  const check = (ok: boolean, text: string): void => {
-    met &&= ok;
-    console.log(`  ${ok ? 'met ' : 'MISS'}  ${text}`);
-  };
+  const { check, allMet } = goalChecker();
   const top = results.at(-1);
   if (top) {
     const { dictionary, lists, articles } = top;
@@ -339,6 +331,7 @@ export async function runScalingBench(): Promise<boolean> {
       );
     }
   }
+  const met = allMet();
   console.log(met ? '\nAll scaling goals met.' : '\nSome scaling goals missed.');
   return met;
 }
