@@ -20,7 +20,7 @@ import { fileURLToPath } from 'node:url';
 import { gzipSync } from 'node:zlib';
 import type { Browser, CDPSession, Page } from 'playwright-core';
 import { build } from 'vite';
-import { launchChromium, PHONE, TABLET } from '../e2e/chromium';
+import { launchChromium, loopbackContext, PHONE, TABLET } from '../e2e/chromium';
 import { standInRoutes } from '../server/routes';
 import { startStandIns, type RunningStandIns } from '../server/standInServer';
 import { benchApp } from './benchBuild';
@@ -76,16 +76,7 @@ const START_SCREEN_ATTACHED = `window.startScreenAttached = new Promise((resolve
 
 /** One fresh load of `url` until `.startup-screen` is in the DOM. */
 async function loadToStart(browser: Browser, url: string, userAgent?: string): Promise<StartFigures> {
-  const context = await browser.newContext({
-    viewport: PHONE,
-    deviceScaleFactor: 1,
-    serviceWorkers: 'block',
-    ...(userAgent ? { userAgent, isMobile: true, hasTouch: true } : {}),
-  });
-  await context.route(
-    (address) => address.hostname !== '127.0.0.1',
-    (route) => route.abort('blockedbyclient'),
-  );
+  const context = await loopbackContext(browser, PHONE, userAgent ? { userAgent, isMobile: true, hasTouch: true } : {});
   const page = await context.newPage();
   const cdp = await context.newCDPSession(page);
   await cdp.send('Performance.enable', { timeDomain: 'threadTicks' });
@@ -142,11 +133,7 @@ const CALCULATOR_TAPS: readonly CalculatorTap[] = [
 
 /** A tap on a calculator's row to its result on screen, CPU slowed, in a fresh run. */
 async function openFirstCalculator(browser: Browser, origin: string, tap: CalculatorTap): Promise<number> {
-  const context = await browser.newContext({ viewport: PHONE, deviceScaleFactor: 1, serviceWorkers: 'block' });
-  await context.route(
-    (address) => address.hostname !== '127.0.0.1',
-    (route) => route.abort('blockedbyclient'),
-  );
+  const context = await loopbackContext(browser, PHONE);
   const page = await context.newPage();
   await page.goto(`${origin}/`);
   await page.locator('[data-item-id=phoneStartKalkulatoryButton]').click({ timeout: 20000 });
@@ -183,11 +170,7 @@ const LOGO_TO_START = `window.logoToStart = new Promise((resolve) => {
 
 /** One fresh start with less motion asked for: milliseconds from the intro's logo to the start screen. */
 async function lessMotionStart(browser: Browser, origin: string): Promise<number> {
-  const context = await browser.newContext({ viewport: PHONE, deviceScaleFactor: 1, serviceWorkers: 'block', reducedMotion: 'reduce' });
-  await context.route(
-    (address) => address.hostname !== '127.0.0.1',
-    (route) => route.abort('blockedbyclient'),
-  );
+  const context = await loopbackContext(browser, PHONE, { reducedMotion: 'reduce' });
   const page = await context.newPage();
   await page.addInitScript(LOGO_TO_START);
   await page.goto(`${origin}/`);

@@ -12,7 +12,7 @@
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 import type { Browser, BrowserContext, CDPSession, Page } from 'playwright-core';
-import { launchChromium, PHONE } from '../e2e/chromium';
+import { launchChromium, loopbackContext, PHONE } from '../e2e/chromium';
 import { standInRoutes } from '../server/routes';
 import { startStandIns } from '../server/standInServer';
 import { benchApp } from './benchBuild';
@@ -51,18 +51,7 @@ new PerformanceObserver((list) => { for (const entry of list.getEntries()) windo
 `;
 
 async function phonePage(browser: Browser, origin: string, files: Record<string, string>): Promise<{ context: BrowserContext; page: Page; cdp: CDPSession }> {
-  const context = await browser.newContext({
-    viewport: PHONE,
-    deviceScaleFactor: 1,
-    serviceWorkers: 'block',
-    userAgent: ANDROID_USER_AGENT,
-    isMobile: true,
-    hasTouch: true,
-  });
-  await context.route(
-    (address) => address.hostname !== '127.0.0.1',
-    (route) => route.abort('blockedbyclient'),
-  );
+  const context = await loopbackContext(browser, PHONE, { userAgent: ANDROID_USER_AGENT, isMobile: true, hasTouch: true });
   for (const [pattern, body] of Object.entries(files)) {
     await context.route(pattern, (route) => route.fulfill({ status: 200, contentType: 'application/xml; charset=utf-8', body }));
   }
