@@ -25,20 +25,16 @@ import { standInRoutes } from '../server/routes';
 import { startStandIns, type RunningStandIns } from '../server/standInServer';
 import { benchApp } from './benchBuild';
 import { runMemoryLoop } from './memoryLoop';
-import { ANDROID_USER_AGENT } from './scaling';
 import { goalChecker, median } from './timing';
 
+export const ANDROID_USER_AGENT = 'Mozilla/5.0 (Linux; Android 14; Pixel 7) AppleWebKit/537.36 (KHTML, like Gecko) Chrome/147.0.0.0 Mobile Safari/537.36';
 const IPHONE_USER_AGENT =
   'Mozilla/5.0 (iPhone; CPU iPhone OS 18_5 like Mac OS X) AppleWebKit/605.1.15 (KHTML, like Gecko) Version/18.5 Mobile/15E148 Safari/604.1';
-/**
- * The phone's starts: each user agent makes the app start as on that kind of phone. A function, since
- * the scaling bench imports this module and gives the Android one.
- */
-const phoneStarts = () =>
-  [
-    { name: 'Android', userAgent: ANDROID_USER_AGENT },
-    { name: 'iPhone', userAgent: IPHONE_USER_AGENT },
-  ] as const;
+/** The phone's starts: each user agent makes the app start as on that kind of phone. */
+const PHONE_STARTS = [
+  { name: 'Android', userAgent: ANDROID_USER_AGENT },
+  { name: 'iPhone', userAgent: IPHONE_USER_AGENT },
+] as const;
 
 const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 const RUNS = Number(process.env['BENCH_RUNS'] ?? 5);
@@ -204,7 +200,6 @@ async function buildPlainPage(outDir: string): Promise<void> {
 }
 
 export async function runFirstPageBench(): Promise<void> {
-  const PHONE_STARTS = phoneStarts();
   const { appDir, resourcesDir } = benchApp();
   const plainDir = mkdtempSync(path.join(os.tmpdir(), 'zentiq-plain-'));
   await buildPlainPage(plainDir);

@@ -16,11 +16,10 @@ import { launchChromium, loopbackContext, PHONE } from '../e2e/chromium';
 import { standInRoutes } from '../server/routes';
 import { startStandIns } from '../server/standInServer';
 import { benchApp } from './benchBuild';
-import { settle } from './firstPage';
+import { ANDROID_USER_AGENT, settle } from './firstPage';
 import { longArticlesFeed, scaledDictionary, scaledFeed, scaledProducts } from './scaledContent';
 import { goalChecker, percentile } from './timing';
 
-export const ANDROID_USER_AGENT = 'Mozilla/5.0 (Linux; Android 14; Pixel 7) AppleWebKit/537.36 (KHTML, like Gecko) Chrome/147.0.0.0 Mobile Safari/537.36';
 /** `BENCH_SCALES=1,100` measures only those; the goals are checked on the largest. */
 const SCALES = (process.env['BENCH_SCALES'] ?? '1,10,100').split(',').map(Number);
 const CPU_SLOWDOWN = 4;
