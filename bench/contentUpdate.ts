@@ -10,6 +10,7 @@ import { launchChromium, PHONE } from '../e2e/chromium';
 import { createContentStandIn } from '../server/content/contentService';
 import { startStandIns } from '../server/standInServer';
 import { benchApp } from './benchBuild';
+import { median } from './timing';
 import { stampUpdateLog } from './updateLog';
 
 const RUNS = 5;
@@ -18,8 +19,6 @@ interface StartTimes {
   updateMs: number;
   storesMs: number;
 }
-
-const median = (values: number[]): number => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)] ?? NaN;
 
 /** One profile: the first start and a second one, each measured inside the page from the log's own lines. */
 async function measureProfile(browser: Browser, origin: string, cpuSlowdown: number): Promise<[StartTimes, StartTimes]> {

@@ -20,24 +20,21 @@ import { fileURLToPath } from 'node:url';
 import { gzipSync } from 'node:zlib';
 import type { Browser, CDPSession, Page } from 'playwright-core';
 import { build } from 'vite';
-import { launchChromium, PHONE, TABLET } from '../e2e/chromium';
+import { launchChromium, loopbackContext, PHONE, TABLET } from '../e2e/chromium';
 import { standInRoutes } from '../server/routes';
 import { startStandIns, type RunningStandIns } from '../server/standInServer';
 import { benchApp } from './benchBuild';
 import { runMemoryLoop } from './memoryLoop';
-import { ANDROID_USER_AGENT } from './scaling';
+import { goalChecker, median } from './timing';
 
+export const ANDROID_USER_AGENT = 'Mozilla/5.0 (Linux; Android 14; Pixel 7) AppleWebKit/537.36 (KHTML, like Gecko) Chrome/147.0.0.0 Mobile Safari/537.36';
 const IPHONE_USER_AGENT =
   'Mozilla/5.0 (iPhone; CPU iPhone OS 18_5 like Mac OS X) AppleWebKit/605.1.15 (KHTML, like Gecko) Version/18.5 Mobile/15E148 Safari/604.1';
-/**
- * The phone's starts: each user agent makes the app start as on that kind of phone. A function, since
- * the scaling bench imports this module and gives the Android one.
- */
-const phoneStarts = () =>
-  [
-    { name: 'Android', userAgent: ANDROID_USER_AGENT },
-    { name: 'iPhone', userAgent: IPHONE_USER_AGENT },
-  ] as const;
+/** The phone's starts: each user agent makes the app start as on that kind of phone. */
+const PHONE_STARTS = [
+  { name: 'Android', userAgent: ANDROID_USER_AGENT },
+  { name: 'iPhone', userAgent: IPHONE_USER_AGENT },
+] as const;
 
 const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 const RUNS = Number(process.env['BENCH_RUNS'] ?? 5);
@@ -49,11 +46,6 @@ const GOAL_HEAP_GROWTH_MB = 1;
 const GOAL_COUNT_GROWTH = 0.05;
 const CPU_SLOWDOWN = 4;
 const GOAL_LESS_MOTION_START_MS = 1000;
-
-const median = (values: readonly number[]): number => {
-  const sorted = [...values].sort((a, b) => a - b);
-  return sorted[Math.floor(sorted.length / 2)] ?? NaN;
-};
 
 interface StartFigures {
   gzipBytes: number;
@@ -80,16 +72,7 @@ const START_SCREEN_ATTACHED = `window.startScreenAttached = new Promise((resolve
 
 /** One fresh load of `url` until `.startup-screen` is in the DOM. */
 async function loadToStart(browser: Browser, url: string, userAgent?: string): Promise<StartFigures> {
-  const context = await browser.newContext({
-    viewport: PHONE,
-    deviceScaleFactor: 1,
-    serviceWorkers: 'block',
-    ...(userAgent ? { userAgent, isMobile: true, hasTouch: true } : {}),
-  });
-  await context.route(
-    (address) => address.hostname !== '127.0.0.1',
-    (route) => route.abort('blockedbyclient'),
-  );
+  const context = await loopbackContext(browser, PHONE, userAgent ? { userAgent, isMobile: true, hasTouch: true } : {});
   const page = await context.newPage();
   const cdp = await context.newCDPSession(page);
   await cdp.send('Performance.enable', { timeDomain: 'threadTicks' });
@@ -146,11 +129,7 @@ const CALCULATOR_TAPS: readonly CalculatorTap[] = [
 
 /** A tap on a calculator's row to its result on screen, CPU slowed, in a fresh run. */
 async function openFirstCalculator(browser: Browser, origin: string, tap: CalculatorTap): Promise<number> {
-  const context = await browser.newContext({ viewport: PHONE, deviceScaleFactor: 1, serviceWorkers: 'block' });
-  await context.route(
-    (address) => address.hostname !== '127.0.0.1',
-    (route) => route.abort('blockedbyclient'),
-  );
+  const context = await loopbackContext(browser, PHONE);
   const page = await context.newPage();
   await page.goto(`${origin}/`);
   await page.locator('[data-item-id=phoneStartKalkulatoryButton]').click({ timeout: 20000 });
@@ -187,11 +166,7 @@ const LOGO_TO_START = `window.logoToStart = new Promise((resolve) => {
 
 /** One fresh start with less motion asked for: milliseconds from the intro's logo to the start screen. */
 async function lessMotionStart(browser: Browser, origin: string): Promise<number> {
-  const context = await browser.newContext({ viewport: PHONE, deviceScaleFactor: 1, serviceWorkers: 'block', reducedMotion: 'reduce' });
-  await context.route(
-    (address) => address.hostname !== '127.0.0.1',
-    (route) => route.abort('blockedbyclient'),
-  );
+  const context = await loopbackContext(browser, PHONE, { reducedMotion: 'reduce' });
   const page = await context.newPage();
   await page.addInitScript(LOGO_TO_START);
   await page.goto(`${origin}/`);
@@ -225,7 +200,6 @@ async function buildPlainPage(outDir: string): Promise<void> {
 }
 
 export async function runFirstPageBench(): Promise<void> {
-  const PHONE_STARTS = phoneStarts();
   const { appDir, resourcesDir } = benchApp();
   const plainDir = mkdtempSync(path.join(os.tmpdir(), 'zentiq-plain-'));
   await buildPlainPage(plainDir);
@@ -283,7 +257,7 @@ export async function runFirstPageBench(): Promise<void> {
       console.log(`  DOM ${what} after cycle 0: ${heap.counts.atStart[what]}, 100: ${heap.counts.atStartOfRange[what]}, 500: ${heap.counts.atEnd[what]}`);
     }
     console.log('\nGoals:');
-    const check = (ok: boolean, text: string): void => console.log(`  ${ok ? 'met ' : 'MISS'}  ${text}`);
+    const { check } = goalChecker();
     check(gzipKb <= GOAL_GZIP_KB, `JavaScript before the start screen ${gzipKb.toFixed(1)} KB gzip (goal ≤ ${GOAL_GZIP_KB} KB)`);
     for (const [index, start] of PHONE_STARTS.entries()) {
       const value = phoneGzipKb[index] ?? NaN;

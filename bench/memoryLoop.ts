@@ -5,6 +5,7 @@
  * it means to keep are warm.
  */
 import type { Browser, CDPSession, Page } from 'playwright-core';
+import { loopbackContext } from '../e2e/chromium';
 
 const CYCLES = 500;
 const RANGE_START = 100;
@@ -64,11 +65,7 @@ const CYCLE = `async (n) => {
 }`;
 
 export async function runMemoryLoop(browser: Browser, origin: string, size: { width: number; height: number }): Promise<HeapFigures> {
-  const context = await browser.newContext({ viewport: size, deviceScaleFactor: 1, serviceWorkers: 'block' });
-  await context.route(
-    (address) => address.hostname !== '127.0.0.1',
-    (route) => route.abort('blockedbyclient'),
-  );
+  const context = await loopbackContext(browser, size);
   const page = await context.newPage();
   try {
     await page.goto(`${origin}/`);

@@ -12,7 +12,7 @@ import { runFirstPageBench } from './firstPage';
 import { runScalingBench } from './scaling';
 import { runSliderBench } from './slider';
 import { runUpdateScalingBench } from './updateScaling';
-import { measure } from './timing';
+import { goalChecker, measure } from './timing';
 
 const BUDGET_MS = Number(process.env.BENCH_MS ?? 400);
 
@@ -53,11 +53,7 @@ async function main(): Promise<void> {
   }
 
   console.log('\nGoals:');
-  let met = true;
-  const check = (ok: boolean, text: string): void => {
-    met &&= ok;
-    console.log(`  ${ok ? 'met ' : 'MISS'}  ${text}`);
-  };
+  const { check, allMet } = goalChecker();
   for (const { c, us } of rows) {
     const [ours, native, quick] = us as [number, number, number, number];
     if (c.goal === 'pension') check(ours <= 3 * native, `${c.label}: ${(ours / native).toFixed(2)}× native V8 (goal ≤ 3×)`);
@@ -65,7 +61,7 @@ async function main(): Promise<void> {
     check(quick >= 4 * ours, `${c.label}: ${(quick / ours).toFixed(1)}× faster than quickjs (goal ≥ 4×)`);
   }
   if (rows.some((r) => !r.agree)) console.log('\n(!) engines disagree on the values of this script');
-  console.log(met ? '\nAll goals met.' : '\nSome goals missed.');
+  console.log(allMet() ? '\nAll goals met.' : '\nSome goals missed.');
   for (const e of engines) e.dispose?.();
 
   console.log('\nSlider drag in Chromium (CPU throttled 4×):');

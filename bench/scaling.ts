@@ -12,14 +12,14 @@
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 import type { Browser, BrowserContext, CDPSession, Page } from 'playwright-core';
-import { launchChromium, PHONE } from '../e2e/chromium';
+import { launchChromium, loopbackContext, PHONE } from '../e2e/chromium';
 import { standInRoutes } from '../server/routes';
 import { startStandIns } from '../server/standInServer';
 import { benchApp } from './benchBuild';
-import { settle } from './firstPage';
+import { ANDROID_USER_AGENT, settle } from './firstPage';
 import { longArticlesFeed, scaledDictionary, scaledFeed, scaledProducts } from './scaledContent';
+import { goalChecker, percentile } from './timing';
 
-export const ANDROID_USER_AGENT = 'Mozilla/5.0 (Linux; Android 14; Pixel 7) AppleWebKit/537.36 (KHTML, like Gecko) Chrome/147.0.0.0 Mobile Safari/537.36';
 /** `BENCH_SCALES=1,100` measures only those; the goals are checked on the largest. */
 const SCALES = (process.env['BENCH_SCALES'] ?? '1,10,100').split(',').map(Number);
 const CPU_SLOWDOWN = 4;
@@ -49,24 +49,8 @@ window.longTasks = [];
 new PerformanceObserver((list) => { for (const entry of list.getEntries()) window.longTasks.push(entry.duration); }).observe({ type: 'longtask' });
 `;
 
-const percentile = (values: readonly number[], p: number): number => {
-  const sorted = [...values].sort((a, b) => a - b);
-  return sorted[Math.min(sorted.length - 1, Math.ceil((p / 100) * sorted.length) - 1)] ?? NaN;
-};
-
 async function phonePage(browser: Browser, origin: string, files: Record<string, string>): Promise<{ context: BrowserContext; page: Page; cdp: CDPSession }> {
-  const context = await browser.newContext({
-    viewport: PHONE,
-    deviceScaleFactor: 1,
-    serviceWorkers: 'block',
-    userAgent: ANDROID_USER_AGENT,
-    isMobile: true,
-    hasTouch: true,
-  });
-  await context.route(
-    (address) => address.hostname !== '127.0.0.1',
-    (route) => route.abort('blockedbyclient'),
-  );
+  const context = await loopbackContext(browser, PHONE, { userAgent: ANDROID_USER_AGENT, isMobile: true, hasTouch: true });
   for (const [pattern, body] of Object.entries(files)) {
     await context.route(pattern, (route) => route.fulfill({ status: 200, contentType: 'application/xml; charset=utf-8', body }));
   }
@@ -306,11 +290,7 @@ export async function runScalingBench(): Promise<boolean> {
   }
 
   console.log(`\nGoals at ${results.at(-1)?.scale ?? NaN}×:`);
-  let met = true;
-  const check = (ok: boolean, text: string): void => {
-    met &&= ok;
-    console.log(`  ${ok ? 'met ' : 'MISS'}  ${text}`);
-  };
+  const { check, allMet } = goalChecker();
   const top = results.at(-1);
   if (top) {
     const { dictionary, lists, articles } = top;
@@ -339,6 +319,7 @@ export async function runScalingBench(): Promise<boolean> {
       );
     }
   }
+  const met = allMet();
   console.log(met ? '\nAll scaling goals met.' : '\nSome scaling goals missed.');
   return met;
 }

@@ -11,6 +11,7 @@ import { launchChromium, openApp, PHONE } from '../e2e/chromium';
 import { standInRoutes } from '../server/routes';
 import { startStandIns } from '../server/standInServer';
 import { benchApp } from './benchBuild';
+import { percentile } from './timing';
 
 const STEPS = 200;
 const CPU_SLOWDOWN = 4;
@@ -21,10 +22,6 @@ const GOAL_P95_MS = 8;
  * A longer time is a frame skipped.
  */
 const GOAL_FRAME_P95_MS = 33.3;
-
-function percentile(sorted: readonly number[], p: number): number {
-  return sorted[Math.min(sorted.length - 1, Math.ceil((p / 100) * sorted.length) - 1)] ?? NaN;
-}
 
 export async function runSliderBench(): Promise<void> {
   const { appDir, resourcesDir } = benchApp();

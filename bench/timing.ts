@@ -25,3 +25,24 @@ export function measure(fn: () => unknown, budgetMs: number): number {
   samples.sort((a, b) => a - b);
   return samples[Math.floor(samples.length / 2)] as number;
 }
+
+/** The middle value of `values` (the upper one of an even count). */
+export const median = (values: readonly number[]): number => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)] ?? NaN;
+
+/** The smallest of `values` that at least `p` % of them don't exceed. */
+export function percentile(values: readonly number[], p: number): number {
+  const sorted = [...values].sort((a, b) => a - b);
+  return sorted[Math.min(sorted.length - 1, Math.ceil((p / 100) * sorted.length) - 1)] ?? NaN;
+}
+
+/** A bench's goals: `check` prints each as met or missed, `allMet` tells whether every one so far was met. */
+export function goalChecker(): { check: (ok: boolean, text: string) => void; allMet: () => boolean } {
+  let met = true;
+  return {
+    check: (ok, text) => {
+      met &&= ok;
+      console.log(`  ${ok ? 'met ' : 'MISS'}  ${text}`);
+    },
+    allMet: () => met,
+  };
+}

@@ -18,6 +18,7 @@ import { CONTENT_SITE_DIR, createContentStandIn } from '../server/content/conten
 import { publishContent } from '../server/content/publishContent';
 import { startStandIns } from '../server/standInServer';
 import { benchApp } from './benchBuild';
+import { goalChecker, median } from './timing';
 import { stampUpdateLog } from './updateLog';
 
 const SIZES = (process.env['BENCH_PICTURES'] ?? '1,10,100,1000,10000').split(',').map(Number);
@@ -27,8 +28,6 @@ const CATALOGUE_URL = 'http://content.tarvo.example/sk_version/sk/calc-config?pr
 const PIXEL = Buffer.from('iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8z8BQDwAEhQGAhKmMIQAAAABJRU5ErkJggg==', 'base64');
 
 type Stamps = Array<[number, string]>;
-
-const median = (values: readonly number[]): number => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)] ?? NaN;
 
 interface PictureFigures {
   /** In the first start, the median time of one picture, from its first log line to its result. */
@@ -113,11 +112,7 @@ export async function runUpdateScalingBench(): Promise<boolean> {
   const perPicture = compared.map((pictures) => figures.get(pictures)?.downloadMs ?? NaN);
   const spread = Math.max(...perPicture) / Math.min(...perPicture);
   const largest = figures.get(SIZES[SIZES.length - 1] as number);
-  let met = true;
-  const check = (ok: boolean, text: string): void => {
-    met &&= ok;
-    console.log(`  ${ok ? 'met ' : 'MISS'}  ${text}`);
-  };
+  const { check, allMet } = goalChecker();
   check(
     spread <= GOAL_RATIO,
     `median time per picture from ${compared[0]} to ${compared[compared.length - 1]}: ${spread.toFixed(2)}× apart (goal ≤ ${GOAL_RATIO}×)`,
@@ -127,7 +122,7 @@ export async function runUpdateScalingBench(): Promise<boolean> {
       largest.lastTenthRatio <= GOAL_RATIO,
       `last tenth of ${SIZES[SIZES.length - 1]} pictures: ${largest.lastTenthRatio.toFixed(2)}× the first (goal ≤ ${GOAL_RATIO}×)`,
     );
-  return met;
+  return allMet();
 }
 
 // Run by itself: npx tsx bench/updateScaling.ts.

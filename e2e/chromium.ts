@@ -1,4 +1,4 @@
-import { chromium, type Browser, type LaunchOptions, type Page } from 'playwright-core';
+import { chromium, type Browser, type BrowserContext, type BrowserContextOptions, type LaunchOptions, type Page } from 'playwright-core';
 import { afterAll, beforeAll, inject } from 'vitest';
 
 const COMMON_ARGS = ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'];
@@ -71,6 +71,20 @@ export async function openApp(browser: Browser, origin: string, size: { width: n
   page.on('pageerror', (error) => console.error('page error:', error.message));
   await page.goto(`${origin}/`);
   return page;
+}
+
+/**
+ * A fresh context with the given window size from which nothing leaves 127.0.0.1: every request to
+ * another host is refused. No service worker, whose precaching would compete with the start being
+ * tested or measured. `extra` adds to the options (a phone's user agent, less motion, a position).
+ */
+export async function loopbackContext(browser: Browser, size: { width: number; height: number }, extra: BrowserContextOptions = {}): Promise<BrowserContext> {
+  const context = await browser.newContext({ viewport: size, deviceScaleFactor: 1, serviceWorkers: 'block', ...extra });
+  await context.route(
+    (address) => address.hostname !== '127.0.0.1',
+    (route) => route.abort('blockedbyclient'),
+  );
+  return context;
 }
 
 /**

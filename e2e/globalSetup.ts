@@ -1,9 +1,8 @@
-import { execFileSync } from 'node:child_process';
 import { mkdtemp, rm } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
-import { fileURLToPath } from 'node:url';
 import type { TestProject } from 'vitest/node';
+import { buildApp } from './buildApp';
 import { findChromium, type FoundChromium } from './chromium';
 
 declare module 'vitest' {
@@ -17,7 +16,6 @@ declare module 'vitest' {
 /** The map key of the browser tests' build; only the stand-in map script ever sees it. */
 export const STAND_IN_MAPS_KEY = 'stand-in-maps-key';
 
-const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 let appDir: string | undefined;
 
 /**
@@ -30,10 +28,7 @@ export async function setup(project: TestProject): Promise<void> {
   // A map key makes the app ask for the map script, which the browser tests answer with a stand-in.
   // The test runner sets NODE_ENV=test, which would make the build pick the libraries' development
   // builds; the browser tests drive the production build that ships.
-  const env = { ...process.env, NODE_ENV: 'production', VITE_MAPS_API_KEY: STAND_IN_MAPS_KEY };
-  // Vite refuses a second build of the project while one runs (`npm start`'s, another test run's),
-  // which guards a shared output directory; this one builds into its own.
-  execFileSync('npx', ['vite', 'build', '--logLevel', 'error', '--outDir', appDir, '--emptyOutDir', '--bypass-lock'], { cwd: root, stdio: 'inherit', env });
+  buildApp(appDir, { NODE_ENV: 'production', VITE_MAPS_API_KEY: STAND_IN_MAPS_KEY });
   project.provide('appDir', appDir);
   // Found once here, so that the files running side by side don't unpack it at the same time.
   project.provide('chromium', await findChromium());

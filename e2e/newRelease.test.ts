@@ -1,16 +1,14 @@
-import { execFileSync } from 'node:child_process';
 import { cpSync, mkdtempSync, readFileSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
-import { fileURLToPath } from 'node:url';
 import type { Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { standInRoutes } from '../server/routes';
 import { startStandIns, type RunningStandIns } from '../server/standInServer';
+import { buildApp } from './buildApp';
 import { PHONE, useChromium } from './chromium';
 import { pageIdle } from './pageIdle';
 
-const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 const browser = useChromium();
 
 interface Release {
@@ -28,8 +26,7 @@ let second: Release;
 /** One build of the app; the map key only makes its code (and so its worker's list) differ from the other's. */
 function build(name: string, mapsKey: string): Release {
   const dir = path.join(work, name);
-  const env = { ...process.env, NODE_ENV: 'production', VITE_MAPS_API_KEY: mapsKey };
-  execFileSync('npx', ['vite', 'build', '--logLevel', 'error', '--outDir', dir, '--emptyOutDir', '--bypass-lock'], { cwd: root, stdio: 'inherit', env });
+  buildApp(dir, { NODE_ENV: 'production', VITE_MAPS_API_KEY: mapsKey });
   const entry = /<script type="module"[^>]*src="\.\/assets\/([^"]+\.js)"/.exec(readFileSync(path.join(dir, 'index.html'), 'utf8'))?.[1];
   if (!entry) throw new Error(`the build in ${dir} names no entry script`);
   return { dir, entry };

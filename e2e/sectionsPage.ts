@@ -1,5 +1,6 @@
 import type { Browser, Page } from 'playwright-core';
 import type { SectionWord } from '../src/shell/sectionWords';
+import { loopbackContext } from './chromium';
 
 /** Where the map library's loader fetches the map script. */
 export const MAP_SCRIPT = 'https://maps.googleapis.com/maps/api/js**';
@@ -47,17 +48,7 @@ export async function openSections(
   map: MapScript = 'stand-in',
   position?: { latitude: number; longitude: number },
 ): Promise<Page> {
-  // No service worker: its precaching would compete with the start being tested (e2e/offline.test.ts tests it).
-  const context = await browser.newContext({
-    viewport: size,
-    deviceScaleFactor: 1,
-    serviceWorkers: 'block',
-    ...(position ? { geolocation: position, permissions: ['geolocation'] } : {}),
-  });
-  await context.route(
-    (url) => url.hostname !== '127.0.0.1',
-    (route) => route.abort('blockedbyclient'),
-  );
+  const context = await loopbackContext(browser, size, position ? { geolocation: position, permissions: ['geolocation'] } : {});
   await context.route(MAP_SCRIPT, (route) =>
     map === 'blocked' ? route.abort('blockedbyclient') : route.fulfill({ status: 200, contentType: 'text/javascript', body: STAND_IN_SCRIPT }),
   );
